@@ -1,0 +1,143 @@
+// The day's reading of the prayer times: which prayer comes next, how far along
+// the wait is, and how instants and dates are written. No page access here:
+// every function takes the present instant and the day's record as arguments.
+
+import { calc, FIVE, type PrayerKey, type PrayerTimes } from "./calc";
+
+export const NAMES: Readonly<Record<PrayerKey, string>> = {
+  fajr: "الفجر",
+  sunrise: "الشروق",
+  dhuhr: "الظهر",
+  asr: "العصر",
+  maghrib: "المغرب",
+  isha: "العشاء",
+};
+
+export interface Place {
+  lat: number;
+  lng: number;
+}
+
+/** The same clock time `days` calendar days later in the device's zone. */
+export function shiftDays(t: number, days: number): number {
+  const d = new Date(t);
+  d.setDate(d.getDate() + days);
+  return d.getTime();
+}
+
+/** Day of the month in the device's zone: the key that tells a new day. */
+export function dayOfMonth(t: number): number {
+  return new Date(t).getDate();
+}
+
+export interface NextPrayer {
+  key: PrayerKey;
+  at: number;
+}
+
+/** The first of the five prayers strictly after now; after isha, tomorrow's fajr. */
+export function nextPrayer(now: number, rec: PrayerTimes, place: Place): NextPrayer {
+  for (const key of FIVE) if (rec[key] > now) return { key, at: rec[key] };
+  return { key: "fajr", at: calc(shiftDays(now, 1), place.lat, place.lng).fajr };
+}
+
+/** The latest of the five prayers at or before now; before fajr, yesterday's isha. */
+export function previousPrayer(now: number, rec: PrayerTimes, place: Place): number {
+  let prev: number | undefined;
+  for (const key of FIVE) if (rec[key] <= now) prev = rec[key];
+  return prev ?? calc(shiftDays(now, -1), place.lat, place.lng).isha;
+}
+
+/** Whole seconds left until `at`, never below zero. */
+export function remainingSeconds(at: number, now: number): number {
+  return Math.max(0, Math.round((at - now) / 1000));
+}
+
+export function pad(n: number): string {
+  return n < 10 ? "0" + String(n) : String(n);
+}
+
+/** "HH:MM:SS" of a count of seconds. */
+export function countdownText(s: number): string {
+  const hours = Math.floor(s / 3600);
+  const minutes = Math.floor((s % 3600) / 60);
+  return pad(hours) + ":" + pad(minutes) + ":" + pad(s % 60);
+}
+
+/** How far now stands between the previous prayer and the next, in percent, 0 to 100. */
+export function progressPercent(now: number, prev: number, next: number): number {
+  const span = next - prev;
+  if (!(span > 0)) return 100;
+  return Math.min(100, Math.max(0, ((now - prev) / span) * 100));
+}
+
+export interface ClockParts {
+  /** Hour on a 12-hour clock and two-digit minutes, ASCII digits: "5:21". */
+  clock: string;
+  /** "ص" before noon, "م" from noon on. */
+  marker: string;
+}
+
+/** A display instant as a 12-hour clock time in the device's zone. */
+export function clockParts(t: number): ClockParts {
+  const d = new Date(t);
+  const h = d.getHours();
+  return { clock: String(h % 12 || 12) + ":" + pad(d.getMinutes()), marker: h < 12 ? "ص" : "م" };
+}
+
+export type CardMark = "on" | "past" | "";
+
+/**
+ * A card is `on` for the next prayer when it is today's, else `past` when its
+ * time has gone: after isha every card is past and none is on.
+ */
+export function cardMark(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tomorrow: boolean, now: number): CardMark {
+  if (key === next.key && !tomorrow) return "on";
+  return rec[key] < now ? "past" : "";
+}
+
+/** The device's zone name and present offset in minutes, e.g. "Africa/Cairo|120". */
+export function zoneSignature(now: number): string {
+  let name = "";
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone || "";
+  } catch {
+    name = "";
+  }
+  return name + "|" + String(-new Date(now).getTimezoneOffset());
+}
+
+export interface DateLines {
+  /** Hijri day and month name. */
+  hjd: string;
+  /** Hijri year with " هـ", and " (بعد المغرب)" once the Hijri day has turned at maghrib. */
+  hjy: string;
+  /** Gregorian weekday, day, month and year with " م". */
+  gdt: string;
+}
+
+const HIJRI = "ar-EG-u-ca-islamic-umalqura";
+const GREGORIAN = "ar-EG-u-ca-gregory";
+
+/** The date block's three lines. The Hijri day begins at maghrib. Throws if the formatter fails. */
+export function dateLines(now: number, maghrib: number): DateLines {
+  const afterMaghrib = now >= maghrib;
+  const hijriAt = afterMaghrib ? shiftDays(now, 1) : now;
+  const parts = new Intl.DateTimeFormat(HIJRI, { day: "numeric", month: "long", year: "numeric" }).formatToParts(hijriAt);
+  const part = (type: string): string => {
+    const p = parts.find((x) => x.type === type);
+    if (!p) throw new Error("the Hijri formatter gave no " + type);
+    return p.value;
+  };
+  const greg = new Intl.DateTimeFormat(GREGORIAN, {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+  }).format(now);
+  return {
+    hjd: part("day") + " " + part("month"),
+    hjy: part("year") + " هـ" + (afterMaghrib ? " (بعد المغرب)" : ""),
+    gdt: greg + " م",
+  };
+}

@@ -1,0 +1,159 @@
+// The prayer times screen: date block, place, next prayer with its countdown and
+// progress, and the six cards. `render` rebuilds it; `tick` runs every second.
+
+import { h, lineIcon, byId, setText } from "../frame/dom";
+import { calc, PRAYER_KEYS, type PrayerKey, type PrayerTimes } from "./calc";
+import {
+  NAMES,
+  cardMark,
+  clockParts,
+  countdownText,
+  dateLines,
+  dayOfMonth,
+  nextPrayer,
+  previousPrayer,
+  progressPercent,
+  remainingSeconds,
+  zoneSignature,
+  type NextPrayer,
+} from "./day";
+import { IC } from "./icons";
+import { position } from "./place";
+import { SUNNAH } from "./sunnah";
+
+export const TICK_MS = 1000;
+
+let record: PrayerTimes | undefined;
+let recordDay = -1;
+let lastZone: string | undefined;
+let timer: ReturnType<typeof setInterval> | undefined;
+
+/** Today's six times at the current position. */
+export function today(): PrayerTimes {
+  const p = position();
+  return calc(Date.now(), p.lat, p.lng);
+}
+
+/** Replaces today's record, as a change of place or clock needs before `render`. */
+export function refreshToday(): void {
+  record = today();
+  recordDay = dayOfMonth(Date.now());
+}
+
+function todays(): PrayerTimes {
+  if (!record) refreshToday();
+  return record as PrayerTimes;
+}
+
+export function nextP(): NextPrayer {
+  return nextPrayer(Date.now(), todays(), position());
+}
+
+/** A prayer time as shown on the cards: "5:21" with a smaller " ص" or " م". */
+export function fmt(t: number): DocumentFragment {
+  const { clock, marker } = clockParts(t);
+  const f = document.createDocumentFragment();
+  f.append(clock, h("span", { class: "ap" }, " " + marker));
+  return f;
+}
+
+export { pad } from "./day";
+
+export function zs(): string {
+  return zoneSignature(Date.now());
+}
+
+function isTomorrow(next: NextPrayer, now: number): boolean {
+  return dayOfMonth(next.at) !== dayOfMonth(now);
+}
+
+function renderDate(now: number, rec: PrayerTimes): void {
+  let lines;
+  try {
+    lines = dateLines(now, rec.maghrib);
+  } catch {
+    return; // the block keeps what it showed
+  }
+  byId("dt").replaceChildren(
+    h("div", { class: "hjd" }, lines.hjd),
+    h("div", { class: "hjy" }, lines.hjy),
+    h("div", { class: "gdt" }, lines.gdt),
+  );
+}
+
+function card(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tomorrow: boolean, now: number): HTMLElement {
+  const mark = cardMark(key, rec, next, tomorrow, now);
+  const note = SUNNAH[key];
+  return h(
+    "div",
+    { class: ["pc", "sk-" + key, mark].filter(Boolean).join(" "), attrs: { "data-k": key } },
+    h(
+      "div",
+      { class: "pcr" },
+      lineIcon(IC[key], "ic pci"),
+      h("div", { class: "pct" }, key === "sunrise" ? NAMES.sunrise : "صلاة " + NAMES[key]),
+      h("div", { class: "pctm" }, fmt(rec[key])),
+    ),
+    note !== undefined &&
+      h("details", { class: "pcn" }, h("summary", null, "السنن والنوافل"), h("p", null, note)),
+  );
+}
+
+export function render(): void {
+  window.pushNative?.();
+  setText(byId("lc"), position().name);
+  const now = Date.now();
+  if (dayOfMonth(now) !== recordDay) refreshToday();
+  const rec = todays();
+  renderDate(now, rec);
+  const next = nextP();
+  const tomorrow = isTomorrow(next, now);
+  byId("times").replaceChildren(...PRAYER_KEYS.map((k) => card(k, rec, next, tomorrow, now)));
+}
+
+function swallow(f: (() => void) | undefined): void {
+  try {
+    f?.();
+  } catch {
+    // the zone check goes on: the screen has already been re-rendered
+  }
+}
+
+export function tick(): void {
+  const sig = zs();
+  if (lastZone === undefined) {
+    lastZone = sig;
+  } else if (sig !== lastZone) {
+    lastZone = sig;
+    refreshToday();
+    render();
+    swallow(window.pushNative);
+    swallow(window.dstInfo);
+  }
+  const now = Date.now();
+  const rec = todays();
+  const next = nextP();
+  const hero = byId("hero");
+  const heroClass = "hero sk-" + next.key;
+  if (hero.className !== heroClass) hero.className = heroClass;
+  setText(byId("np"), NAMES[next.key] + (isTomorrow(next, now) ? " (غدًا)" : ""));
+  setText(byId("nc"), countdownText(remainingSeconds(next.at, now)));
+  const prev = previousPrayer(now, rec, position());
+  byId("nb").style.width = progressPercent(now, prev, next.at).toFixed(3) + "%";
+  if (dayOfMonth(now) !== recordDay) render();
+}
+
+/** Today's record from the stored place, before any control is wired. */
+export function install(): void {
+  lastZone = undefined;
+  refreshToday();
+}
+
+/** The last step of the main script: first render, first tick, then every second. */
+export function start(): void {
+  render();
+  tick();
+  if (timer !== undefined) clearInterval(timer);
+  timer = setInterval(tick, TICK_MS);
+  performance.mark("first-tick");
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import { calc } from "../../../src/prayer/calc";
+import {
+  cardMark,
+  clockParts,
+  countdownText,
+  dateLines,
+  nextPrayer,
+  previousPrayer,
+  progressPercent,
+  remainingSeconds,
+  zoneSignature,
+} from "../../../src/prayer/day";
+import { inZone, instantIn } from "../../helpers/zone";
+
+const CAIRO = { lat: 30.0444, lng: 31.2357 };
+const TZ = "Africa/Cairo";
+const at = (local: string): number => instantIn(TZ, local);
+
+describe("clock times on a 12-hour clock", () => {
+  it.each([
+    ["00:05", "12:05", "ص"],
+    ["05:21", "5:21", "ص"],
+    ["11:59", "11:59", "ص"],
+    ["12:00", "12:00", "م"],
+    ["13:07", "1:07", "م"],
+    ["23:00", "11:00", "م"],
+  ])("%s reads %s %s", (local, clock, marker) => {
+    expect(inZone(TZ, () => clockParts(at("2026-01-15T" + local)))).toEqual({ clock, marker });
+  });
+});
+
+describe("the next and the previous prayer", () => {
+  const day = (local: string) =>
+    inZone(TZ, () => {
+      const now = at(local);
+      const rec = calc(now, CAIRO.lat, CAIRO.lng);
+      return { now, rec, next: nextPrayer(now, rec, CAIRO), prev: previousPrayer(now, rec, CAIRO) };
+    });
+
+  it("at 10:00 the next is dhuhr and the bar runs from fajr (sunrise never counts)", () => {
+    const { rec, next, prev } = day("2026-01-15T10:00");
+    expect(next).toEqual({ key: "dhuhr", at: rec.dhuhr });
+    expect(prev).toBe(rec.fajr);
+  });
+
+  it("at the exact instant of a prayer it is no longer the next", () => {
+    const { rec } = day("2026-01-15T10:00");
+    const r = inZone(TZ, () => nextPrayer(rec.asr, rec, CAIRO));
+    expect(r.key).toBe("maghrib");
+    expect(inZone(TZ, () => previousPrayer(rec.asr, rec, CAIRO))).toBe(rec.asr);
+  });
+
+  it("after isha the next is tomorrow's fajr and the bar starts at today's isha", () => {
+    const { rec, next, prev } = day("2026-01-15T21:00");
+    const tomorrow = inZone(TZ, () => calc(at("2026-01-16T12:00"), CAIRO.lat, CAIRO.lng));
+    expect(next).toEqual({ key: "fajr", at: tomorrow.fajr });
+    expect(prev).toBe(rec.isha);
+  });
+
+  it("before fajr the next is today's fajr and the bar starts at yesterday's isha", () => {
+    const { rec, next, prev } = day("2026-01-15T03:00");
+    const yesterday = inZone(TZ, () => calc(at("2026-01-14T12:00"), CAIRO.lat, CAIRO.lng));
+    expect(next).toEqual({ key: "fajr", at: rec.fajr });
+    expect(prev).toBe(yesterday.isha);
+  });
+
+  it("cards: the next prayer is on, gone ones past, and after isha every card is past", () => {
+    const marks = (local: string) => {
+      const { now, rec, next } = day(local);
+      const tomorrow = new Date(next.at).getUTCDate() !== new Date(now).getUTCDate();
+      return (["fajr", "sunrise", "dhuhr", "asr", "maghrib", "isha"] as const).map((k) => cardMark(k, rec, next, tomorrow, now));
+    };
+    expect(marks("2026-01-15T10:00")).toEqual(["past", "past", "on", "", "", ""]);
+    expect(marks("2026-01-15T06:00")).toEqual(["past", "", "on", "", "", ""]);
+    expect(marks("2026-01-15T21:00")).toEqual(["past", "past", "past", "past", "past", "past"]);
+  });
+});
+
+describe("countdown and progress", () => {
+  it.each([
+    [7440, "02:04:00"],
+    [59, "00:00:59"],
+    [3600, "01:00:00"],
+    [0, "00:00:00"],
+    [36_000 + 61, "10:01:01"],
+  ])("%d s reads %s", (s, text) => expect(countdownText(s)).toBe(text));
+
+  it("never counts below zero and rounds to the nearest second", () => {
+    expect(remainingSeconds(1000, 5000)).toBe(0);
+    expect(remainingSeconds(10_400, 0)).toBe(10);
+    expect(remainingSeconds(10_600, 0)).toBe(11);
+  });
+
+  it("the bar is clamped to 0–100", () => {
+    expect(progressPercent(50, 0, 100)).toBe(50);
+    expect(progressPercent(-5, 0, 100)).toBe(0);
+    expect(progressPercent(150, 0, 100)).toBe(100);
+  });
+});
+
+describe("the date block", () => {
+  it("before maghrib: the day's Hijri date, Gregorian with م", () => {
+    const lines = inZone(TZ, () => dateLines(at("2026-01-15T12:00"), at("2026-01-15T17:17")));
+    expect(lines).toEqual({ hjd: "٢٦ رجب", hjy: "١٤٤٧ هـ", gdt: "الخميس، ١٥ يناير ٢٠٢٦ م" });
+  });
+
+  it("at and after maghrib: the next Hijri day with (بعد المغرب)", () => {
+    const maghrib = at("2026-01-15T17:17");
+    const lines = inZone(TZ, () => dateLines(maghrib, maghrib));
+    expect(lines.hjd).toBe("٢٧ رجب");
+    expect(lines.hjy).toBe("١٤٤٧ هـ (بعد المغرب)");
+    expect(lines.gdt).toBe("الخميس، ١٥ يناير ٢٠٢٦ م");
+  });
+});
+
+describe("the zone signature", () => {
+  it("names the zone and its present offset in minutes", () => {
+    expect(inZone("Africa/Cairo", () => zoneSignature(at("2026-01-15T12:00")))).toBe("Africa/Cairo|120");
+    expect(inZone("Asia/Kolkata", () => zoneSignature(at("2026-01-15T12:00"))).endsWith("|330")).toBe(true);
+  });
+});
