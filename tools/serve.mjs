@@ -1,11 +1,11 @@
-// Serves dist/ on localhost for a local run. PORT picks the port (default 8080).
+// Serves dist/ on localhost. `node tools/serve.mjs` for a local run; PORT picks
+// the port (default 8080). Tests and benchmarks start it on a free port.
 import { createServer } from "node:http";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { dirname, join, normalize, extname, sep } from "node:path";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
-const port = Number(process.env.PORT ?? 8080);
+export const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -23,8 +23,8 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** The file under dist/ that a request path names, or undefined when it leaves dist/. */
-export function resolvePath(urlPath) {
+/** The file under `root` that a request path names, or undefined when it would leave `root`. */
+export function resolvePath(root, urlPath) {
   let p;
   try {
     p = decodeURIComponent(urlPath.split("?")[0] ?? "/");
@@ -36,21 +36,32 @@ export function resolvePath(urlPath) {
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
-const server = createServer(async (req, res) => {
-  const file = resolvePath(req.url ?? "/");
-  if (!file) {
-    res.writeHead(403).end();
-    return;
-  }
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
-    res.end(body);
-  } catch {
-    res.writeHead(404, { "content-type": "text/plain" }).end("not found");
-  }
-});
+/** Starts serving `root` on 127.0.0.1:`port` (0 for any free port); resolves to the server and its address. */
+export function serve(root = DIST, port = 0) {
+  const server = createServer(async (req, res) => {
+    const file = resolvePath(root, req.url ?? "/");
+    if (!file) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+      res.end(body);
+    } catch {
+      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      const addr = server.address();
+      resolve({ server, url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}/` });
+    });
+  });
+}
 
-server.listen(port, "127.0.0.1", () => {
-  console.log(`Dalqara is served at http://127.0.0.1:${port}/`);
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  const { url } = await serve(DIST, Number(process.env.PORT ?? 8080));
+  console.log(`Dalqara is served at ${url}`);
+}

@@ -131,6 +131,9 @@ export function tick(): void {
     swallow(window.dstInfo);
   }
   const now = Date.now();
+  // A new day is rendered before the hero is drawn: the old day's record would
+  // point the countdown at the fajr after tomorrow's.
+  if (dayOfMonth(now) !== recordDay) render();
   const rec = todays();
   const next = nextP();
   const hero = byId("hero");
@@ -140,7 +143,6 @@ export function tick(): void {
   setText(byId("nc"), countdownText(remainingSeconds(next.at, now)));
   const prev = previousPrayer(now, rec, position());
   byId("nb").style.width = progressPercent(now, prev, next.at).toFixed(3) + "%";
-  if (dayOfMonth(now) !== recordDay) render();
 }
 
 /** Today's record from the stored place, before any control is wired. */

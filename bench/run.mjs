@@ -1,0 +1,41 @@
+// Benchmarks: prints one line per figure, "name: value unit". Never run as tests.
+import { readdir, stat } from "node:fs/promises";
+import { join } from "node:path";
+import { launch } from "../tools/chromium.mjs";
+import { serve, DIST } from "../tools/serve.mjs";
+
+const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
+
+async function sizeOf(path) {
+  const s = await stat(path);
+  if (!s.isDirectory()) return s.size;
+  let total = 0;
+  for (const e of await readdir(path)) total += await sizeOf(join(path, e));
+  return total;
+}
+
+for (const f of ["app.js", "styles.css", "index.html", "assets"]) {
+  line("size " + f, await sizeOf(join(DIST, f)), "bytes");
+}
+
+// Cold load: a fresh context each run, from navigation start to the first tick's mark.
+const RUNS = 15;
+const { server, url } = await serve();
+const browser = await launch();
+try {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: "Africa/Cairo" });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName("first-tick").length > 0);
+    times.push(await page.evaluate(() => performance.getEntriesByName("first-tick")[0].startTime));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  line("cold load to first tick median", times[Math.floor(RUNS / 2)].toFixed(1), "ms");
+  line("cold load to first tick max", times[RUNS - 1].toFixed(1), "ms");
+} finally {
+  await browser.close();
+  server.close();
+}

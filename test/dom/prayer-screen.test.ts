@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage, cards, text } from "../helpers/page";
+import { instantIn } from "../helpers/zone";
+
+const CAIRO_TIMES = ["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"];
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  delete window.pushNative;
+});
+
+const widthOfBar = (): number => parseFloat((document.getElementById("nb") as HTMLElement).style.width);
+
+describe("the prayer screen at load", () => {
+  it("Cairo at 10:00: place, times, marks, next prayer and countdown", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    expect(text("lc")).toBe("القاهرة");
+    expect(cards().map((c) => c.time)).toEqual(CAIRO_TIMES);
+    expect(cards().map((c) => c.title)).toEqual([
+      "صلاة الفجر",
+      "الشروق",
+      "صلاة الظهر",
+      "صلاة العصر",
+      "صلاة المغرب",
+      "صلاة العشاء",
+    ]);
+    expect(cards().map((c) => c.mark)).toEqual(["past", "past", "on", "", "", ""]);
+    expect(text("np")).toBe("الظهر");
+    expect(text("nc")).toBe("02:04:00");
+    expect(document.getElementById("hero")?.className).toBe("hero sk-dhuhr");
+    vi.advanceTimersByTime(1000);
+    expect(text("nc")).toBe("02:03:59");
+  });
+
+  it("each card has its sky, icon and, for the five prayers, the sunnah note", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const all = [...document.querySelectorAll("#times .pc")];
+    for (const c of all) {
+      const key = c.getAttribute("data-k");
+      expect(c.classList.contains("sk-" + key)).toBe(true);
+      expect(c.querySelector("svg.pci path")).not.toBeNull();
+      const note = c.querySelector(".pcn");
+      if (key === "sunrise") expect(note).toBeNull();
+      else {
+        expect(note?.querySelector("summary")?.textContent).toBe("السنن والنوافل");
+        const body = note?.querySelector("p")?.textContent ?? "";
+        expect(body.length).toBeGreaterThanOrEqual(100);
+        expect(body.length).toBeLessThanOrEqual(220);
+      }
+    }
+    const ap = all[0]?.querySelector(".pctm .ap");
+    expect(ap?.textContent).toBe(" ص");
+  });
+
+  it("the date block: Hijri day and month, year, Gregorian date", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    expect(text("dt")).toBe("٢٦ رجب" + "١٤٤٧ هـ" + "الخميس، ١٥ يناير ٢٠٢٦ م");
+  });
+
+  it("render hands the schedule to the host first, when the host hand-off exists", async () => {
+    const order: string[] = [];
+    window.pushNative = () => order.push("push:" + (document.querySelectorAll("#times .pc").length ? "after" : "before"));
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    expect(order).toEqual(["push:before"]);
+  });
+});
+
+describe("the hero through the day", () => {
+  it("after isha: tomorrow's fajr, every card past, the bar from today's isha", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T18:40" });
+    expect(text("np")).toBe("الفجر (غدًا)");
+    expect(cards().map((c) => c.mark)).toEqual(["past", "past", "past", "past", "past", "past"]);
+    // 1 min after isha 18:39; tomorrow's fajr is 05:21 (642 min from isha).
+    expect(text("nc")).toBe("10:41:00");
+    expect(widthOfBar()).toBeCloseTo((1 / 642) * 100, 2);
+  });
+
+  it("before fajr: today's fajr with no suffix, the bar from yesterday's isha", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T05:00" });
+    expect(text("np")).toBe("الفجر");
+    expect(text("nc")).toBe("00:21:00");
+    // Yesterday's isha was 18:38, so the wait is 643 min and 622 of them have gone.
+    expect(widthOfBar()).toBeCloseTo((622 / 643) * 100, 1);
+    expect(cards().map((c) => c.mark)).toEqual(["on", "", "", "", "", ""]);
+  });
+
+  it("a prayer passing moves the hero within a second, the cards only at the next render", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T12:03:58" });
+    expect(text("nc")).toBe("00:00:02");
+    vi.advanceTimersByTime(1000);
+    expect(text("nc")).toBe("00:00:01");
+    vi.advanceTimersByTime(1000);
+    // At dhuhr's own instant the next prayer is already asr.
+    expect(text("np")).toBe("العصر");
+    expect(document.getElementById("hero")?.className).toBe("hero sk-asr");
+    expect(text("nc")).toBe("02:54:00");
+    expect(cards().map((c) => c.mark)).toEqual(["past", "past", "on", "", "", ""]);
+  });
+
+  it("the countdown never shows a negative value", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    for (let i = 0; i < 30; i++) {
+      vi.advanceTimersByTime(997 * 27);
+      vi.setSystemTime(Date.now() + 997 * 250);
+      expect(text("nc")).toMatch(/^\d\d:\d\d:\d\d$/);
+    }
+  });
+});
+
+describe("a new day and maghrib", () => {
+  it("after maghrib the Hijri date moves on; the first render after midnight drops the suffix", async () => {
+    const pushes: number[] = [];
+    window.pushNative = () => pushes.push(Date.now());
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T17:30" });
+    expect(document.querySelector(".hjd")?.textContent).toBe("٢٧ رجب");
+    expect(document.querySelector(".hjy")?.textContent).toBe("١٤٤٧ هـ (بعد المغرب)");
+    expect(pushes).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    expect(pushes).toHaveLength(1);
+    // The page sleeps in the background; its first tick after midnight catches up.
+    vi.setSystemTime(instantIn("Africa/Cairo", "2026-01-16T00:00:00"));
+    vi.advanceTimersByTime(1000);
+    expect(document.querySelector(".hjd")?.textContent).toBe("٢٧ رجب");
+    expect(document.querySelector(".hjy")?.textContent).toBe("١٤٤٧ هـ");
+    expect(document.querySelector(".gdt")?.textContent).toBe("الجمعة، ١٦ يناير ٢٠٢٦ م");
+    expect(pushes).toHaveLength(2);
+    expect(cards().map((c) => c.mark)).toEqual(["on", "", "", "", "", ""]);
+    expect(text("np")).toBe("الفجر");
+    expect(text("nc")).toBe("05:20:59");
+  });
+});
+
+describe("a change of time zone while the page is open", () => {
+  it("recomputes, re-renders and hands a new schedule over within one second", async () => {
+    let pushes = 0;
+    window.pushNative = () => void pushes++;
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    expect(pushes).toBe(1);
+    process.env.TZ = "Asia/Riyadh";
+    vi.advanceTimersByTime(1000);
+    // The same instants, now shown on Riyadh's clock, an hour ahead of Cairo's.
+    expect(cards().map((c) => c.time)).toEqual(["6:21 ص", "7:52 ص", "1:04 م", "3:58 م", "6:17 م", "7:39 م"]);
+    expect(pushes).toBe(3);
+    expect(text("nc")).toBe("02:03:59");
+  });
+});
+
+describe("bad stored values", () => {
+  it.each([
+    ["text that is not JSON", "{name:"],
+    ["null", "null"],
+    ["a record without lat", '{"name":"دبي","lng":55.27}'],
+    ["a latitude as text", '{"name":"دبي","lat":"25.2","lng":55.27}'],
+    ["a latitude out of range", '{"name":"دبي","lat":125.2,"lng":55.27}'],
+    ["an array", "[1,2]"],
+  ])("a stored place holding %s gives Cairo", async (_what, raw) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored: { loc: raw } });
+    expect(text("lc")).toBe("القاهرة");
+    expect(cards().map((c) => c.time)).toEqual(CAIRO_TIMES);
+  });
+
+  it("a usable stored place is used", async () => {
+    await bootPage({
+      tz: "Asia/Riyadh",
+      local: "2026-06-21T10:00",
+      stored: { loc: JSON.stringify({ name: "مكة المكرمة", lat: 21.3891, lng: 39.8579 }) },
+    });
+    expect(text("lc")).toBe("مكة المكرمة");
+    expect(cards().map((c) => c.time)).toEqual(["4:06 ص", "5:39 ص", "12:22 م", "3:42 م", "7:05 م", "8:28 م"]);
+  });
+
+  it("a store that throws on every call: the page still runs on its defaults", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", throwingStore: true });
+    expect(() => localStorage.getItem("loc")).toThrow();
+    expect(text("lc")).toBe("القاهرة");
+    expect(cards().map((c) => c.time)).toEqual(CAIRO_TIMES);
+    vi.advanceTimersByTime(1000);
+    expect(text("nc")).toBe("02:03:59");
+  });
+});

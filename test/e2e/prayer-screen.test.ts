@@ -1,0 +1,89 @@
+import { pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { phone, screenshot, start, type Session } from "../helpers/browser";
+import { instantIn } from "../helpers/zone";
+
+let s: Session;
+beforeAll(async () => {
+  s = await start();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const TEN_IN_CAIRO = instantIn("Africa/Cairo", "2026-01-15T10:00");
+
+async function cardTimes(page: Page): Promise<string[]> {
+  return page.$$eval("#times .pc .pctm", (els) => els.map((e) => e.textContent ?? ""));
+}
+
+describe("the prayer screen in Chromium", () => {
+  it("Cairo at 10:00 shows the day's times, counts down, and follows a change of zone", async () => {
+    const { context, page, errors, setZone } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO });
+    try {
+      await page.goto(s.url);
+      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      expect(await page.textContent("#lc")).toBe("القاهرة");
+      expect(await cardTimes(page)).toEqual(["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"]);
+      expect(await page.$$eval("#times .pc .ap", (els) => els.map((e) => e.textContent?.trim()))).toEqual(["ص", "ص", "م", "م", "م", "م"]);
+      expect(await page.textContent("#np")).toBe("الظهر");
+      expect(await page.getAttribute("#hero", "class")).toBe("hero sk-dhuhr");
+      await screenshot(page, "prayer-screen-cairo");
+
+      await page.clock.runFor(1000);
+      expect(await page.textContent("#nc")).toBe("02:03:59");
+      await page.clock.runFor(2000);
+      expect(await page.textContent("#nc")).toBe("02:03:57");
+
+      // The phone moves to Dubai's zone while the page is open.
+      await setZone("Asia/Dubai");
+      await page.clock.runFor(1000);
+      expect(await cardTimes(page)).toEqual(["7:21 ص", "8:52 ص", "2:04 م", "4:58 م", "7:17 م", "8:39 م"]);
+      expect(await page.textContent("#nc")).toBe("02:03:56");
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "prayer-screen-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a new page in another zone at the same instant renders that zone's clock", async () => {
+    const { context, page } = await phone(s, { timezoneId: "Asia/Kolkata", time: TEN_IN_CAIRO });
+    try {
+      await page.goto(s.url);
+      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      expect(await cardTimes(page)).toEqual(["8:51 ص", "10:22 ص", "3:34 م", "6:28 م", "8:47 م", "10:09 م"]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("opened straight from the file system", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO });
+    try {
+      await page.goto(pathToFileURL(resolve(process.cwd(), "dist/index.html")).href);
+      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      expect(await cardTimes(page)).toHaveLength(6);
+      const sky = await page.$eval("#hero", (el) => getComputedStyle(el).backgroundImage);
+      expect(sky).toContain("assets/sky/dhuhr.webp");
+      // The sky picture itself loads from the app's folder.
+      const loaded = await page.evaluate(
+        () =>
+          new Promise<boolean>((ok) => {
+            const img = new Image();
+            img.onload = () => ok(img.naturalWidth > 0);
+            img.onerror = () => ok(false);
+            img.src = "assets/sky/dhuhr.webp";
+          }),
+      );
+      expect(loaded).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,68 @@
+// Browser tests: the built page served on loopback, in Debian's Chromium.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launch } from "../../tools/chromium.mjs";
+import { serve } from "../../tools/serve.mjs";
+
+export const ARTIFACTS = resolve(process.cwd(), "test-results");
+
+export interface Session {
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function start(): Promise<Session> {
+  const [browser, { server, url }] = await Promise.all([launch(), serve()]);
+  return {
+    browser,
+    url,
+    async close() {
+      await browser.close();
+      await new Promise((r) => server.close(r));
+    },
+  };
+}
+
+export interface PhoneOptions {
+  timezoneId: string;
+  /** The device clock at load, an instant in ms. */
+  time: number;
+}
+
+/** A phone-sized page with the zone emulated and the clock held by the test. */
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** Moves the phone to another time zone while the page stays open. */
+  setZone(timezoneId: string): Promise<void>;
+}
+
+export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
+  const context = await s.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    locale: "ar-EG",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // The zone is emulated through one DevTools session so that it can change later.
+  const cdp = await context.newCDPSession(page);
+  const setZone = async (timezoneId: string): Promise<void> => {
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId });
+  };
+  await setZone(o.timezoneId);
+  await page.clock.install({ time: o.time });
+  return { context, page, errors, setZone };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = resolve(ARTIFACTS, name + ".png");
+  await page.screenshot({ path });
+  return path;
+}

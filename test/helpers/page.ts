@@ -1,0 +1,67 @@
+// Boots the shipped page in happy-dom: the real index.html, the features
+// installed in start order, the clock faked and the zone chosen by the test.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { vi } from "vitest";
+import { instantIn } from "./zone";
+
+const PAGE = readFileSync(resolve(process.cwd(), "src/page/index.html"), "utf8")
+  // The bundle and the styles are not loaded here: the test installs the modules itself.
+  .replace(/<script[^>]*><\/script>/g, "")
+  .replace(/<link rel="stylesheet"[^>]*>/g, "");
+
+export interface Boot {
+  /** Time zone of the device. */
+  tz: string;
+  /** The device clock at load, as a local time in `tz`: "2026-01-15T10:00". */
+  local: string;
+  /** Raw store contents (value texts) before load. */
+  stored?: Record<string, string>;
+  /** Every call of the store throws, as where storage is disabled (undone by vi.restoreAllMocks). */
+  throwingStore?: boolean;
+}
+
+export function loadMarkup(): void {
+  const doc = new DOMParser().parseFromString(PAGE, "text/html");
+  const root = document.documentElement;
+  for (const a of [...root.attributes]) root.removeAttribute(a.name);
+  for (const a of [...doc.documentElement.attributes]) root.setAttribute(a.name, a.value);
+  document.head.replaceChildren(...[...doc.head.childNodes].map((n) => document.importNode(n, true)));
+  document.body.replaceChildren(...[...doc.body.childNodes].map((n) => document.importNode(n, true)));
+}
+
+export async function bootPage({ tz, local, stored = {}, throwingStore = false }: Boot): Promise<void> {
+  process.env.TZ = tz;
+  vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  localStorage.clear();
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  if (throwingStore) {
+    for (const m of ["getItem", "setItem", "removeItem", "key", "clear"] as const) {
+      vi.spyOn(localStorage, m).mockImplementation(() => {
+        throw new DOMException("denied", "SecurityError");
+      });
+    }
+  }
+  loadMarkup();
+  vi.resetModules();
+  const { boot } = await import("../../src/app");
+  boot();
+}
+
+export const text = (id: string): string => document.getElementById(id)?.textContent ?? "";
+
+export interface CardView {
+  key: string;
+  title: string;
+  time: string;
+  mark: "on" | "past" | "";
+}
+
+export function cards(): CardView[] {
+  return [...document.querySelectorAll("#times .pc")].map((c) => ({
+    key: c.getAttribute("data-k") ?? "",
+    title: c.querySelector(".pct")?.textContent ?? "",
+    time: c.querySelector(".pctm")?.textContent ?? "",
+    mark: c.classList.contains("on") ? "on" : c.classList.contains("past") ? "past" : "",
+  }));
+}
