@@ -57,22 +57,28 @@ function paint({ sky, W, H }) {
   if (b) {
     const x = b.x * W;
     const y = b.y * H;
-    const glow = g.createRadialGradient(x, y, b.r * 0.6, x, y, b.r * (b.kind === "sun" ? 5 : 3.2));
-    glow.addColorStop(0, b.color + "cc");
+    const glow = g.createRadialGradient(x, y, b.r * 0.6, x, y, b.r * (b.kind === "sun" ? 5 : 2.6));
+    glow.addColorStop(0, b.color + (b.kind === "sun" ? "cc" : "40"));
     glow.addColorStop(1, b.color + "00");
     g.fillStyle = glow;
     g.fillRect(0, 0, W, H);
-    g.fillStyle = b.color;
-    g.beginPath();
-    g.arc(x, y, b.r, 0, Math.PI * 2);
-    g.fill();
+    // The body on a layer of its own, so that the moon's crescent is cut out
+    // of its disc and the sky shows through the rest.
+    const layer = document.createElement("canvas");
+    layer.width = W;
+    layer.height = H;
+    const lg = layer.getContext("2d");
+    lg.fillStyle = b.color;
+    lg.beginPath();
+    lg.arc(x, y, b.r, 0, Math.PI * 2);
+    lg.fill();
     if (b.kind === "moon") {
-      // The crescent: the dark sky's disc laid over the moon's.
-      g.fillStyle = "#081126";
-      g.beginPath();
-      g.arc(x + b.r * 0.45, y - b.r * 0.2, b.r * 0.9, 0, Math.PI * 2);
-      g.fill();
+      lg.globalCompositeOperation = "destination-out";
+      lg.beginPath();
+      lg.arc(x + b.r * 0.45, y - b.r * 0.2, b.r * 0.9, 0, Math.PI * 2);
+      lg.fill();
     }
+    g.drawImage(layer, 0, 0);
   }
 
   if (sky.clouds) {

@@ -1,0 +1,42 @@
+// Screenshots of the built page at phone size, for looking at what a user sees:
+// `node tools/shots.mjs` writes test-results/shots/<name>.png.
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import { launch } from "./chromium.mjs";
+import { serve } from "./serve.mjs";
+
+const OUT = join(process.cwd(), "test-results", "shots");
+// Cairo, 15 January 2026: mid-morning and after isha.
+const MORNING = Date.UTC(2026, 0, 15, 8, 0);
+const NIGHT = Date.UTC(2026, 0, 15, 19, 30);
+
+const SHOTS = [
+  { name: "p0-ar-light", time: MORNING, store: {} },
+  { name: "p0-ar-dark", time: NIGHT, store: { light: "false" } },
+  { name: "p0-ar-light-notes", time: MORNING, store: {}, full: true, open: true },
+];
+
+await mkdir(OUT, { recursive: true });
+const { server, url } = await serve();
+const browser = await launch();
+try {
+  for (const shot of SHOTS) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
+    const page = await context.newPage();
+    await page.addInitScript((store) => {
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+    }, shot.store);
+    await page.clock.install({ time: shot.time });
+    await page.goto(url + (shot.path ?? ""));
+    await page.clock.runFor(1100);
+    // The theme feature applies "light"; until it exists the root mark is set here.
+    if (shot.store.light === "false") await page.evaluate(() => document.documentElement.classList.remove("light"));
+    if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
+    await page.screenshot({ path: join(OUT, shot.name + ".png"), fullPage: Boolean(shot.full) });
+    console.log(join(OUT, shot.name + ".png"));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
