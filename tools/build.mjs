@@ -23,6 +23,16 @@ await build({
   logLevel: "warning",
 });
 
+// The simulated host, for local runs and tests only: it lives outside dist/.
+await build({
+  entryPoints: [join(root, "tools/host-sim/inject.ts")],
+  outfile: join(root, "build/host-sim.js"),
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  logLevel: "warning",
+});
+
 await copyFile(join(root, "src/page/index.html"), join(dist, "index.html"));
 await copyFile(join(root, "src/page/styles.css"), join(dist, "styles.css"));
 await cp(join(root, "assets"), join(dist, "assets"), { recursive: true });

@@ -1,4 +1,5 @@
 import type { Server } from "node:http";
 export const DIST: string;
+export const SIM: string;
 export function resolvePath(root: string, urlPath: string): string | undefined;
-export function serve(root?: string, port?: number): Promise<{ server: Server; url: string }>;
+export function serve(root?: string, port?: number, sim?: Record<string, unknown>): Promise<{ server: Server; url: string }>;

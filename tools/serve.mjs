@@ -6,6 +6,9 @@ import { fileURLToPath } from "node:url";
 import { dirname, join, normalize, extname, sep } from "node:path";
 
 export const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
+/** The simulated host's bundle, written by the build beside dist/. */
+export const SIM = join(dirname(fileURLToPath(import.meta.url)), "..", "build", "host-sim.js");
+const SIM_PATH = "/__host-sim.js";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -36,16 +39,38 @@ export function resolvePath(root, urlPath) {
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
-/** Starts serving `root` on 127.0.0.1:`port` (0 for any free port); resolves to the server and its address. */
-export function serve(root = DIST, port = 0) {
+/** The page with the simulated host and its settings put before the page's first script. */
+function withSim(html, config) {
+  // The settings are data: "<" is escaped so that no text in them can close the script.
+  const json = JSON.stringify(config).replace(/</g, "\\u003c");
+  const tags = `<script>window.__SIM_CONFIG=${json};</script><script src="${SIM_PATH}"></script>\n`;
+  const at = html.indexOf("<script");
+  return at < 0 ? html + tags : html.slice(0, at) + tags + html.slice(at);
+}
+
+/**
+ * Starts serving `root` on 127.0.0.1:`port` (0 for any free port); resolves to
+ * the server and its address. With `sim`, the page is served with the
+ * simulated host injected and `sim` as its settings.
+ */
+export function serve(root = DIST, port = 0, sim = undefined) {
   const server = createServer(async (req, res) => {
+    if (sim && (req.url ?? "").split("?")[0] === SIM_PATH) {
+      try {
+        res.writeHead(200, { "content-type": TYPES[".js"], "cache-control": "no-store" }).end(await readFile(SIM));
+      } catch {
+        res.writeHead(500, { "content-type": "text/plain" }).end("run the build first");
+      }
+      return;
+    }
     const file = resolvePath(root, req.url ?? "/");
     if (!file) {
       res.writeHead(403).end();
       return;
     }
     try {
-      const body = await readFile(file);
+      let body = await readFile(file);
+      if (sim && extname(file) === ".html") body = Buffer.from(withSim(body.toString("utf8"), sim));
       res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
       res.end(body);
     } catch {
@@ -62,6 +87,8 @@ export function serve(root = DIST, port = 0) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
-  const { url } = await serve(DIST, Number(process.env.PORT ?? 8080));
-  console.log(`Dalqara is served at ${url}`);
+  // The developer login of the simulated host accepts the password set here.
+  const sim = process.env.SIM_DEV_PASSWORD ? { devPassword: process.env.SIM_DEV_PASSWORD } : {};
+  const { url } = await serve(DIST, Number(process.env.PORT ?? 8080), sim);
+  console.log(`Dalqara is served at ${url} with the simulated host`);
 }

@@ -1,8 +1,41 @@
-// Page-wide names: what the native host calls and what one feature publishes for
-// another. Each is optional because the feature that defines it may not be installed.
+// Page-wide names: what the native host calls, and what one feature publishes
+// for another. Each is optional: the feature that defines it may not be installed.
+
+import type { PartialHost } from "./host";
 
 declare global {
   interface Window {
+    /** The native host, or the page's fallback for it. */
+    Android?: PartialHost;
+
+    // Host to page
+    /** A position from the phone, or an error code. */
+    onLoc?: (lat: unknown, lng: unknown, error?: unknown) => void;
+    /** The permission state may have changed. */
+    onPerm?: () => void;
+    /** The user came back from a system page during the permission setup. */
+    setupNext?: () => void;
+    /** The hardware back key: true when the page handled it. */
+    hardBack?: () => boolean;
+    introPos?: (ms: number) => void;
+    introEnd?: () => void;
+    onAdhanSoloEnd?: () => void;
+    onTts?: (status: string) => void;
+    mulkGo?: (n?: number) => void;
+    openMulk?: () => void;
+    nameAsk?: () => void;
+    __devCb?: (kind: string, reply: string) => void;
+
+    // Navigation state, shared by every script that shows a screen
+    __cur?: number;
+    __st?: number[];
+    __bk?: boolean;
+    hubShow?: (n: number) => void;
+    lshow?: (n: number) => void;
+    qiblaOpen?: () => void;
+    qiblaClose?: () => void;
+
+    // Published by features
     toast?: (message: string) => void;
     /** Hands the alarm schedule and rolling settings to the host. */
     pushNative?: () => void;

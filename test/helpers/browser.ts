@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launch } from "../../tools/chromium.mjs";
-import { serve } from "../../tools/serve.mjs";
+import { serve, SIM } from "../../tools/serve.mjs";
 
 export const ARTIFACTS = resolve(process.cwd(), "test-results");
 
@@ -29,6 +29,10 @@ export interface PhoneOptions {
   timezoneId: string;
   /** The device clock at load, an instant in ms. */
   time: number;
+  /** Injects the simulated host, with these settings, before the page's scripts. */
+  sim?: Record<string, unknown>;
+  /** Raw store contents (value texts) before load. */
+  stored?: Record<string, string>;
 }
 
 /** A phone-sized page with the zone emulated and the clock held by the test. */
@@ -45,6 +49,8 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
   const context = await s.browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     locale: "ar-EG",
   });
   const page = await context.newPage();
@@ -56,6 +62,17 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
     await cdp.send("Emulation.setTimezoneOverride", { timezoneId });
   };
   await setZone(o.timezoneId);
+  if (o.stored) {
+    await page.addInitScript((stored) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    }, o.stored);
+  }
+  if (o.sim) {
+    await page.addInitScript((config) => {
+      (window as unknown as { __SIM_CONFIG: unknown }).__SIM_CONFIG = config;
+    }, o.sim);
+    await page.addInitScript({ path: SIM });
+  }
   await page.clock.install({ time: o.time });
   return { context, page, errors, setZone };
 }

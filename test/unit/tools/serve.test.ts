@@ -1,0 +1,41 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { DIST, resolvePath, serve } from "../../../tools/serve.mjs";
+
+describe("the local server", () => {
+  it.each([
+    ["/", join(DIST, "index.html")],
+    ["/app.js?v=1", join(DIST, "app.js")],
+    ["/assets/sky/fajr.webp", join(DIST, "assets/sky/fajr.webp")],
+    ["/../package.json", undefined],
+    ["/%2e%2e/package.json", undefined],
+    ["/assets/%2e%2e/%2e%2e/package.json", undefined],
+    ["/%E0%A4%A", undefined],
+  ])("%s → %s", (url, want) => {
+    expect(resolvePath(DIST, url)).toBe(want);
+  });
+
+  it("injects the simulated host only when asked, with its settings escaped", async () => {
+    const plain = await serve();
+    const withSim = await serve(undefined, 0, { devPassword: "</script><b>" });
+    try {
+      const a = await (await fetch(plain.url)).text();
+      const b = await (await fetch(withSim.url)).text();
+      expect(a).not.toContain("__host-sim");
+      expect((await fetch(plain.url + "__host-sim.js")).status).toBe(404);
+      expect(b.indexOf("__host-sim.js")).toBeLessThan(b.indexOf('src="app.js"'));
+      expect(b).toContain("\\u003c/script>\\u003cb>");
+      expect((await fetch(withSim.url + "__host-sim.js")).status).toBe(200);
+    } finally {
+      plain.server.close();
+      withSim.server.close();
+    }
+  });
+
+  it("the built page never carries the simulated host", () => {
+    expect(readFileSync(join(DIST, "index.html"), "utf8")).not.toContain("host-sim");
+    expect(readdirSync(DIST)).not.toContain("host-sim.js");
+    expect(existsSync(join(DIST, "app.js"))).toBe(true);
+  });
+});
