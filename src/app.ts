@@ -4,6 +4,9 @@ import * as host from "./frame/host";
 import * as toast from "./frame/toast";
 import * as nav from "./frame/nav";
 import { firstRunDefaults } from "./frame/store";
+import * as duas from "./devotions/duas";
+import * as dst from "./prayer/dst";
+import * as handoff from "./prayer/handoff";
 import * as place from "./prayer/place";
 import * as screen from "./prayer/screen";
 
@@ -12,9 +15,15 @@ export function boot(): void {
   toast.install();
   // The main script
   firstRunDefaults();
-  place.install();
+  place.load();
   screen.install();
+  handoff.install();
+  duas.installScreen();
   nav.installTabs();
+  place.install();
+  dst.install();
+  handoff.pushQuietly();
+  duas.install();
   screen.start();
   // After the main script
   nav.install();

@@ -1,12 +1,21 @@
 // Builds dist/: the bundled classic script, the page, its styles and assets.
 // `node tools/build.mjs` from anywhere; the output works from file:// too.
 import { build } from "esbuild";
-import { cp, mkdir, rm, copyFile } from "node:fs/promises";
+import { cp, mkdir, rm, copyFile, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { buildDuas } from "./data/duas.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
+const shared = join(root, "..", "shared", "data");
+if (!existsSync(shared)) throw new Error(`the shared data sets are missing: expected ${shared}`);
+
+/** A data set as a classic script that defines one page-wide constant. */
+async function writeData(file, name, value) {
+  await writeFile(join(dist, "data", file), `window.${name}=${JSON.stringify(value)};\n`);
+}
 
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
@@ -32,6 +41,18 @@ await build({
   target: "es2020",
   logLevel: "warning",
 });
+
+await mkdir(join(dist, "data"), { recursive: true });
+await writeData("duas.js", "DUAS", buildDuas(join(shared, "hisn.json")));
+
+// Fonts from npm, with their licence.
+const fonts = join(dist, "assets", "fonts");
+await mkdir(fonts, { recursive: true });
+const amiri = join(root, "node_modules/@fontsource/amiri-quran");
+for (const f of ["amiri-quran-arabic-400-normal.woff2", "amiri-quran-latin-400-normal.woff2"]) {
+  await copyFile(join(amiri, "files", f), join(fonts, f));
+}
+await copyFile(join(amiri, "LICENSE"), join(fonts, "OFL.txt"));
 
 await copyFile(join(root, "src/page/index.html"), join(dist, "index.html"));
 await copyFile(join(root, "src/page/styles.css"), join(dist, "styles.css"));

@@ -2,6 +2,7 @@
 // for another. Each is optional: the feature that defines it may not be installed.
 
 import type { PartialHost } from "./host";
+import type { DuaGroup } from "../devotions/messages";
 
 declare global {
   interface Window {
@@ -34,6 +35,9 @@ declare global {
     lshow?: (n: number) => void;
     qiblaOpen?: () => void;
     qiblaClose?: () => void;
+
+    // Data sets, each loaded by its own script before the main one
+    DUAS?: DuaGroup[];
 
     // Published by features
     toast?: (message: string) => void;

@@ -18,6 +18,8 @@ import {
   type NextPrayer,
 } from "./day";
 import { IC } from "./icons";
+import { shown } from "./clock";
+import { clockChoice } from "./clockpref";
 import { position } from "./place";
 import { SUNNAH } from "./sunnah";
 
@@ -51,7 +53,8 @@ export function nextP(): NextPrayer {
 
 /** A prayer time as shown on the cards: "5:21" with a smaller " ص" or " م". */
 export function fmt(t: number): DocumentFragment {
-  const { clock, marker } = clockParts(t);
+  // The manual clock moves the shown time only; every other reading stays true.
+  const { clock, marker } = clockParts(shown(t, clockChoice()));
   const f = document.createDocumentFragment();
   f.append(clock, h("span", { class: "ap" }, " " + marker));
   return f;
@@ -100,7 +103,11 @@ function card(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tomorrow: bool
 }
 
 export function render(): void {
-  window.pushNative?.();
+  try {
+    window.pushNative?.();
+  } catch {
+    // A host that fails to take the schedule must not leave the screen unbuilt.
+  }
   setText(byId("lc"), position().name);
   const now = Date.now();
   if (dayOfMonth(now) !== recordDay) refreshToday();

@@ -96,8 +96,7 @@ describe("the page on a broken host", () => {
         },
       },
     );
-    window.Android = broken;
-    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: broken });
     expect(window.Android).toBe(broken);
     expect(text("nc")).toBe("02:04:00");
     document.getElementById("tb5")?.click();

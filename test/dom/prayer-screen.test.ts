@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, cards, text } from "../helpers/page";
+import { bootPage, cards, simHost, text } from "../helpers/page";
 import { instantIn } from "../helpers/zone";
 
 const CAIRO_TIMES = ["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"];
@@ -7,7 +7,6 @@ const CAIRO_TIMES = ["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete window.pushNative;
 });
 
 const widthOfBar = (): number => parseFloat((document.getElementById("nb") as HTMLElement).style.width);
@@ -58,11 +57,17 @@ describe("the prayer screen at load", () => {
     expect(text("dt")).toBe("٢٦ رجب" + "١٤٤٧ هـ" + "الخميس، ١٥ يناير ٢٠٢٦ م");
   });
 
-  it("render hands the schedule to the host first, when the host hand-off exists", async () => {
+  it("render hands the schedule to the host before it rebuilds the cards", async () => {
+    const sim = simHost();
     const order: string[] = [];
-    window.pushNative = () => order.push("push:" + (document.querySelectorAll("#times .pc").length ? "after" : "before"));
-    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    expect(order).toEqual(["push:before"]);
+    const schedule = sim.Android.schedule;
+    sim.Android.schedule = (list, any) => {
+      order.push("schedule with " + String(document.querySelectorAll("#times .pc").length) + " cards");
+      schedule(list, any);
+    };
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    // Once at start after the settings are wired, then first thing in the first render.
+    expect(order).toEqual(["schedule with 0 cards", "schedule with 0 cards"]);
   });
 });
 
@@ -110,21 +115,21 @@ describe("the hero through the day", () => {
 
 describe("a new day and maghrib", () => {
   it("after maghrib the Hijri date moves on; the first render after midnight drops the suffix", async () => {
-    const pushes: number[] = [];
-    window.pushNative = () => pushes.push(Date.now());
-    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T17:30" });
+    const sim = simHost();
+    const pushes = () => sim.callsOf("schedule").length;
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T17:30", host: sim.Android });
     expect(document.querySelector(".hjd")?.textContent).toBe("٢٧ رجب");
     expect(document.querySelector(".hjy")?.textContent).toBe("١٤٤٧ هـ (بعد المغرب)");
-    expect(pushes).toHaveLength(1);
+    expect(pushes()).toBe(2);
     vi.advanceTimersByTime(60_000);
-    expect(pushes).toHaveLength(1);
+    expect(pushes()).toBe(2);
     // The page sleeps in the background; its first tick after midnight catches up.
     vi.setSystemTime(instantIn("Africa/Cairo", "2026-01-16T00:00:00"));
     vi.advanceTimersByTime(1000);
     expect(document.querySelector(".hjd")?.textContent).toBe("٢٧ رجب");
     expect(document.querySelector(".hjy")?.textContent).toBe("١٤٤٧ هـ");
     expect(document.querySelector(".gdt")?.textContent).toBe("الجمعة، ١٦ يناير ٢٠٢٦ م");
-    expect(pushes).toHaveLength(2);
+    expect(pushes()).toBe(3);
     expect(cards().map((c) => c.mark)).toEqual(["on", "", "", "", "", ""]);
     expect(text("np")).toBe("الفجر");
     expect(text("nc")).toBe("05:20:59");
@@ -133,15 +138,16 @@ describe("a new day and maghrib", () => {
 
 describe("a change of time zone while the page is open", () => {
   it("recomputes, re-renders and hands a new schedule over within one second", async () => {
-    let pushes = 0;
-    window.pushNative = () => void pushes++;
-    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    expect(pushes).toBe(1);
+    const sim = simHost();
+    const pushes = () => sim.callsOf("schedule").length;
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    expect(pushes()).toBe(2);
     process.env.TZ = "Asia/Riyadh";
     vi.advanceTimersByTime(1000);
     // The same instants, now shown on Riyadh's clock, an hour ahead of Cairo's.
     expect(cards().map((c) => c.time)).toEqual(["6:21 ص", "7:52 ص", "1:04 م", "3:58 م", "6:17 م", "7:39 م"]);
-    expect(pushes).toBe(3);
+    // Through the render, and once more by the zone check itself.
+    expect(pushes()).toBe(4);
     expect(text("nc")).toBe("02:03:59");
   });
 });

@@ -4,6 +4,22 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { vi } from "vitest";
 import { instantIn } from "./zone";
+import type { PartialHost } from "../../src/frame/host";
+import type { DuaGroup } from "../../src/devotions/messages";
+import { buildDuas } from "../../tools/data/duas.mjs";
+import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
+
+let duasCache: DuaGroup[] | undefined;
+/** The supplications data set, generated from the shared sources as the build does. */
+export function duas(): DuaGroup[] {
+  duasCache ??= buildDuas(resolve(process.cwd(), "../shared/data/hisn.json")) as DuaGroup[];
+  return structuredClone(duasCache);
+}
+
+/** A simulated host that records every call the page makes. */
+export function simHost(config: SimConfig = {}): Sim {
+  return createSim(window as Window & typeof globalThis, config);
+}
 
 const PAGE = readFileSync(resolve(process.cwd(), "src/page/index.html"), "utf8")
   // The bundle and the styles are not loaded here: the test installs the modules itself.
@@ -17,6 +33,8 @@ export interface Boot {
   local: string;
   /** Raw store contents (value texts) before load. */
   stored?: Record<string, string>;
+  /** The native host the page finds; none means the page installs its fallback. */
+  host?: PartialHost;
   /** Every call of the store throws, as where storage is disabled (undone by vi.restoreAllMocks). */
   throwingStore?: boolean;
 }
@@ -30,7 +48,7 @@ export function loadMarkup(): void {
   document.body.replaceChildren(...[...doc.body.childNodes].map((n) => document.importNode(n, true)));
 }
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, host }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
@@ -43,6 +61,9 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false }
     }
   }
   loadMarkup();
+  if (host) window.Android = host;
+  else delete window.Android;
+  window.DUAS = duas();
   vi.resetModules();
   const { boot } = await import("../../src/app");
   boot();

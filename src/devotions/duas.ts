@@ -1,0 +1,67 @@
+// The supplications screen and the message-of-the-day card.
+
+import { byId, h, maybeId } from "../frame/dom";
+import { sectionBody, settingRow, toggle } from "../frame/rows";
+import { setting, store } from "../frame/store";
+import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./messages";
+
+function groups(): DuaGroup[] | undefined {
+  return Array.isArray(window.DUAS) ? window.DUAS : undefined;
+}
+
+/** The verse items of the data set, or undefined when it did not load. */
+export function messageList(): VerseItem[] | undefined {
+  const g = groups();
+  return g ? verseItems(g) : undefined;
+}
+
+/** The message list as message texts, for the alarms and the rolling record. */
+export function messageTexts(): string[] | undefined {
+  return messageList()?.map(messageText);
+}
+
+export function dmShow(): void {
+  const card = byId("dm");
+  // The toggle's own state counts, so the card follows it even when the store cannot keep it.
+  const on = maybeId<HTMLInputElement>("dmOn")?.checked ?? setting("dmOn");
+  if (!on) {
+    card.classList.add("hide");
+    return;
+  }
+  card.classList.remove("hide");
+  const today = messageOf(messageList() ?? [], dayNumberAt(Date.now()));
+  if (!today) return;
+  byId("dmt").textContent = today.x;
+  byId("dmr").textContent = today.r;
+}
+
+function groupCard(g: DuaGroup): HTMLElement {
+  const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh" }, g.t));
+  if (g.d) for (const text of g.d) card.append(h("p", { class: "z dz" }, text));
+  else for (const v of g.q ?? []) card.append(h("p", { class: "z dz" }, v.x, h("span", { class: "dr" }, v.r)));
+  return card;
+}
+
+function buildScreen(): void {
+  byId("p2").replaceChildren(
+    h("h2", { class: "sth" }, "أدعية مختارة"),
+    ...(groups() ?? []).map(groupCard),
+    h("p", { class: "note dnote" }, "المصدر: حصن المسلم، والآيات من القرآن الكريم."),
+  );
+}
+
+/** The supplications screen, built once at load. */
+export function installScreen(): void {
+  buildScreen();
+}
+
+/** The message card's toggle, and the card filled once. */
+export function install(): void {
+  const box = toggle("dmOn", setting("dmOn"));
+  box.addEventListener("change", () => {
+    store.set("dmOn", box.checked);
+    dmShow();
+  });
+  sectionBody("setLook").append(settingRow({ title: "رسالة اليوم", hint: "إظهار بطاقة رسالة اليوم في صفحة المواقيت", control: box }));
+  if (maybeId("dm")) dmShow();
+}

@@ -1,0 +1,79 @@
+// pushNative: builds the whole alarm schedule and the rolling settings record
+// from the present settings and hands both to the host, replacing what it had.
+
+import { maybeId } from "../frame/dom";
+import { host } from "../frame/host";
+import { setting } from "../frame/store";
+import { messageTexts } from "../devotions/duas";
+import { clockChoice } from "./clockpref";
+import { DKL } from "./dhikr";
+import { position } from "./place";
+import { buildSchedule, rollingRecord, type ScheduleSettings } from "./schedule";
+
+const LEADS = [5, 10, 15, 20, 30];
+
+/** A whole number in [lo, hi], else the fallback: a stored 0 hours between reminders must not loop forever. */
+function whole(v: unknown, lo: number, hi: number, fallback: number): number {
+  return typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi ? v : fallback;
+}
+
+function checked(id: string, stored: boolean): boolean {
+  const box = maybeId<HTMLInputElement>(id);
+  return box ? box.checked : stored;
+}
+
+/** The settings as the controls show them now; controls not yet on the page read from the store. */
+export function scheduleSettings(): ScheduleSettings {
+  const leadControl = maybeId<HTMLSelectElement>("rLead");
+  const lead = leadControl ? Number(leadControl.value) : setting("rLead");
+  return {
+    adhan: checked("adOn", setting("adOn")),
+    reminder: checked("rOn", setting("rOn")),
+    lead: LEADS.includes(lead) ? lead : 15,
+    dkOn: setting("dkOn"),
+    dkInt: whole(setting("dkInt"), 1, 4, 3),
+    dkQ: setting("dkQ"),
+    dmN: setting("dmN"),
+    dmH: whole(setting("dmH"), 0, 23, 9),
+    qmOn: setting("qmOn"),
+    qmT: setting("qmT"),
+    mkOn: setting("mkOn"),
+    mkT: setting("mkT"),
+    clock: clockChoice(),
+  };
+}
+
+export interface Handover {
+  list: string;
+  any: boolean;
+  rolling: string;
+}
+
+export function pushNative(): void {
+  const s = scheduleSettings();
+  const pos = position();
+  const messages = messageTexts();
+  host.call("setLead", s.lead);
+  host.call("setPrayer", pos.lat, pos.lng, s.adhan, s.reminder);
+  try {
+    host.call("setRolling", JSON.stringify(rollingRecord(s, DKL, messages ?? [])));
+  } catch {
+    // the record is lost for this hand-over; the schedule still goes out
+  }
+  const { entries, any } = buildSchedule({ settings: s, position: pos, now: Date.now(), dhikr: DKL, messages });
+  // Not guarded: a host that cannot take the schedule must be noticed by the caller.
+  host.direct("schedule", JSON.stringify(entries), any);
+}
+
+/** A hand-over whose failure is swallowed, for callers that must go on (start, render, the zone check). */
+export function pushQuietly(): void {
+  try {
+    window.pushNative?.();
+  } catch {
+    // the host did not take the schedule; the next hand-over sends it whole again
+  }
+}
+
+export function install(): void {
+  window.pushNative = pushNative;
+}

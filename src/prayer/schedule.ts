@@ -1,0 +1,160 @@
+// The alarm schedule handed to the native host: 30 days of adhan and reminder
+// entries, a week of periodic dhikr and daily messages, and the rolling settings
+// record from which the host computes the rest. Pure: every input is an argument.
+
+import { calc, FIVE } from "./calc";
+import { WT, type ClockChoice } from "./clock";
+import { dayNumber } from "../devotions/messages";
+
+export type Entry = [at: number, what: string] | [at: number, what: string, wall: string];
+
+export interface ScheduleSettings {
+  adhan: boolean;
+  reminder: boolean;
+  /** Minutes of the reminder before the adhan. */
+  lead: number;
+  dkOn: boolean;
+  /** Hours between dhikr reminders, 1 to 4. */
+  dkInt: number;
+  dkQ: boolean;
+  dmN: boolean;
+  /** Hour of the daily message. */
+  dmH: number;
+  qmOn: boolean;
+  qmT: string;
+  mkOn: boolean;
+  mkT: string;
+  clock: ClockChoice;
+}
+
+export interface Inputs {
+  settings: ScheduleSettings;
+  position: { lat: number; lng: number };
+  /** The present instant. */
+  now: number;
+  /** The dhikr texts, in order. */
+  dhikr: readonly string[];
+  /** The message list as message texts; undefined when the data set is missing. */
+  messages: readonly string[] | undefined;
+}
+
+export interface Rolling {
+  dk: boolean;
+  H: number;
+  q: boolean;
+  Z: readonly string[];
+  dn: boolean;
+  hh: number;
+  M: readonly string[];
+  man: boolean;
+  dm: number;
+  qm: boolean;
+  qh: number;
+  qn: number;
+  mk: boolean;
+  mh: number;
+  mn: number;
+  qt: string;
+}
+
+export const ADHAN_DAYS = 30;
+export const CLOCK_DAYS = 7;
+const FIRST_DHIKR_HOUR = 6;
+const LAST_DHIKR_HOUR = 22;
+/** The message goes out two minutes past its hour. */
+const MESSAGE_MINUTE = 2;
+const NIGHT_WORDS = "وَالَّذِينَ يَبِيتُونَ لِرَبِّهِمْ سُجَّدًا وَقِيَامًا";
+
+/** Hour and minute of a reminder time "H:M"; hour −1 when there is none. */
+export function timeOfDay(t: string): { h: number; m: number } {
+  const match = /^\s*(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(t);
+  if (!match) return { h: -1, m: 0 };
+  const h = Number(match[1]);
+  const m = match[2] === undefined ? 0 : Number(match[2]);
+  return h <= 23 && m <= 59 ? { h, m } : { h: -1, m: 0 };
+}
+
+export function rollingRecord(s: ScheduleSettings, dhikr: readonly string[], messages: readonly string[]): Rolling {
+  const qm = timeOfDay(s.qmT);
+  const mk = timeOfDay(s.mkT);
+  return {
+    dk: s.dkOn,
+    H: s.dkInt,
+    q: s.dkQ,
+    Z: dhikr,
+    dn: s.dmN,
+    hh: s.dmH,
+    M: messages,
+    man: s.clock.manual,
+    dm: s.clock.summer ? 1 : 0,
+    qm: s.qmOn && qm.h >= 0,
+    qh: qm.h,
+    qn: qm.m,
+    mk: s.mkOn && mk.h >= 0,
+    mh: mk.h,
+    mn: mk.m,
+    qt: NIGHT_WORDS,
+  };
+}
+
+function adhanEntries(i: Inputs, today: Date, out: Entry[]): void {
+  const s = i.settings;
+  for (let day = 0; day < ADHAN_DAYS; day++) {
+    // Noon of the day: its calendar date is unambiguous, summer-time change or not.
+    const noon = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, 12, 0);
+    const times = calc(noon, i.position.lat, i.position.lng);
+    for (const key of FIVE) {
+      if (s.adhan) out.push([times[key], key]);
+      if (s.reminder) out.push([times[key] - s.lead * 60_000, "pre_" + key]);
+    }
+  }
+}
+
+function clockHourEntries(i: Inputs, today: Date, out: Entry[]): void {
+  const s = i.settings;
+  const [Y, M, D] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
+  if (s.dkOn && i.dhikr.length) {
+    let j = 0;
+    for (let day = 0; day < CLOCK_DAYS; day++) {
+      for (let h = FIRST_DHIKR_HOUR; h <= LAST_DHIKR_HOUR; h += s.dkInt) {
+        const wall = WT(Y, M, D + day, h, 0, s.clock, i.now);
+        if (wall.ms > i.now) {
+          out.push([wall.ms, "dk:" + String(i.dhikr[(7 * day + j) % i.dhikr.length]), wall.w]);
+          j++;
+        }
+      }
+    }
+  }
+  const messages = i.messages;
+  if (s.dmN && messages && messages.length) {
+    for (let day = 0; day < CLOCK_DAYS; day++) {
+      const wall = WT(Y, M, D + day, s.dmH, MESSAGE_MINUTE, s.clock, i.now);
+      if (wall.ms > i.now) {
+        const e = dayNumber(Y, M, D + day);
+        out.push([wall.ms, "dm:" + String(messages[e % messages.length]), wall.w]);
+      }
+    }
+  }
+}
+
+export interface Schedule {
+  entries: Entry[];
+  /** True when any alarm kind is on: adhan, reminder, periodic dhikr or message. */
+  any: boolean;
+}
+
+export function buildSchedule(i: Inputs): Schedule {
+  const today = new Date(i.now);
+  const entries: Entry[] = [];
+  adhanEntries(i, today, entries);
+  try {
+    clockHourEntries(i, today, entries);
+  } catch {
+    // Only the dhikr and message entries are lost; the adhan entries always go out.
+  }
+  // Array.prototype.sort is stable: equal instants keep the order they were added in.
+  entries.sort((a, b) => a[0] - b[0]);
+  const s = i.settings;
+  return { entries, any: s.adhan || s.reminder || s.dkOn || s.dmN };
+}
+
