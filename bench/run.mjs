@@ -2,7 +2,7 @@
 import { readdir, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { launch } from "../tools/chromium.mjs";
-import { serve, DIST } from "../tools/serve.mjs";
+import { serve, DIST, SIM } from "../tools/serve.mjs";
 
 const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 
@@ -14,7 +14,7 @@ async function sizeOf(path) {
   return total;
 }
 
-for (const f of ["app.js", "styles.css", "index.html", "assets"]) {
+for (const f of ["app.js", "styles.css", "index.html", "data/duas.js", "assets"]) {
   line("size " + f, await sizeOf(join(DIST, f)), "bytes");
 }
 
@@ -35,6 +35,33 @@ try {
   times.sort((a, b) => a - b);
   line("cold load to first tick median", times[Math.floor(RUNS / 2)].toFixed(1), "ms");
   line("cold load to first tick max", times[RUNS - 1].toFixed(1), "ms");
+
+  // One hand-over with every alarm kind on, hourly dhikr: the largest schedule.
+  const context = await browser.newContext({ timezoneId: "Africa/Cairo" });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    for (const [k, v] of Object.entries({ fr1: "true", adOn: "true", rOn: "true", dkOn: "true", dkInt: "1", dmN: "true", dmH: "21" })) {
+      localStorage.setItem(k, v);
+    }
+  });
+  await page.addInitScript({ path: SIM });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("first-tick").length > 0);
+  const hand = await page.evaluate(() => {
+    const runs = [];
+    for (let i = 0; i < 200; i++) {
+      const t0 = performance.now();
+      window.pushNative();
+      runs.push(performance.now() - t0);
+    }
+    runs.sort((a, b) => a - b);
+    const last = window.__sim.callsOf("schedule").at(-1);
+    return { median: runs[100], p95: runs[190], entries: JSON.parse(last[0]).length };
+  });
+  line("pushNative hand-over median", hand.median.toFixed(2), "ms");
+  line("pushNative hand-over p95", hand.p95.toFixed(2), "ms");
+  line("pushNative entries with everything on", hand.entries, "entries");
+  await context.close();
 } finally {
   await browser.close();
   server.close();

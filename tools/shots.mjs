@@ -14,6 +14,11 @@ const SHOTS = [
   { name: "p0-ar-light", time: MORNING, store: {} },
   { name: "p0-ar-dark", time: NIGHT, store: { light: "false" } },
   { name: "p0-ar-light-notes", time: MORNING, store: {}, full: true, open: true },
+  { name: "p0-ar-light-bottom", time: MORNING, store: {}, scroll: true },
+  { name: "p2-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="2"]'] },
+  { name: "p2-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'] },
+  { name: "p4-ar-light", time: MORNING, store: {}, taps: ["#hgear"], full: true },
+  { name: "p4-ar-dark", time: NIGHT, store: { light: "false", dstMode: '"manual"' }, taps: ["#hgear"], full: true },
 ];
 
 await mkdir(OUT, { recursive: true });
@@ -31,6 +36,8 @@ try {
     await page.clock.runFor(1100);
     // The theme feature applies "light"; until it exists the root mark is set here.
     if (shot.store.light === "false") await page.evaluate(() => document.documentElement.classList.remove("light"));
+    for (const sel of shot.taps ?? []) await page.click(sel);
+    if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
     await page.screenshot({ path: join(OUT, shot.name + ".png"), fullPage: Boolean(shot.full) });
     console.log(join(OUT, shot.name + ".png"));

@@ -11,7 +11,7 @@ export const AUTO: ClockChoice = { manual: false, summer: false };
 
 /** The device's offset from UTC at an instant. */
 export function deviceOffset(t: number): number {
-  return -new Date(t).getTimezoneOffset();
+  return 0 - new Date(t).getTimezoneOffset();
 }
 
 /**

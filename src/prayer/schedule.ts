@@ -116,7 +116,8 @@ function clockHourEntries(i: Inputs, today: Date, out: Entry[]): void {
   if (s.dkOn && i.dhikr.length) {
     let j = 0;
     for (let day = 0; day < CLOCK_DAYS; day++) {
-      for (let h = FIRST_DHIKR_HOUR; h <= LAST_DHIKR_HOUR; h += s.dkInt) {
+      // A step below one hour would never reach the last hour.
+      for (let h = FIRST_DHIKR_HOUR; h <= LAST_DHIKR_HOUR; h += Math.max(1, s.dkInt)) {
         const wall = WT(Y, M, D + day, h, 0, s.clock, i.now);
         if (wall.ms > i.now) {
           out.push([wall.ms, "dk:" + String(i.dhikr[(7 * day + j) % i.dhikr.length]), wall.w]);
