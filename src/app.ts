@@ -9,6 +9,8 @@ import * as dst from "./prayer/dst";
 import * as handoff from "./prayer/handoff";
 import * as place from "./prayer/place";
 import * as screen from "./prayer/screen";
+// >>> adhkar, beads and speech reports: imports
+// <<< adhkar, beads and speech reports: imports
 
 export function boot(): void {
   host.install();
@@ -18,6 +20,8 @@ export function boot(): void {
   place.load();
   screen.install();
   handoff.install();
+  // >>> adhkar lists and the bead ring
+  // <<< adhkar lists and the bead ring
   duas.installScreen();
   nav.installTabs();
   place.install();
@@ -27,4 +31,6 @@ export function boot(): void {
   screen.start();
   // After the main script
   nav.install();
+  // >>> speech reports
+  // <<< speech reports
 }

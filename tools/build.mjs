@@ -1,9 +1,9 @@
 // Builds dist/: the bundled classic script, the page, its styles and assets.
 // `node tools/build.mjs` from anywhere; the output works from file:// too.
 import { build } from "esbuild";
-import { cp, mkdir, rm, copyFile, writeFile } from "node:fs/promises";
+import { cp, mkdir, rm, copyFile, writeFile, readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
-import { buildDuas } from "./data/duas.mjs";
+import { DATA_FILES } from "./data/index.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 
@@ -43,7 +43,7 @@ await build({
 });
 
 await mkdir(join(dist, "data"), { recursive: true });
-await writeData("duas.js", "DUAS", buildDuas(join(shared, "hisn.json")));
+for (const d of DATA_FILES) await writeData(d.file, d.name, await d.make(shared));
 
 // Fonts from npm, with their licence.
 const fonts = join(dist, "assets", "fonts");
@@ -55,7 +55,11 @@ for (const f of ["amiri-quran-arabic-400-normal.woff2", "amiri-quran-latin-400-n
 await copyFile(join(amiri, "LICENSE"), join(fonts, "OFL.txt"));
 
 await copyFile(join(root, "src/page/index.html"), join(dist, "index.html"));
-await copyFile(join(root, "src/page/styles.css"), join(dist, "styles.css"));
+// styles.css first, then each feature's own sheet in name order.
+const sheets = (await readdir(join(root, "src/page"))).filter((f) => f.endsWith(".css") && f !== "styles.css").sort();
+const css = [await readFile(join(root, "src/page/styles.css"), "utf8")];
+for (const f of sheets) css.push(await readFile(join(root, "src/page", f), "utf8"));
+await writeFile(join(dist, "styles.css"), css.join("\n"));
 await cp(join(root, "assets"), join(dist, "assets"), { recursive: true });
 
 console.log("built " + dist);
