@@ -9,6 +9,8 @@ import * as dst from "./prayer/dst";
 import * as handoff from "./prayer/handoff";
 import * as place from "./prayer/place";
 import * as screen from "./prayer/screen";
+import * as quranLanding from "./quran/landing";
+import * as reader from "./quran/reader";
 // >>> adhkar, beads and speech reports: imports
 // <<< adhkar, beads and speech reports: imports
 
@@ -23,6 +25,7 @@ export function boot(): void {
   // >>> adhkar lists and the bead ring
   // <<< adhkar lists and the bead ring
   duas.installScreen();
+  quranLanding.install();
   nav.installTabs();
   place.install();
   dst.install();
@@ -31,6 +34,7 @@ export function boot(): void {
   screen.start();
   // After the main script
   nav.install();
+  reader.install();
   // >>> speech reports
   // <<< speech reports
 }

@@ -12,9 +12,10 @@ const dist = join(root, "dist");
 const shared = join(root, "..", "shared", "data");
 if (!existsSync(shared)) throw new Error(`the shared data sets are missing: expected ${shared}`);
 
-/** A data set as a classic script that defines one page-wide constant. */
-async function writeData(file, name, value) {
-  await writeFile(join(dist, "data", file), `window.${name}=${JSON.stringify(value)};\n`);
+/** Data sets as a classic script that defines their page-wide constants. */
+async function writeData(file, values) {
+  const body = Object.entries(values).map(([name, value]) => `window.${name}=${JSON.stringify(value)};\n`);
+  await writeFile(join(dist, "data", file), body.join(""));
 }
 
 await rm(dist, { recursive: true, force: true });
@@ -43,7 +44,7 @@ await build({
 });
 
 await mkdir(join(dist, "data"), { recursive: true });
-for (const d of DATA_FILES) await writeData(d.file, d.name, await d.make(shared));
+for (const d of DATA_FILES) await writeData(d.file, await d.make(shared));
 
 // Fonts from npm, with their licence.
 const fonts = join(dist, "assets", "fonts");

@@ -70,3 +70,13 @@ export function maybeId<T extends HTMLElement = HTMLElement>(id: string): T | nu
 export function setText(el: Element, text: string): void {
   if (el.textContent !== text) el.textContent = text;
 }
+
+/**
+ * Puts shipped markup into an element: the mushaf page markup and the lesson
+ * drawings, which are markup by definition and come from the app's own data
+ * files, never from the user, the host or the network.
+ */
+export function trustedMarkup(el: Element, markup: string): void {
+  // eslint-disable-next-line no-unsanitized/property -- shipped data files only, see above
+  el.innerHTML = markup;
+}

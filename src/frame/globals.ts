@@ -3,6 +3,7 @@
 
 import type { PartialHost } from "./host";
 import type { DuaGroup } from "../devotions/messages";
+import type { Pos, Surah } from "../quran/data";
 
 declare global {
   interface Window {
@@ -38,6 +39,29 @@ declare global {
 
     // Data sets, each loaded by its own script before the main one
     DUAS?: DuaGroup[];
+    QURAN?: Surah[];
+    QPAGES?: Pos[];
+    QJUZ?: Pos[];
+    /** Page markup by page number as text. */
+    UP?: Record<string, string>;
+    /** The glossary: entries [source letter, headword, meaning]. */
+    GW?: { d: [string, string, string][] };
+
+    // The Quran screen
+    qidx?: (filter?: string) => void;
+    qland?: () => void;
+    qopen?: (i: number) => void;
+    qpageOf?: (s: number, a: number) => number;
+    qgoAyah?: (s: number, a: number) => void;
+    qpage?: (p: number) => void;
+    qpageFlow?: (p: number) => void;
+    /** Highlights an ayah on the drawn page; true when found. */
+    qhl?: (p: number, s: number, a: number) => boolean;
+    /** Draws the search view into the index container. */
+    qayRender?: () => void;
+    __mulkDone?: number;
+    /** Opens the tafsir sheet for a page. */
+    tfOpen?: (page: number) => void;
 
     // Published by features
     toast?: (message: string) => void;

@@ -1,8 +1,16 @@
-// Every generated data file: its name under dist/data/, the page-wide constant
-// it defines, and the generator that makes its value from the sources.
+// Every generated data file: its name under dist/data/ and the generator that
+// makes its page-wide constants (name to value) from the sources.
 // Each generator gets the folder of the shared data sets and must throw, with a
 // message naming the fault, when a source fails one of its checks.
 import { join } from "node:path";
 import { buildDuas } from "./duas.mjs";
+import { buildAdhkar } from "./adhkar.mjs";
+import { buildQuranFile } from "./quran.mjs";
+import { buildUniData } from "./uni.mjs";
 
-export const DATA_FILES = [{ file: "duas.js", name: "DUAS", make: (shared) => buildDuas(join(shared, "hisn.json")) }];
+export const DATA_FILES = [
+  { file: "quran.js", make: () => buildQuranFile() },
+  { file: "adhkar.js", make: (shared) => ({ ADHKAR: buildAdhkar(shared) }) },
+  { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }) },
+  { file: "uni_data.js", make: (shared) => buildUniData(shared) },
+];

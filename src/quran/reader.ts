@@ -1,0 +1,206 @@
+// The mushaf reader: one page at a time as the mushaf prints it, with its
+// navigation row, the swipe, the page field, and the Surat al-Mulk shortcut.
+
+import { ARD } from "../frame/digits";
+import { byId, h, maybeId, trustedMarkup } from "../frame/dom";
+import { store } from "../frame/store";
+import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
+import { qidx } from "./landing";
+import { juzTable, pageMarkup, pageTable, quranText } from "./tables";
+
+/** A swipe turns the page only past this many pixels. */
+export const SWIPE_PX = 60;
+/** The highlight waits for the drawn page. */
+const HIGHLIGHT_DELAY_MS = 30;
+const MULK_INDEX = 66;
+const MULK_RETRY_MS = 250;
+const MULK_ATTEMPTS = 60;
+
+let current = 1;
+
+export function currentPage(): number {
+  return current;
+}
+
+function toTop(): void {
+  window.scrollTo(0, 0);
+}
+
+export function qpageOf(s: number, a: number): number {
+  return pageOf(pageTable(), s, a);
+}
+
+/** The page body built from the Quran text, for when the page markup is missing. */
+function fallbackBody(p: number): HTMLElement {
+  const quran = quranText();
+  const body = h("div", { class: "mb" });
+  let line: HTMLElement | null = null;
+  const walk = pageWalk(quran, pageTable(), p);
+  walk.forEach(([s, a], i) => {
+    const surah = quran[s - 1];
+    if (!surah) return;
+    if (a === 1) {
+      line = null;
+      body.append(h("div", { class: "ban" }, "سورة " + surah.n));
+      if (s !== 1 && s !== 9) body.append(h("div", { class: "bis" }, quran[0]?.a[0] ?? ""));
+    }
+    if (!line || (i === 0 && a !== 1)) {
+      line = h("div", { class: "ln" });
+      body.append(line);
+    }
+    line.append(basmalaStrip(quran, [s, a], surah.a[a - 1] ?? "") + " ", h("span", { class: "vn" }, ARD(a)), " ");
+  });
+  return body;
+}
+
+function turn(p: number): void {
+  qpage(p);
+  toTop();
+}
+
+function wireSwipe(frame: HTMLElement): void {
+  let startX: number | undefined;
+  frame.addEventListener("touchstart", (e) => {
+    startX = e.touches[0]?.clientX;
+  });
+  frame.addEventListener("touchend", (e) => {
+    const endX = e.changedTouches[0]?.clientX;
+    const from = startX;
+    startX = undefined;
+    if (from === undefined || endX === undefined) return;
+    const d = endX - from;
+    // A swipe to the right turns to the next page, as in a printed mushaf.
+    if (d > SWIPE_PX) turn(current + 1);
+    else if (d < -SWIPE_PX) turn(current - 1);
+  });
+}
+
+export function qpageFlow(p: number): void {
+  current = clampPage(p);
+  store.set("qpage", current);
+  const quran = quranText();
+  const first = pageTable()[current];
+  const surah = first ? quran[first[0] - 1] : undefined;
+  const juz = first ? juzOf(juzTable(), first) : 1;
+  const frame = h(
+    "div",
+    { class: "mp" },
+    h("div", { class: "mh" }, h("span", null, "الجزء " + ARD(juz)), h("span", null, "سورة " + (surah?.n ?? ""))),
+    fallbackBody(current),
+    h("div", { class: "mf" }, ARD(current)),
+  );
+  wireSwipe(frame);
+  const field = h("input", {
+    id: "qg",
+    class: "qpg",
+    attrs: { type: "number", min: "1", max: "604", step: "1", inputmode: "numeric", "aria-label": "رقم الصفحة" },
+  });
+  field.value = String(current);
+  field.addEventListener("change", () => qpage(Number(field.value)));
+  const button = (id: string, label: string, cls: string, click: () => void) =>
+    h("button", { id, class: cls, attrs: { type: "button" }, on: { click } }, label);
+  byId("qrd").replaceChildren(
+    frame,
+    h(
+      "div",
+      { class: "pn" },
+      button("qn", "التالية ›", "pnb", () => turn(current + 1)),
+      field,
+      button("qpv", "‹ السابقة", "pnb", () => turn(current - 1)),
+    ),
+    button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => window.tfOpen?.(current)),
+    button("qb2", "فهرس السور", "qwide qwide2", () => {
+      byId("qrd").classList.add("hide");
+      byId("qidx").classList.remove("hide");
+      qidx();
+      toTop();
+    }),
+  );
+}
+
+/** Draws page p: the frame and controls, then the page markup over the fallback body. */
+export function qpage(p: number): void {
+  qpageFlow(p);
+  const markup = pageMarkup(current);
+  const body = document.querySelector("#qrd .mb");
+  if (markup !== undefined && body) trustedMarkup(body, markup);
+}
+
+function openReader(): void {
+  byId("qidx").classList.add("hide");
+  byId("qrd").classList.remove("hide");
+}
+
+export function qopen(i: number): void {
+  const page = qpageOf(i + 1, 1);
+  store.set("qlast", i);
+  openReader();
+  qpage(page);
+  toTop();
+  maybeId("mkh")?.classList.toggle("hide", i !== MULK_INDEX);
+}
+
+export function qgoAyah(s: number, a: number): void {
+  const p = qpageOf(s, a);
+  store.set("qlast", s - 1);
+  openReader();
+  qpage(p);
+  toTop();
+  setTimeout(() => window.qhl?.(p, s, a), HIGHLIGHT_DELAY_MS);
+}
+
+export function openMulk(): void {
+  try {
+    window.hubShow?.(3);
+  } catch {
+    // the reader still opens below
+  }
+  qopen(MULK_INDEX);
+}
+
+const laidOut = (el: Element | null): boolean =>
+  el !== null && !el.classList.contains("hide") && el.getBoundingClientRect().height > 0;
+
+/** The reader shows Surat al-Mulk with its card, and it is what the user sees. */
+function mulkShown(): boolean {
+  const qrd = maybeId("qrd");
+  const centre = document.elementFromPoint(Math.round(window.innerWidth / 2), Math.round(window.innerHeight / 2));
+  return (
+    window.__cur === 3 &&
+    laidOut(maybeId("p3")) &&
+    laidOut(qrd) &&
+    laidOut(maybeId("mkh")) &&
+    !laidOut(maybeId("p6")) &&
+    maybeId("tb3")?.classList.contains("on") === true &&
+    centre !== null &&
+    qrd !== null &&
+    qrd.contains(centre)
+  );
+}
+
+/** From the host's reminder: open Surat al-Mulk, and try again until it is on screen. */
+export function mulkGo(n?: number): void {
+  const attempt = typeof n === "number" && Number.isFinite(n) ? n : 0;
+  let done = false;
+  try {
+    maybeId("tb3")?.click();
+    openMulk();
+    done = mulkShown();
+  } catch {
+    done = false;
+  }
+  if (done) {
+    window.__mulkDone = 1;
+    return;
+  }
+  if (attempt < MULK_ATTEMPTS) setTimeout(() => mulkGo(attempt + 1), MULK_RETRY_MS);
+}
+
+export function install(): void {
+  const qrd = byId("qrd");
+  // Leaving the reader, by any way, hides the al-Mulk card; paging keeps it.
+  new MutationObserver(() => {
+    if (qrd.classList.contains("hide")) maybeId("mkh")?.classList.add("hide");
+  }).observe(qrd, { attributes: true, attributeFilter: ["class"] });
+  Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
+}

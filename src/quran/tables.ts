@@ -1,0 +1,19 @@
+// The Quran data sets of the page, loaded by their own scripts before the main one.
+import type { Pos, Surah } from "./data";
+
+export function quranText(): Surah[] {
+  return window.QURAN ?? [];
+}
+
+export function pageTable(): Pos[] {
+  return window.QPAGES ?? [];
+}
+
+export function juzTable(): Pos[] {
+  return window.QJUZ ?? [];
+}
+
+/** The page markup of page p, or undefined when the data file is missing. */
+export function pageMarkup(p: number): string | undefined {
+  return window.UP?.[String(p)];
+}
