@@ -14,7 +14,7 @@ async function sizeOf(path) {
   return total;
 }
 
-for (const f of ["app.js", "styles.css", "index.html", "data/duas.js", "assets"]) {
+for (const f of ["app.js", "styles.css", "index.html", "data/quran.js", "data/duas.js", "data/uni_data.js", "assets"]) {
   line("size " + f, await sizeOf(join(DIST, f)), "bytes");
 }
 
@@ -24,17 +24,23 @@ const { server, url } = await serve();
 const browser = await launch();
 try {
   const times = [];
+  const loads = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: "Africa/Cairo" });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName("first-tick").length > 0);
     times.push(await page.evaluate(() => performance.getEntriesByName("first-tick")[0].startTime));
+    // Every data file, the page markup included, has run by the load event.
+    await page.waitForFunction(() => performance.getEntriesByType("navigation")[0]?.loadEventEnd > 0);
+    loads.push(await page.evaluate(() => performance.getEntriesByType("navigation")[0].loadEventEnd));
     await context.close();
   }
   times.sort((a, b) => a - b);
   line("cold load to first tick median", times[Math.floor(RUNS / 2)].toFixed(1), "ms");
   line("cold load to first tick max", times[RUNS - 1].toFixed(1), "ms");
+  loads.sort((a, b) => a - b);
+  line("cold load with all data files median", loads[Math.floor(RUNS / 2)].toFixed(1), "ms");
 
   // One hand-over with every alarm kind on, hourly dhikr: the largest schedule.
   const context = await browser.newContext({ timezoneId: "Africa/Cairo" });
@@ -61,6 +67,26 @@ try {
   line("pushNative hand-over median", hand.median.toFixed(2), "ms");
   line("pushNative hand-over p95", hand.p95.toFixed(2), "ms");
   line("pushNative entries with everything on", hand.entries, "entries");
+
+  // Page turns in the reader: draw the page and let the browser lay it out.
+  const turns = await page.evaluate(async () => {
+    document.getElementById("tb3").click();
+    document.getElementById("qidx").classList.add("hide");
+    document.getElementById("qrd").classList.remove("hide");
+    await document.fonts.ready;
+    const runs = [];
+    for (let p = 1; p <= 604; p += 3) {
+      const t0 = performance.now();
+      window.qpage(p);
+      void document.querySelector("#qrd .mb").getBoundingClientRect().height;
+      runs.push(performance.now() - t0);
+    }
+    runs.sort((a, b) => a - b);
+    return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)], max: runs[runs.length - 1] };
+  });
+  line("page turn (draw and layout) median", turns.median.toFixed(2), "ms");
+  line("page turn (draw and layout) p95", turns.p95.toFixed(2), "ms");
+  line("page turn (draw and layout) max", turns.max.toFixed(2), "ms");
   await context.close();
 } finally {
   await browser.close();

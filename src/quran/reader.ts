@@ -184,7 +184,7 @@ export function mulkGo(n?: number): void {
   let done = false;
   try {
     maybeId("tb3")?.click();
-    openMulk();
+    (window.openMulk ?? openMulk)();
     done = mulkShown();
   } catch {
     done = false;

@@ -141,24 +141,20 @@ describe("the back stack", () => {
 
 describe("overlays and inner views before the stack", () => {
   it("the tafsir sheet closes first, then the reader, then the stack", () => {
-    const p3 = document.getElementById("p3") as HTMLElement;
-    const qrd = document.createElement("div");
-    qrd.id = "qrd";
-    const qb2 = document.createElement("button");
-    qb2.id = "qb2";
-    qb2.addEventListener("click", () => qrd.classList.add("hide"));
-    qrd.append(qb2);
-    p3.append(qrd);
     const tfm = document.createElement("div");
     tfm.id = "tfm";
     tfm.style.display = "block";
     document.body.append(tfm);
     click("#tb3");
+    window.qopen?.(1);
+    const qrd = document.getElementById("qrd") as HTMLElement;
+    expect(qrd.classList.contains("hide")).toBe(false);
     expect(back()).toBe(true);
     expect(tfm.style.display).toBe("none");
     expect(qrd.classList.contains("hide")).toBe(false);
     expect(back()).toBe(true);
     expect(qrd.classList.contains("hide")).toBe(true);
+    expect(document.getElementById("qidx")?.classList.contains("hide")).toBe(false);
     expect(back()).toBe(true);
     expect(shownScreens()).toEqual([0]);
   });

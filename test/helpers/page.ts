@@ -7,6 +7,8 @@ import { instantIn } from "./zone";
 import type { PartialHost } from "../../src/frame/host";
 import type { DuaGroup } from "../../src/devotions/messages";
 import { buildDuas } from "../../tools/data/duas.mjs";
+import { buildQuranFile } from "../../tools/data/quran.mjs";
+import { buildUniData } from "../../tools/data/uni.mjs";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 
 let duasCache: DuaGroup[] | undefined;
@@ -14,6 +16,21 @@ let duasCache: DuaGroup[] | undefined;
 export function duas(): DuaGroup[] {
   duasCache ??= buildDuas(resolve(process.cwd(), "../shared/data/hisn.json")) as DuaGroup[];
   return structuredClone(duasCache);
+}
+
+type QuranFile = ReturnType<typeof buildQuranFile>;
+let quranCache: QuranFile | undefined;
+/** The Quran text with its page and juz tables, as the build makes them. */
+export function quranFile(): QuranFile {
+  quranCache ??= buildQuranFile();
+  return quranCache;
+}
+
+let uniCache: Promise<{ UP: Record<string, string>; GW: { d: [string, string, string][] } }> | undefined;
+/** The page markup and glossary, as the build makes them (a few seconds, once per test file). */
+export function uniData() {
+  uniCache ??= buildUniData(resolve(process.cwd(), "../shared/data"));
+  return uniCache;
 }
 
 /** A simulated host that records every call the page makes. */
@@ -33,6 +50,8 @@ export interface Boot {
   local: string;
   /** Raw store contents (value texts) before load. */
   stored?: Record<string, string>;
+  /** Load the page markup and glossary data file too. */
+  uni?: boolean;
   /** The native host the page finds; none means the page installs its fallback. */
   host?: PartialHost;
   /** Every call of the store throws, as where storage is disabled (undone by vi.restoreAllMocks). */
@@ -48,7 +67,7 @@ export function loadMarkup(): void {
   document.body.replaceChildren(...[...doc.body.childNodes].map((n) => document.importNode(n, true)));
 }
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, host }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
@@ -64,6 +83,13 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   if (host) window.Android = host;
   else delete window.Android;
   window.DUAS = duas();
+  const q = quranFile();
+  Object.assign(window, { QURAN: q.QURAN, QPAGES: q.QPAGES, QJUZ: q.QJUZ });
+  if (uni) Object.assign(window, await uniData());
+  else {
+    delete window.UP;
+    delete window.GW;
+  }
   vi.resetModules();
   const { boot } = await import("../../src/app");
   boot();

@@ -1,0 +1,229 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage } from "../helpers/page";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const boot = (stored: Record<string, string> = {}, uni = false) =>
+  bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored, uni });
+const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
+  const el = document.querySelector<T>(sel);
+  if (!el) throw new Error("no " + sel);
+  return el;
+};
+const shown = (sel: string) => !$(sel).classList.contains("hide");
+const rows = () => [...document.querySelectorAll("#qidx .srow .srt")].map((r) => r.textContent);
+const header = () => [...document.querySelectorAll("#qrd .mh span")].map((s) => s.textContent);
+const footer = () => $("#qrd .mf").textContent;
+const openIndex = () => {
+  $("#tb3").click();
+  $('#qidx .qch[data-mode="idx"]').click();
+};
+const typeFilter = (text: string) => {
+  const f = $<HTMLInputElement>("#qs");
+  f.value = text;
+  f.dispatchEvent(new Event("input"));
+};
+
+describe("the Quran landing and index", () => {
+  it("at load the landing; the Quran tab while the index shows brings the landing back", async () => {
+    await boot();
+    expect([...document.querySelectorAll("#qidx .qch .qcht")].map((e) => e.textContent)).toEqual(["بحث بالآية", "القرآن الكريم"]);
+    openIndex();
+    expect(rows()).toHaveLength(114);
+    expect($("#qidx .qmb.a").textContent).toBe("القرآن الكريم");
+    $("#tb3").click();
+    expect(document.querySelectorAll("#qidx .qch")).toHaveLength(2);
+  });
+
+  it("rows show the number, the name, the place and the ayah count", async () => {
+    await boot();
+    openIndex();
+    const row = $("#qidx .srow:nth-child(2)");
+    expect([...row.children].map((c) => c.textContent)).toEqual(["٢", "سورة البقرة", "مدنية • ٢٨٦ آية"]);
+  });
+
+  it("the continue button: none before any surah; then the last page; hidden while filtering", async () => {
+    await boot();
+    openIndex();
+    expect(document.getElementById("qc")).toBeNull();
+    await boot({ qlast: "1" });
+    openIndex();
+    expect($("#qc").textContent).toBe("تابع القراءة: صفحة ١");
+    await boot({ qlast: "17", qpage: "300" });
+    openIndex();
+    expect($("#qc").textContent).toBe("تابع القراءة: صفحة ٣٠٠");
+    typeFilter("ك");
+    expect(document.getElementById("qc")).toBeNull();
+    typeFilter("");
+    $("#qc").click();
+    expect(shown("#qrd")).toBe(true);
+    expect(footer()).toBe("٣٠٠");
+  });
+
+  it.each([
+    ["2", ["سورة البقرة"]],
+    ["٢", []],
+    [" 2", []],
+    ["بقر", ["سورة البقرة"]],
+    ["الْبَقَرَة", ["سورة البقرة"]],
+    ["الانعام", ["سورة الأنعام"]],
+    ["اسراء", ["سورة الإسراء"]],
+    ["الملك", ["سورة الملك"]],
+    ["نور", ["سورة النور"]],
+  ])("the filter %j lists %j", async (filter, want) => {
+    await boot();
+    openIndex();
+    typeFilter(filter);
+    expect(rows()).toEqual(want);
+    // Every keystroke draws the index anew and keeps typing in the field.
+    expect($<HTMLInputElement>("#qs").value).toBe(filter);
+    expect(document.activeElement?.id).toBe("qs");
+  });
+});
+
+describe("the reader", () => {
+  it.each([
+    [0, "١", "الفاتحة", false],
+    [8, "١٨٧", "التوبة", false],
+    [17, "٢٩٣", "الإسراء", true],
+    [66, "٥٦٢", "الملك", true],
+  ])("opening surah index %d shows page %s", async (i, page, surah, basmala) => {
+    await boot();
+    openIndex();
+    $(`#qidx .srow[data-i="${i}"]`).click();
+    expect(shown("#qrd")).toBe(true);
+    expect(shown("#qidx")).toBe(false);
+    expect(footer()).toBe(page);
+    expect(header()[1]).toBe("سورة " + surah);
+    expect(document.querySelectorAll("#qrd .bis").length > 0).toBe(basmala);
+    expect(localStorage.getItem("qlast")).toBe(String(i));
+    expect(shown("#mkh")).toBe(i === 66);
+  });
+
+  it("the al-Mulk card goes with the reader: back to the index hides it, another surah hides it", async () => {
+    await boot();
+    openIndex();
+    window.qopen?.(66);
+    expect(shown("#mkh")).toBe(true);
+    window.qpage?.(563);
+    expect(shown("#mkh")).toBe(true);
+    $("#qb2").click();
+    await Promise.resolve();
+    expect(shown("#mkh")).toBe(false);
+    expect(rows()).toHaveLength(114);
+    window.qopen?.(66);
+    window.qopen?.(2);
+    expect(shown("#mkh")).toBe(false);
+  });
+
+  it("next on 604 and previous on 1 stay; the juz in the header is the page's first ayah's", async () => {
+    await boot();
+    window.qopen?.(0);
+    $("#qpv").click();
+    expect(footer()).toBe("١");
+    window.qpage?.(604);
+    $("#qn").click();
+    expect(footer()).toBe("٦٠٤");
+    window.qpage?.(62);
+    expect(header()[0]).toBe("الجزء ٣");
+    $("#qn").click();
+    expect(header()[0]).toBe("الجزء ٤");
+    expect(localStorage.getItem("qpage")).toBe("63");
+  });
+
+  it.each([
+    ["abc", "١"],
+    ["-5", "١"],
+    ["9999", "٦٠٤"],
+    ["12.7", "١٢"],
+    ["", "١"],
+    ["300", "٣٠٠"],
+  ])("a typed page %j draws page %s", async (typed, page) => {
+    await boot();
+    window.qopen?.(1);
+    const field = $<HTMLInputElement>("#qg");
+    field.value = typed;
+    field.dispatchEvent(new Event("change"));
+    expect(footer()).toBe(page);
+    expect(Number($<HTMLInputElement>("#qg").value)).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([
+    [60, "١٠٠"],
+    [61, "١٠١"],
+    [-60, "١٠٠"],
+    [-61, "٩٩"],
+  ])("a swipe of %d px leaves page %s", async (dx, page) => {
+    await boot();
+    window.qpage?.(100);
+    const frame = $("#qrd .mp");
+    const touch = (type: string, key: "touches" | "changedTouches", x: number) => {
+      const e = new Event(type);
+      Object.defineProperty(e, key, { value: [{ clientX: x }] });
+      frame.dispatchEvent(e);
+    };
+    touch("touchstart", "touches", 200);
+    touch("touchend", "changedTouches", 200 + dx);
+    expect(footer()).toBe(page);
+  });
+
+  it("a touch end without a start turns nothing", async () => {
+    await boot();
+    window.qpage?.(100);
+    const e = new Event("touchend");
+    Object.defineProperty(e, "changedTouches", { value: [{ clientX: 400 }] });
+    $("#qrd .mp").dispatchEvent(e);
+    expect(footer()).toBe("١٠٠");
+  });
+
+  it("without the page markup the body is built from the Quran text", async () => {
+    await boot();
+    window.qpage?.(1);
+    const body = $("#qrd .mb");
+    expect(body.querySelectorAll(".ban")).toHaveLength(1);
+    expect(body.querySelectorAll(".bis")).toHaveLength(0);
+    expect([...body.querySelectorAll(".vn")].map((v) => v.textContent)).toEqual(["١", "٢", "٣", "٤", "٥", "٦", "٧"]);
+    window.qpage?.(604);
+    expect([...document.querySelectorAll("#qrd .ban")].map((b) => b.textContent)).toEqual(["سورة الإخلاص", "سورة الفلق", "سورة الناس"]);
+    expect(document.querySelectorAll("#qrd .bis")).toHaveLength(3);
+  });
+
+  it("with the page markup the body holds the mushaf page, marks and glossary words included", async () => {
+    await boot({}, true);
+    window.qpage?.(2);
+    const body = $("#qrd .mb");
+    expect(body.querySelector(".sn")?.textContent).toContain("سورة");
+    expect(body.querySelectorAll(".bs")).toHaveLength(1);
+    expect(body.querySelectorAll(".ae")).toHaveLength(5);
+    expect(body.querySelector('.gM[data-m="6"]')).not.toBeNull();
+    expect(body.querySelectorAll(".gR").length).toBeGreaterThan(5);
+    expect(body.querySelector(".vn")).toBeNull();
+  }, 30_000);
+});
+
+describe("the al-Mulk shortcut from the host", () => {
+  it("openMulk shows screen 3 on page 562 with the card", async () => {
+    await boot();
+    window.openMulk?.();
+    expect(window.__cur).toBe(3);
+    expect(footer()).toBe("٥٦٢");
+    expect(shown("#mkh")).toBe(true);
+  });
+
+  it("mulkGo retries every 250 ms and stops after 61 attempts when the reader never shows", async () => {
+    await boot();
+    // happy-dom lays nothing out, so no attempt can see the reader on screen.
+    const spy = vi.spyOn(window, "openMulk");
+    window.mulkGo?.();
+    expect(spy).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(250);
+    expect(spy).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(60 * 250);
+    expect(spy).toHaveBeenCalledTimes(61);
+    vi.advanceTimersByTime(5000);
+    expect(spy).toHaveBeenCalledTimes(61);
+    expect(window.__mulkDone).toBeUndefined();
+  });
+});

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { phone, screenshot, start, type Session } from "../helpers/browser";
+import { instantIn } from "../helpers/zone";
+
+let s: Session;
+beforeAll(async () => {
+  s = await start();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const footer = (page: Page) => page.textContent("#qrd .mf");
+
+/** A finger drawn across the page frame, from x0 to x1, as real touch events. */
+async function swipe(page: Page, x0: number, x1: number): Promise<void> {
+  const box = await page.locator("#qrd .mp").boundingBox();
+  if (!box) throw new Error("no page frame");
+  const y = box.y + 200;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 5; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x0 + ((x1 - x0) * i) / 5, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+describe("reading the mushaf in Chromium", () => {
+  it("index → surah 18 → swipe → page 604 → the back key returns to the index; mulkGo lands on al-Mulk", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: {} });
+    try {
+      await page.goto(s.url);
+      await page.tap("#tb3");
+      await page.tap('.qch[data-mode="idx"]');
+      await page.tap('.srow[data-i="17"]');
+      expect(await footer(page)).toBe("٢٩٣");
+      expect(await page.$$eval("#qrd .mh span", (e) => e.map((x) => x.textContent))).toEqual(["الجزء ١٥", "سورة الإسراء"]);
+      const body = page.locator("#qrd .mb");
+      expect(await body.locator(".sn").count()).toBe(1);
+      expect(await body.locator(".sn").textContent()).toBe("سورة الكَهف");
+      expect(await body.locator(".ae").first().textContent()).toBe("۝١٠٥");
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, "mushaf-293");
+
+      await swipe(page, 100, 300);
+      expect(await footer(page)).toBe("٢٩٤");
+      await swipe(page, 300, 250);
+      expect(await footer(page)).toBe("٢٩٤");
+
+      await page.fill("#qg", "604");
+      await page.press("#qg", "Enter");
+      await expect.poll(() => footer(page)).toBe("٦٠٤");
+      await screenshot(page, "mushaf-604");
+
+      expect(await page.evaluate(() => window.hardBack?.())).toBe(true);
+      expect(await page.isVisible("#qidx .srow")).toBe(true);
+      expect(await page.isHidden("#qrd")).toBe(true);
+
+      await page.tap("#tb0");
+      await page.evaluate(() => window.mulkGo?.());
+      await expect.poll(() => page.evaluate(() => window.__mulkDone), { timeout: 16_000 }).toBe(1);
+      expect(await footer(page)).toBe("٥٦٢");
+      expect(await page.isVisible("#mkh")).toBe(true);
+      await screenshot(page, "mushaf-562-mulk");
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "quran-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,8 @@
+type Pos = [number, number];
+export function buildQuran(): { n: string; t: string; a: string[] }[];
+export function buildPages(): Pos[];
+export function buildJuz(): Pos[];
+export function surahStarts(pages: Pos[], quran: { a: string[] }[]): Map<number, number>;
+export function checkPageShape(pages: Pos[], quran: { a: string[] }[]): void;
+export function vocalisedNames(): string[];
+export function buildQuranFile(): { QURAN: { n: string; t: string; a: string[] }[]; QPAGES: Pos[]; QJUZ: Pos[] };
