@@ -11,6 +11,7 @@ import * as place from "./prayer/place";
 import * as screen from "./prayer/screen";
 import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
+import * as ayahSearch from "./quran/search-view";
 // >>> adhkar, beads and speech reports: imports
 // <<< adhkar, beads and speech reports: imports
 
@@ -25,6 +26,7 @@ export function boot(): void {
   // >>> adhkar lists and the bead ring
   // <<< adhkar lists and the bead ring
   duas.installScreen();
+  ayahSearch.install();
   quranLanding.install();
   nav.installTabs();
   place.install();

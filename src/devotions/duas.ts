@@ -3,6 +3,7 @@
 import { byId, h, maybeId } from "../frame/dom";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
+import { fontForm } from "../quran/glyphs";
 import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./messages";
 
 function groups(): DuaGroup[] | undefined {
@@ -31,14 +32,14 @@ export function dmShow(): void {
   card.classList.remove("hide");
   const today = messageOf(messageList() ?? [], dayNumberAt(Date.now()));
   if (!today) return;
-  byId("dmt").textContent = today.x;
+  byId("dmt").textContent = fontForm(today.x);
   byId("dmr").textContent = today.r;
 }
 
 function groupCard(g: DuaGroup): HTMLElement {
   const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh" }, g.t));
   if (g.d) for (const text of g.d) card.append(h("p", { class: "z dz" }, text));
-  else for (const v of g.q ?? []) card.append(h("p", { class: "z dz" }, v.x, h("span", { class: "dr" }, v.r)));
+  else for (const v of g.q ?? []) card.append(h("p", { class: "z dz" }, fontForm(v.x), h("span", { class: "dr" }, v.r)));
   return card;
 }
 

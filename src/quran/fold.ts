@@ -26,6 +26,10 @@ export function skeletonKey(word: string): string {
   return key === "" ? word : key;
 }
 
+// Three rows of the distance table, reused by every call: the search calls it
+// for every vocabulary word of every query key.
+let rows = [new Int32Array(64), new Int32Array(64), new Int32Array(64)];
+
 /**
  * Optimal string alignment distance of a and b when it is at most `bound`;
  * some number above `bound` otherwise (the table stops once a row exceeds it).
@@ -34,23 +38,35 @@ export function qed(a: string, b: string, bound: number): number {
   const n = a.length;
   const m = b.length;
   if (Math.abs(n - m) > bound) return bound + 1;
-  let prev2: number[] = [];
-  let prev: number[] = Array.from({ length: m + 1 }, (_, j) => j);
+  if (m + 1 > (rows[0] as Int32Array).length) rows = [new Int32Array(m + 1), new Int32Array(m + 1), new Int32Array(m + 1)];
+  let prev2 = rows[0] as Int32Array;
+  let prev = rows[1] as Int32Array;
+  let row = rows[2] as Int32Array;
+  for (let j = 0; j <= m; j++) prev[j] = j;
   for (let i = 1; i <= n; i++) {
-    const row: number[] = [i];
+    row[0] = i;
     let least = i;
+    const ai = a.charCodeAt(i - 1);
+    const aPrev = i >= 2 ? a.charCodeAt(i - 2) : -1;
     for (let j = 1; j <= m; j++) {
-      const same = a.charCodeAt(i - 1) === b.charCodeAt(j - 1);
-      let d = Math.min((prev[j] ?? 0) + 1, (row[j - 1] ?? 0) + 1, (prev[j - 1] ?? 0) + (same ? 0 : 1));
-      if (i >= 2 && j >= 2 && a.charCodeAt(i - 1) === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === b.charCodeAt(j - 1)) {
-        d = Math.min(d, (prev2[j - 2] ?? 0) + 1);
+      const bj = b.charCodeAt(j - 1);
+      let d = (prev[j] as number) + 1;
+      const ins = (row[j - 1] as number) + 1;
+      if (ins < d) d = ins;
+      const sub = (prev[j - 1] as number) + (ai === bj ? 0 : 1);
+      if (sub < d) d = sub;
+      if (j >= 2 && ai === b.charCodeAt(j - 2) && aPrev === bj) {
+        const tr = (prev2[j - 2] as number) + 1;
+        if (tr < d) d = tr;
       }
-      row.push(d);
+      row[j] = d;
       if (d < least) least = d;
     }
     if (least > bound) return bound + 1;
+    const spare = prev2;
     prev2 = prev;
     prev = row;
+    row = spare;
   }
-  return prev[m] ?? bound + 1;
+  return prev[m] as number;
 }

@@ -5,6 +5,7 @@ import { ARD } from "../frame/digits";
 import { byId, h, maybeId, trustedMarkup } from "../frame/dom";
 import { store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
+import { fontForm } from "./glyphs";
 import { qidx } from "./landing";
 import { juzTable, pageMarkup, pageTable, quranText } from "./tables";
 
@@ -42,13 +43,13 @@ function fallbackBody(p: number): HTMLElement {
     if (a === 1) {
       line = null;
       body.append(h("div", { class: "ban" }, "سورة " + surah.n));
-      if (s !== 1 && s !== 9) body.append(h("div", { class: "bis" }, quran[0]?.a[0] ?? ""));
+      if (s !== 1 && s !== 9) body.append(h("div", { class: "bis" }, fontForm(quran[0]?.a[0] ?? "")));
     }
     if (!line || (i === 0 && a !== 1)) {
       line = h("div", { class: "ln" });
       body.append(line);
     }
-    line.append(basmalaStrip(quran, [s, a], surah.a[a - 1] ?? "") + " ", h("span", { class: "vn" }, ARD(a)), " ");
+    line.append(fontForm(basmalaStrip(quran, [s, a], surah.a[a - 1] ?? "")) + " ", h("span", { class: "vn" }, ARD(a)), " ");
   });
   return body;
 }
@@ -123,7 +124,7 @@ export function qpage(p: number): void {
   qpageFlow(p);
   const markup = pageMarkup(current);
   const body = document.querySelector("#qrd .mb");
-  if (markup !== undefined && body) trustedMarkup(body, markup);
+  if (markup !== undefined && body) trustedMarkup(body, fontForm(markup));
 }
 
 function openReader(): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, simHost, text } from "../helpers/page";
 import { instantIn, wallClock } from "../helpers/zone";
 import type { Sim } from "../../tools/host-sim/sim";
+import { fontForm } from "../../src/quran/glyphs";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,7 +62,8 @@ describe("handing the schedule to the host", () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T08:00", host: sim.Android, stored: { dmN: "true" } });
     const dm = lastSchedule(sim).filter((e) => e[1].startsWith("dm:"));
     expect(wallClock(dm[0]![0], "Africa/Cairo")).toBe("2026-01-15 09:02");
-    expect(dm[0]![1]).toBe("dm:" + text("dmt") + " (" + text("dmr") + ")");
+    const shownVerse = (window.DUAS ?? []).flatMap((g) => g.q ?? []).find((v) => fontForm(v.x) === text("dmt"));
+    expect(dm[0]![1]).toBe("dm:" + shownVerse?.x + " (" + text("dmr") + ")");
     expect(dm[1]![1]).not.toBe(dm[0]![1]);
   });
 });

@@ -10,6 +10,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export async function importTs(relPath) {
   const out = join(root, "build", "ts", basename(relPath).replace(/\.ts$/, ".mjs"));
   mkdirSync(dirname(out), { recursive: true });
-  await build({ entryPoints: [join(root, relPath)], outfile: out, bundle: true, format: "esm", platform: "neutral", logLevel: "warning" });
+  await build({ entryPoints: [join(root, relPath)], outfile: out, bundle: true, format: "esm", platform: "node", logLevel: "warning" });
   return import(pathToFileURL(out).href);
 }

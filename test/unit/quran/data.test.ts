@@ -104,3 +104,14 @@ describe("reading rules", () => {
     expect(clampPage(typed)).toBe(page);
   });
 });
+
+describe("the Quran text as the Quran font draws it", () => {
+  it("the three older open-tanween marks become the open tanween, everything else stays", async () => {
+    const { fontForm } = await import("../../../src/quran/glyphs");
+    expect(fontForm("قَوۡمٞ هُدٗى بِمَلُومٖ قَوۡمٌ")).toBe("قَوۡمࣱ هُدࣰى بِمَلُومࣲ قَوۡمٌ");
+    const all = QURAN.flatMap((s) => s.a).join(" ");
+    const shown = fontForm(all);
+    expect(shown).not.toMatch(/[\u0656\u0657\u065E]/);
+    expect(shown.length).toBe(all.length);
+  });
+});

@@ -1,0 +1,151 @@
+// The search view of the Quran screen: the query field, the results, and the
+// highlight of the found ayah on its mushaf page.
+
+import { ARD } from "../frame/digits";
+import { h, maybeId } from "../frame/dom";
+import { fontForm } from "./glyphs";
+import { modeBar } from "./landing";
+import { buildSearchIndex, resultText, search, type SearchIndex, type SearchResult } from "./search";
+import { pageTable, quranText } from "./tables";
+
+/** Only a pause this long in typing starts a search. */
+export const PAUSE_MS = 220;
+const FOCUS_DELAY_MS = 50;
+
+const NOTE_EMPTY =
+  "يتجاهل البحث التشكيل واختلاف كتابة الألف والتاء المربوطة والهمزة، ويقترح الأقرب إذا كان في الكلمة حرف غلط. النص المعروض هو نص القرآن كما هو.";
+const NOTE_SHORT = "اكتب كلمتين أو أكثر، أو كلمة من ثلاثة حروف على الأقل.";
+const NOTE_NONE = "لم أجد آية مطابقة أو قريبة. جرّب كلمات أكثر، أو اكتب بدون تشكيل، أو جزءًا آخر من الآية.";
+const LABELS: Partial<Record<SearchResult["kind"], string>> = {
+  fuzzy: "لا توجد آية مطابقة بالحرف. هذه أقرب النتائج:",
+  near: "نتائج تطابق الكتابة بعد تجاهل بعض الحروف المتشابهة:",
+};
+
+let index: SearchIndex | undefined;
+let searchText = "";
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** The search result for a query; the index is built at the first search and kept. */
+export function qaySearch(query: string): SearchResult {
+  index ??= buildSearchIndex(quranText());
+  return search(index, query);
+}
+
+export function currentSearchText(): string {
+  return searchText;
+}
+
+export function qayShow(): void {
+  const box = maybeId("qsrx");
+  if (!box) return;
+  const note = (text: string) => h("p", { class: "note qnote" }, text);
+  if (searchText.trim() === "") {
+    box.replaceChildren(note(NOTE_EMPTY));
+    return;
+  }
+  const r = qaySearch(searchText);
+  if (r.kind === "short") {
+    box.replaceChildren(note(NOTE_SHORT));
+    return;
+  }
+  if (r.items.length === 0) {
+    box.replaceChildren(note(NOTE_NONE));
+    return;
+  }
+  const quran = quranText();
+  const label = LABELS[r.kind];
+  box.replaceChildren(
+    label ? h("p", { class: "qlabel" }, label) : "",
+    h("p", { class: "qcount" }, ARD(r.total) + (r.total > 25 ? " نتيجة، أعرض أول ٢٥. أضف كلمات لتضييق البحث." : " نتيجة")),
+    ...r.items.map(({ entry }) =>
+      h(
+        "button",
+        {
+          class: "qres",
+          attrs: { type: "button", "data-s": String(entry.s), "data-a": String(entry.a) },
+          on: { click: () => window.qgoAyah?.(entry.s, entry.a) },
+        },
+        h("span", { class: "qref" }, "سورة " + (quran[entry.s - 1]?.n ?? "") + " • آية " + ARD(entry.a)),
+        h("span", { class: "qtxt" }, fontForm(resultText(entry.d))),
+      ),
+    ),
+  );
+}
+
+export function qayRender(): void {
+  const field = h("input", {
+    id: "qas",
+    class: "qfield",
+    attrs: { type: "search", placeholder: "اكتب آية أو جزءًا منها", autocomplete: "off", autocorrect: "off", spellcheck: "false" },
+  });
+  field.value = searchText;
+  field.addEventListener("input", () => {
+    if (pending !== undefined) clearTimeout(pending);
+    pending = setTimeout(() => {
+      pending = undefined;
+      searchText = field.value;
+      qayShow();
+    }, PAUSE_MS);
+  });
+  maybeId("qidx")?.replaceChildren(modeBar(), field, h("div", { id: "qsrx", class: "qsrx" }));
+  qayShow();
+  if (searchText === "") {
+    setTimeout(() => {
+      try {
+        field.focus();
+      } catch {
+        // a field that cannot take the focus is still there to tap
+      }
+    }, FOCUS_DELAY_MS);
+  }
+}
+
+/** The number of an ayah end, read from its Arabic-Indic digits. */
+function ayahNumber(el: Element): number {
+  const digits = [...(el.textContent ?? "")].filter((c) => c >= "\u0660" && c <= "\u0669");
+  return digits.length ? Number(digits.map((c) => c.charCodeAt(0) - 0x0660).join("")) : -1;
+}
+
+/** Marks ayah [s, a] on the drawn page p and scrolls it into view; false when it is not there. */
+export function qhl(p: number, s: number, a: number): boolean {
+  const body = document.querySelector("#qrd .mb");
+  const first = pageTable()[p];
+  if (!body || !first) return false;
+  const children = [...body.childNodes];
+  let surah = first[0];
+  let banners = 0;
+  let start = 0;
+  for (let i = 0; i < children.length; i++) {
+    const el = children[i];
+    if (!(el instanceof Element)) continue;
+    if (el.classList.contains("sn")) {
+      if (!(banners === 0 && first[1] === 1)) surah++;
+      banners++;
+      start = i + 1;
+    } else if (el.classList.contains("bs")) {
+      start = i + 1;
+    } else if (el.classList.contains("ae")) {
+      if (surah === s && ayahNumber(el) === a) {
+        const mark = h("span", { class: "qhl" });
+        body.insertBefore(mark, children[start] ?? null);
+        mark.append(...children.slice(start, i + 1));
+        try {
+          mark.scrollIntoView({ block: "center" });
+        } catch {
+          // the highlight stands even where scrolling fails
+        }
+        return true;
+      }
+      start = i + 1;
+    }
+  }
+  return false;
+}
+
+export function install(): void {
+  index = undefined;
+  searchText = "";
+  window.qayRender = qayRender;
+  window.qhl = qhl;
+  Object.assign(window, { qaySearch, qayShow });
+}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage } from "../helpers/page";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
+  const el = document.querySelector<T>(sel);
+  if (!el) throw new Error("no " + sel);
+  return el;
+};
+const openSearch = () => {
+  $("#tb3").click();
+  $('#qidx .qch[data-mode="ay"]').click();
+};
+const type = (text: string) => {
+  const f = $<HTMLInputElement>("#qas");
+  f.value = text;
+  f.dispatchEvent(new Event("input"));
+};
+const box = () => $("#qsrx");
+
+describe("the search view", () => {
+  it("starts with its note and searches only after a 220 ms pause", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openSearch();
+    expect($(".qbar .qmb.a").textContent).toBe("بحث بالآية");
+    expect(box().textContent).toContain("يتجاهل البحث التشكيل");
+    type("قل هو");
+    vi.advanceTimersByTime(200);
+    type("قل هو الله احد");
+    vi.advanceTimersByTime(219);
+    expect(box().querySelectorAll(".qres")).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    const first = box().querySelector(".qres");
+    expect(first?.querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
+    expect(box().querySelector(".qlabel")).toBeNull();
+  });
+
+  it.each([
+    ["ا", "اكتب كلمتين أو أكثر، أو كلمة من ثلاثة حروف على الأقل."],
+    ["زززز ققققق", "لم أجد آية مطابقة أو قريبة. جرّب كلمات أكثر، أو اكتب بدون تشكيل، أو جزءًا آخر من الآية."],
+  ])("%j shows only its note", async (q, note) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openSearch();
+    type(q);
+    vi.advanceTimersByTime(220);
+    expect(box().textContent).toBe(note);
+  });
+
+  it("labels, the count line, and long texts cut at 170 characters", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openSearch();
+    type("الحمد لله رب العالمين");
+    vi.advanceTimersByTime(220);
+    expect(box().querySelector(".qlabel")?.textContent).toBe("نتائج تطابق الكتابة بعد تجاهل بعض الحروف المتشابهة:");
+    type("والذين");
+    vi.advanceTimersByTime(220);
+    expect(box().querySelector(".qcount")?.textContent).toMatch(/^[٠-٩]+ نتيجة، أعرض أول ٢٥\. أضف كلمات لتضييق البحث\.$/);
+    expect(box().querySelectorAll(".qres")).toHaveLength(25);
+    type("اذا تداينتم بدين");
+    vi.advanceTimersByTime(220);
+    const text = box().querySelector(".qtxt")?.textContent ?? "";
+    expect(text.endsWith("…")).toBe(true);
+    expect(text).toHaveLength(171);
+    expect(box().querySelector(".qcount")?.textContent).toMatch(/^[٠-٩]+ نتيجة$/);
+    type("يستهزءن بهم");
+    vi.advanceTimersByTime(220);
+    expect(box().querySelector(".qlabel")?.textContent).toBe("لا توجد آية مطابقة بالحرف. هذه أقرب النتائج:");
+  });
+
+  it("a result opens its page with the ayah highlighted; qb2 returns to the same query and results", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", uni: true });
+    openSearch();
+    type("الله لا اله الا هو الحي القيوم لا تاخذه");
+    vi.advanceTimersByTime(220);
+    const results = box().innerHTML;
+    $(".qres").click();
+    expect($("#qrd .mf").textContent).toBe("٤٢");
+    expect(localStorage.getItem("qlast")).toBe("1");
+    vi.advanceTimersByTime(30);
+    const mark = $("#qrd .mb .qhl");
+    expect(mark.querySelector(".ae")?.textContent).toBe("۝٢٥٥");
+    expect(mark.querySelectorAll(".ae")).toHaveLength(1);
+    $("#qb2").click();
+    expect($<HTMLInputElement>("#qas").value).toBe("الله لا اله الا هو الحي القيوم لا تاخذه");
+    expect(box().innerHTML).toBe(results);
+  }, 30_000);
+});
+
+describe("the highlight on the page markup", () => {
+  const highlighted = () => {
+    const mark = document.querySelector("#qrd .mb .qhl");
+    return {
+      ends: [...(mark?.querySelectorAll(".ae") ?? [])].map((e) => e.textContent),
+      banner: mark?.querySelector(".sn, .bs") ?? null,
+      firstIsWord: mark?.firstChild?.nodeType === 3 || mark?.firstElementChild?.tagName === "B",
+    };
+  };
+
+  it("on a page that begins with a banner and basmala line, ayah 1 starts after them", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", uni: true });
+    window.qpage?.(2);
+    expect(window.qhl?.(2, 2, 1)).toBe(true);
+    const h = highlighted();
+    expect(h.ends).toEqual(["۝١"]);
+    expect(h.banner).toBeNull();
+  }, 30_000);
+
+  it("on a page that begins inside a surah, a later banner moves to the next surah", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", uni: true });
+    window.qpage?.(293);
+    expect(window.qhl?.(293, 18, 1)).toBe(true);
+    expect(highlighted().ends).toEqual(["۝١"]);
+    expect(highlighted().banner).toBeNull();
+    window.qpage?.(293);
+    expect(window.qhl?.(293, 17, 105)).toBe(true);
+    expect(highlighted().ends).toEqual(["۝١٠٥"]);
+    window.qpage?.(293);
+    expect(window.qhl?.(293, 18, 20)).toBe(false);
+    expect(document.querySelector("#qrd .qhl")).toBeNull();
+  }, 30_000);
+
+  it("on page 604, with three surahs, each banner moves on one surah", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", uni: true });
+    window.qpage?.(604);
+    expect(window.qhl?.(604, 114, 6)).toBe(true);
+    expect(highlighted().ends).toEqual(["۝٦"]);
+  }, 30_000);
+
+  it("a fallback body is left unmarked", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    window.qpage?.(2);
+    expect(window.qhl?.(2, 2, 1)).toBe(false);
+  });
+});

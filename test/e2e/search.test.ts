@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phone, screenshot, start, type Session } from "../helpers/browser";
+import { instantIn } from "../helpers/zone";
+
+let s: Session;
+beforeAll(async () => {
+  s = await start();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+describe("finding an ayah in Chromium", () => {
+  it("a misspelt phrase, the pause, the first result: its page with the ayah highlighted in view; back to the same results", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
+    try {
+      await page.goto(s.url);
+      await page.tap("#tb3");
+      await page.tap('.qch[data-mode="ay"]');
+      // «وما خلقت الجن والإنس إلا ليعبدون» typed without hamza and with two letters swapped.
+      await page.type("#qas", "وما خلقت الجن والانس الا ليعبدون".replace("ليعبدون", "ليعدبون"), { delay: 30 });
+      expect(await page.locator(".qres").count()).toBe(0);
+      await page.clock.runFor(250);
+      await expect.poll(() => page.locator(".qres").count()).toBeGreaterThan(0);
+      const first = page.locator(".qres").first();
+      expect(await first.locator(".qref").textContent()).toBe("سورة الذاريات • آية ٥٦");
+      const resultsBefore = await page.locator("#qsrx").innerHTML();
+      await screenshot(page, "search-results");
+      await first.tap();
+      await page.clock.runFor(100);
+      expect(await page.textContent("#qrd .mf")).toBe("٥٢٣");
+      const mark = page.locator("#qrd .mb .qhl");
+      expect(await mark.locator(".ae").textContent()).toBe("۝٥٦");
+      // The highlight is scrolled into the middle of the view.
+      const box = await mark.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.y).toBeGreaterThan(0);
+      expect(box!.y + box!.height).toBeLessThan(915);
+      await screenshot(page, "search-highlight");
+      await page.tap("#qb2");
+      expect(await page.inputValue("#qas")).toBe("وما خلقت الجن والانس الا ليعدبون");
+      expect(await page.locator("#qsrx").innerHTML()).toBe(resultsBefore);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "search-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});
