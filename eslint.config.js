@@ -3,7 +3,7 @@ import nounsanitized from "eslint-plugin-no-unsanitized";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "test-results/"] },
+  { ignores: ["dist/", "build/", "node_modules/", "test-results/"] },
   ...tseslint.configs.recommended,
   {
     files: ["src/**/*.ts"],

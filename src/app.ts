@@ -13,6 +13,10 @@ import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
 import * as ayahSearch from "./quran/search-view";
 // >>> adhkar, beads and speech reports: imports
+import * as feedback from "./devotions/feedback";
+import * as adhkar from "./devotions/adhkar";
+import * as beads from "./devotions/beads";
+import * as tts from "./devotions/tts";
 // <<< adhkar, beads and speech reports: imports
 
 export function boot(): void {
@@ -24,6 +28,9 @@ export function boot(): void {
   screen.install();
   handoff.install();
   // >>> adhkar lists and the bead ring
+  feedback.install();
+  adhkar.install();
+  beads.install();
   // <<< adhkar lists and the bead ring
   duas.installScreen();
   ayahSearch.install();
@@ -38,5 +45,6 @@ export function boot(): void {
   nav.install();
   reader.install();
   // >>> speech reports
+  tts.install();
   // <<< speech reports
 }

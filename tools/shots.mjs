@@ -19,6 +19,10 @@ const SHOTS = [
   { name: "p2-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'] },
   { name: "p4-ar-light", time: MORNING, store: {}, taps: ["#hgear"], full: true },
   { name: "p4-ar-dark", time: NIGHT, store: { light: "false", dstMode: '"manual"' }, taps: ["#hgear"], full: true },
+  { name: "p1-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="1"]'] },
+  { name: "p1-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]', '#seg [data-a="a2"]', "#a2 .zk:nth-of-type(3) .zcb"] },
+  { name: "p5-ar-light", time: MORNING, store: {}, taps: ["#tb5"] },
+  { name: "p5-ar-dark", time: NIGHT, store: { light: "false", tas: '{"c":12,"t":145,"r":4,"d":1,"g":33}' }, taps: ["#tb5"] },
 ];
 
 await mkdir(OUT, { recursive: true });

@@ -3,6 +3,7 @@
 
 import type { PartialHost } from "./host";
 import type { DuaGroup } from "../devotions/messages";
+import type { AdhkarSet } from "../devotions/adhkar-data";
 import type { Pos, Surah } from "../quran/data";
 
 declare global {
@@ -39,6 +40,8 @@ declare global {
 
     // Data sets, each loaded by its own script before the main one
     DUAS?: DuaGroup[];
+    /** The adhkar lists, their shared texts and the bead ring's dhikr choices. */
+    ADHKAR?: AdhkarSet;
     QURAN?: Surah[];
     QPAGES?: Pos[];
     QJUZ?: Pos[];
@@ -64,6 +67,14 @@ declare global {
     tfOpen?: (page: number) => void;
 
     // Published by features
+    /** The tap ripple with its sound and vibration, for a counter tap. */
+    fx?: (button: HTMLElement, ev: Event | null | undefined, done: boolean) => void;
+    /** One short tone: frequency in Hz, duration in seconds. */
+    tone?: (f: number, d: number) => void;
+    /** One vibration: milliseconds, or a list of them. */
+    vib?: (p: number | readonly number[]) => void;
+    /** The bead ring's drag pad: `on` while a drag is in progress. */
+    __tpad?: { readonly on: boolean };
     toast?: (message: string) => void;
     /** Hands the alarm schedule and rolling settings to the host. */
     pushNative?: () => void;

@@ -141,9 +141,20 @@ function direct<K extends HostOp>(op: K, ...args: Parameters<AndroidHost[K]>): R
   return f.apply(h, args) as Reply<K>;
 }
 
+/** Calls an operation for its effect; true when the host has it and it did not throw. */
+function attempt<K extends HostOp>(op: K, ...args: Parameters<AndroidHost[K]>): boolean {
+  // Same reason as `call`: the host's failure is an answer, not a fault of the page.
+  try {
+    direct(op, ...args);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** True when the host object offers the operation. */
 function has(op: HostOp): boolean {
   return typeof current()?.[op] === "function";
 }
 
-export const host = { call, json, direct, has };
+export const host = { call, json, direct, attempt, has };

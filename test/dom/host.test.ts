@@ -112,3 +112,17 @@ describe("the page on a broken host", () => {
     expect(text("lc")).toBe("القاهرة");
   });
 });
+
+describe("calling for an effect", () => {
+  it("tells a call that went through from a missing or failing one", () => {
+    window.Android = {
+      vibrate: () => undefined,
+      stop: () => {
+        throw new Error("no");
+      },
+    };
+    expect(host.attempt("vibrate", "10")).toBe(true);
+    expect(host.attempt("stop")).toBe(false);
+    expect(host.attempt("test")).toBe(false);
+  });
+});

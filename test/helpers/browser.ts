@@ -73,7 +73,9 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
     }, o.sim);
     await page.addInitScript({ path: SIM });
   }
+  // The clock stands still until the test moves it: a busy machine must not tick the page.
   await page.clock.install({ time: o.time });
+  await page.clock.pauseAt(o.time);
   return { context, page, errors, setZone };
 }
 

@@ -7,6 +7,8 @@ import { instantIn } from "./zone";
 import type { PartialHost } from "../../src/frame/host";
 import type { DuaGroup } from "../../src/devotions/messages";
 import { buildDuas } from "../../tools/data/duas.mjs";
+import { buildAdhkar } from "../../tools/data/adhkar.mjs";
+import type { AdhkarSet } from "../../src/devotions/adhkar-data";
 import { buildQuranFile } from "../../tools/data/quran.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
@@ -16,6 +18,13 @@ let duasCache: DuaGroup[] | undefined;
 export function duas(): DuaGroup[] {
   duasCache ??= buildDuas(resolve(process.cwd(), "../shared/data/hisn.json")) as DuaGroup[];
   return structuredClone(duasCache);
+}
+
+let adhkarCache: AdhkarSet | undefined;
+/** The adhkar data set, generated from the shared sources as the build does. */
+export function adhkar(): AdhkarSet {
+  adhkarCache ??= buildAdhkar(resolve(process.cwd(), "../shared/data"));
+  return structuredClone(adhkarCache);
 }
 
 type QuranFile = ReturnType<typeof buildQuranFile>;
@@ -83,6 +92,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   if (host) window.Android = host;
   else delete window.Android;
   window.DUAS = duas();
+  window.ADHKAR = adhkar();
   const q = quranFile();
   Object.assign(window, { QURAN: q.QURAN, QPAGES: q.QPAGES, QJUZ: q.QJUZ });
   if (uni) Object.assign(window, await uniData());

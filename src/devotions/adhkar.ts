@@ -1,0 +1,152 @@
+// The adhkar screen: the periodic-dhikr settings button, the switcher of the
+// four lists, and one card per dhikr that counts its repetitions down with a
+// progress ring. Counts live in page memory only: every load starts them full.
+
+import { ARD } from "../frame/digits";
+import { byId, h, lineIcon, maybeId } from "../frame/dom";
+import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./adhkar-data";
+import { fx } from "./feedback";
+import { svg } from "./svg";
+import { fontForm } from "../quran/glyphs";
+
+/** The panels' titles, by panel id. */
+export const HEAD = {
+  a1: "أذكار الصباح",
+  a2: "أذكار المساء",
+  a3: "أذكار بعد الصلاة",
+  a4: "أذكار النوم",
+} as const;
+type PanelId = keyof typeof HEAD;
+
+const SWITCH: readonly (readonly [label: string, panel: PanelId])[] = [
+  ["الصباح", "a1"],
+  ["المساء", "a2"],
+  ["بعد الصلاة", "a3"],
+  ["النوم", "a4"],
+];
+
+/** The progress ring: radius 19 in a 44 × 44 box, so 2π × 19 long. */
+export const RING_R = 19;
+export const RING_LEN = 119.4;
+/** How long after opening the settings the periodic-dhikr row is scrolled to, once the section has opened. */
+const SETTINGS_SCROLL_MS = 250;
+
+const BELL = ["M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16z", "M10 20.5a2 2 0 0 0 4 0"];
+
+/** The adhkar data set, or undefined when its file did not load. */
+export function adhkarSet(): AdhkarSet | undefined {
+  const a = window.ADHKAR;
+  return a && typeof a === "object" && a.DATA && typeof a.DATA === "object" ? a : undefined;
+}
+
+interface Card {
+  el: HTMLElement;
+  reset(): void;
+}
+
+function card([text, count, note]: AdhkarEntry): Card {
+  let left = count;
+  const bar = svg("circle", {
+    class: "zrb",
+    cx: 22,
+    cy: 22,
+    r: RING_R,
+    transform: "rotate(-90 22 22)",
+  });
+  const ring = svg(
+    "svg",
+    { class: "zring", viewBox: "0 0 44 44", "aria-hidden": "true", focusable: "false" },
+    svg("circle", { class: "zrt", cx: 22, cy: 22, r: RING_R }),
+    bar,
+  );
+  const label = h("span", { class: "zcnt" });
+  const counter = h("button", { class: "zcb", attrs: { type: "button" } }, ring, label);
+  const again = h("button", { class: "zrs", attrs: { type: "button" } }, "↺");
+
+  function show(): void {
+    const drawn = RING_LEN * (1 - left / count);
+    label.textContent = left === 0 ? "✓" : ARD(left);
+    counter.classList.toggle("done", left === 0);
+    bar.setAttribute("stroke-dasharray", `${drawn.toFixed(2)} ${RING_LEN}`);
+    // A round cap would show a dot for a ring with nothing drawn yet.
+    bar.classList.toggle("none", drawn === 0);
+  }
+
+  counter.addEventListener("click", (ev) => {
+    if (left === 0) return;
+    left -= 1;
+    show();
+    fx(counter, ev, left === 0);
+  });
+  const reset = (): void => {
+    left = count;
+    show();
+  };
+  again.addEventListener("click", reset);
+  show();
+
+  const el = h(
+    "div",
+    { class: "card zk" },
+    h("p", { class: "z zkt" }, fontForm(text)),
+    note ? h("div", { class: "zkn" }, note) : null,
+    h("div", { class: "zkb" }, counter, again),
+  );
+  return { el, reset };
+}
+
+function panel(key: ListKey, entries: readonly AdhkarEntry[]): HTMLElement {
+  const id = ("a" + key.slice(1)) as PanelId;
+  const cards = entries.map(card);
+  const all = h("button", { class: "btn zall", attrs: { type: "button" } }, "إعادة الكل");
+  all.addEventListener("click", () => {
+    for (const c of cards) c.reset();
+  });
+  return h(
+    "div",
+    { id, class: "zpan" + (id === "a1" ? "" : " hide"), attrs: { role: "tabpanel" } },
+    h("h3", { class: "zph" }, HEAD[id]),
+    ...cards.map((c) => c.el),
+    all,
+  );
+}
+
+function switcher(): HTMLElement {
+  const buttons = SWITCH.map(([label, target], i) =>
+    h("button", { class: "segb" + (i === 0 ? " on" : ""), attrs: { type: "button", role: "tab", "data-a": target, "aria-selected": String(i === 0) } }, label),
+  );
+  for (const b of buttons) {
+    b.addEventListener("click", () => {
+      const target = b.getAttribute("data-a");
+      for (const o of buttons) {
+        const on = o === b;
+        o.classList.toggle("on", on);
+        o.setAttribute("aria-selected", String(on));
+      }
+      for (const [, id] of SWITCH) maybeId(id)?.classList.toggle("hide", id !== target);
+    });
+  }
+  return h("div", { id: "seg", class: "seg", attrs: { role: "tablist" } }, ...buttons);
+}
+
+/** The settings screen, opened on the periodic-dhikr toggle. */
+function openDhikrSettings(): void {
+  byId("tb4").click();
+  (window as Window & { ntgOpen?: () => void }).ntgOpen?.();
+  setTimeout(() => {
+    maybeId("dkOn")?.closest(".strow")?.scrollIntoView({ block: "center", behavior: "smooth" });
+  }, SETTINGS_SCROLL_MS);
+}
+
+/** Builds the adhkar screen once at load. */
+export function install(): void {
+  const DATA = adhkarSet()?.DATA;
+  const go = h(
+    "button",
+    { id: "dkGo", class: "dkgo", attrs: { type: "button" } },
+    lineIcon(BELL),
+    h("span", null, "إعدادات الأذكار الدورية والشريط الجانبي"),
+  );
+  go.addEventListener("click", openDhikrSettings);
+  byId("p1").replaceChildren(go, switcher(), ...LIST_KEYS.map((k) => panel(k, DATA?.[k] ?? [])));
+}
