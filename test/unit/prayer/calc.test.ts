@@ -90,6 +90,16 @@ describe("calc reproduces the worked examples to the minute", () => {
     ]);
   });
 
+  it("at the poles every time is still a whole minute, never NaN", () => {
+    for (const lat of [90, -90]) {
+      for (const month of [0, 3, 6, 9]) {
+        const times = inZone("UTC", () => calc(Date.UTC(2026, month, 10, 12), lat, 0));
+        const list = PRAYER_KEYS.map((k) => times[k]);
+        for (const t of list) expect(Number.isInteger(t / 60_000)).toBe(true);
+      }
+    }
+  });
+
   it("every time is a whole minute", () => {
     const times = inZone("Asia/Kolkata", () => calc(Date.UTC(2026, 4, 3, 6, 17, 31, 123), 19.076, 72.8777));
     for (const k of PRAYER_KEYS) expect(times[k] % 60_000).toBe(0);
