@@ -3,6 +3,8 @@ import "./frame/globals";
 import * as host from "./frame/host";
 import * as toast from "./frame/toast";
 import * as nav from "./frame/nav";
+import * as appearance from "./frame/appearance";
+import * as share from "./profile/share";
 import { firstRunDefaults } from "./frame/store";
 import * as duas from "./devotions/duas";
 import * as dst from "./prayer/dst";
@@ -12,12 +14,10 @@ import * as screen from "./prayer/screen";
 import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
 import * as ayahSearch from "./quran/search-view";
-// >>> adhkar, beads and speech reports: imports
 import * as feedback from "./devotions/feedback";
 import * as adhkar from "./devotions/adhkar";
 import * as beads from "./devotions/beads";
 import * as tts from "./devotions/tts";
-// <<< adhkar, beads and speech reports: imports
 
 export function boot(): void {
   host.install();
@@ -27,11 +27,9 @@ export function boot(): void {
   place.load();
   screen.install();
   handoff.install();
-  // >>> adhkar lists and the bead ring
   feedback.install();
   adhkar.install();
   beads.install();
-  // <<< adhkar lists and the bead ring
   duas.installScreen();
   ayahSearch.install();
   quranLanding.install();
@@ -40,11 +38,11 @@ export function boot(): void {
   dst.install();
   handoff.pushQuietly();
   duas.install();
+  appearance.install();
   screen.start();
   // After the main script
   nav.install();
   reader.install();
-  // >>> speech reports
+  share.install();
   tts.install();
-  // <<< speech reports
 }

@@ -38,8 +38,6 @@ try {
     await page.clock.install({ time: shot.time });
     await page.goto(url + (shot.path ?? ""));
     await page.clock.runFor(1100);
-    // The theme feature applies "light"; until it exists the root mark is set here.
-    if (shot.store.light === "false") await page.evaluate(() => document.documentElement.classList.remove("light"));
     for (const sel of shot.taps ?? []) await page.click(sel);
     if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
