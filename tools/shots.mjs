@@ -23,6 +23,10 @@ const SHOTS = [
   { name: "p1-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]', '#seg [data-a="a2"]', "#a2 .zk:nth-of-type(3) .zcb"] },
   { name: "p5-ar-light", time: MORNING, store: {}, taps: ["#tb5"] },
   { name: "p5-ar-dark", time: NIGHT, store: { light: "false", tas: '{"c":12,"t":145,"r":4,"d":1,"g":33}' }, taps: ["#tb5"] },
+  ...[1, 2, 50, 187, 562, 604].flatMap((p) => [
+    { name: `mushaf-${p}-light`, time: MORNING, store: {}, page: p, full: true },
+    { name: `mushaf-${p}-dark`, time: NIGHT, store: { light: "false" }, page: p, full: true },
+  ]),
 ];
 
 await mkdir(OUT, { recursive: true });
@@ -39,6 +43,15 @@ try {
     await page.goto(url + (shot.path ?? ""));
     await page.clock.runFor(1100);
     for (const sel of shot.taps ?? []) await page.click(sel);
+    if (shot.page) {
+      await page.click("#tb3");
+      await page.evaluate((p) => {
+        document.getElementById("qidx")?.classList.add("hide");
+        document.getElementById("qrd")?.classList.remove("hide");
+        window.qpage(p);
+      }, shot.page);
+      await page.evaluate(() => document.fonts.ready);
+    }
     if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
     await page.screenshot({ path: join(OUT, shot.name + ".png"), fullPage: Boolean(shot.full) });
