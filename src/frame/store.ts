@@ -1,6 +1,8 @@
 // The one access to the device's persistent key-value store. Values are JSON
 // texts; nothing is cached, so each get sees the latest set from any control.
 
+import type { BeadRecord } from "../devotions/bead-count";
+
 
 export interface Position {
   name: string;
@@ -8,13 +10,6 @@ export interface Position {
   lng: number;
 }
 
-export interface BeadRecord {
-  c: number;
-  t: number;
-  r: number;
-  d: number;
-  g: number;
-}
 
 export const DEFAULT_POSITION: Readonly<Position> = Object.freeze({
   name: "القاهرة",
