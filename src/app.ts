@@ -18,6 +18,7 @@ import * as feedback from "./devotions/feedback";
 import * as adhkar from "./devotions/adhkar";
 import * as beads from "./devotions/beads";
 import * as tts from "./devotions/tts";
+import * as hisn from "./devotions/hisn";
 
 export function boot(): void {
   host.install();
@@ -42,6 +43,7 @@ export function boot(): void {
   screen.start();
   // After the main script
   nav.install();
+  hisn.install();
   reader.install();
   share.install();
   tts.install();

@@ -42,6 +42,8 @@ declare global {
     DUAS?: DuaGroup[];
     /** The adhkar lists, their shared texts and the bead ring's dhikr choices. */
     ADHKAR?: AdhkarSet;
+    /** Hisn al-Muslim: chapters with their numbered blocks and references. */
+    HISN?: { ch: { n: number; t: string; b: { x: string; r: string[] }[] }[] };
     QURAN?: Surah[];
     QPAGES?: Pos[];
     QJUZ?: Pos[];

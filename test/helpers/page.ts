@@ -10,6 +10,7 @@ import { buildDuas } from "../../tools/data/duas.mjs";
 import { buildAdhkar } from "../../tools/data/adhkar.mjs";
 import type { AdhkarSet } from "../../src/devotions/adhkar-data";
 import { buildQuranFile } from "../../tools/data/quran.mjs";
+import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 
@@ -25,6 +26,13 @@ let adhkarCache: AdhkarSet | undefined;
 export function adhkar(): AdhkarSet {
   adhkarCache ??= buildAdhkar(resolve(process.cwd(), "../shared/data"));
   return structuredClone(adhkarCache);
+}
+
+let hisnCache: ReturnType<typeof buildHisn> | undefined;
+/** Hisn al-Muslim as the build ships it. */
+export function hisnData(): ReturnType<typeof buildHisn> {
+  hisnCache ??= buildHisn(resolve(process.cwd(), "../shared/data"));
+  return hisnCache;
 }
 
 type QuranFile = ReturnType<typeof buildQuranFile>;
@@ -93,6 +101,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   else delete window.Android;
   window.DUAS = duas();
   window.ADHKAR = adhkar();
+  window.HISN = hisnData();
   const q = quranFile();
   Object.assign(window, { QURAN: q.QURAN, QPAGES: q.QPAGES, QJUZ: q.QJUZ });
   if (uni) Object.assign(window, await uniData());

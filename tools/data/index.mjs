@@ -7,10 +7,12 @@ import { buildDuas } from "./duas.mjs";
 import { buildAdhkar } from "./adhkar.mjs";
 import { buildQuranFile } from "./quran.mjs";
 import { buildUniData } from "./uni.mjs";
+import { buildHisn } from "./hisn.mjs";
 
 export const DATA_FILES = [
   { file: "quran.js", make: () => buildQuranFile() },
   { file: "adhkar.js", make: (shared) => ({ ADHKAR: buildAdhkar(shared) }) },
   { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }) },
   { file: "uni_data.js", make: (shared) => buildUniData(shared) },
+  { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }) },
 ];

@@ -1,0 +1,72 @@
+// Hisn al-Muslim: the chapter list and the chapter view with its numbered
+// reference markers. Screen 7 shows exactly one of the two.
+
+import { ARD } from "../frame/digits";
+import { byId, h } from "../frame/dom";
+import { navHooks } from "../frame/nav";
+
+const CREDIT =
+  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص منقول كما هو دون تغيير من نسخة HisnElMuslim الرقمية لعبد الله سلام (برخصة MIT)، والمقدمة من نسخة hisn_almuslim_json، وكلتاهما منشورة على GitHub.";
+
+function chapters(): { n: number; t: string; b: { x: string; r: string[] }[] }[] {
+  return window.HISN?.ch ?? [];
+}
+
+const credit = (): HTMLElement => h("p", { class: "hsc" }, CREDIT);
+
+/**
+ * A block's text as text nodes with raised markers: ({k}) and {k} point at
+ * reference k; braces holding anything but digits (Quran passages) stay as written.
+ */
+export function blockText(x: string): (string | HTMLElement)[] {
+  const parts: (string | HTMLElement)[] = [];
+  const text = x.replace(/\(\{(\d+)\}\)/g, "{$1}");
+  let at = 0;
+  for (const m of text.matchAll(/\{(\d+)\}/g)) {
+    const i = m.index ?? 0;
+    if (i > at) parts.push(text.slice(at, i));
+    parts.push(h("sup", { class: "hsm" }, "[" + ARD(m[1] ?? "") + "]"));
+    at = i + m[0].length;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
+}
+
+export function openChapter(i: number): void {
+  const c = chapters()[i];
+  if (!c) return;
+  const cards = c.b.map((b) =>
+    h(
+      "div",
+      { class: "card hsk" },
+      h("p", { class: "z hsx" }, ...blockText(b.x)),
+      b.r.length > 0 &&
+        h("div", { class: "hsr" }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
+    ),
+  );
+  byId("hsd").replaceChildren(h("h2", { class: "sth hst" }, c.n === 0 ? c.t : ARD(c.n) + " ـ " + c.t), ...cards, credit());
+  byId("hsl").classList.add("hide");
+  byId("hsd").classList.remove("hide");
+  window.scrollTo(0, 0);
+}
+
+/** Fills the chapter list; the hub button calls it each time before it shows the screen. */
+export function buildList(): void {
+  byId("hsl").replaceChildren(
+    h("h2", { class: "sth" }, "حصن المسلم"),
+    credit(),
+    ...chapters().map((c, i) =>
+      h(
+        "button",
+        { class: "hsb", attrs: { type: "button", "data-i": String(i) }, on: { click: () => openChapter(i) } },
+        h("span", { class: "hsn" }, c.n === 0 ? "\u2039" : ARD(c.n)),
+        h("span", { class: "hsbt" }, c.t),
+      ),
+    ),
+  );
+}
+
+export function install(): void {
+  navHooks.hisnList = buildList;
+  buildList();
+}

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage } from "../helpers/page";
+import { blockText } from "../../src/devotions/hisn";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const $ = (sel: string): HTMLElement => {
+  const el = document.querySelector<HTMLElement>(sel);
+  if (!el) throw new Error("no " + sel);
+  return el;
+};
+const shown = (id: string) => !$("#" + id).classList.contains("hide");
+const openHisn = () => {
+  $("#tb1").click();
+  $('#p6 [data-go="7"]').click();
+};
+
+describe("Hisn al-Muslim", () => {
+  it("the list: heading, credit line, one button per chapter, chapter 0 with «‹»", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    expect(window.__cur).toBe(7);
+    expect(shown("hsl") && !shown("hsd")).toBe(true);
+    expect($("#hsl h2").textContent).toBe("حصن المسلم");
+    const buttons = [...document.querySelectorAll("#hsl .hsb")];
+    expect(buttons).toHaveLength(window.HISN?.ch.length ?? -1);
+    expect(buttons[0]?.querySelector(".hsn")?.textContent).toBe("‹");
+    expect(buttons[13]?.querySelector(".hsn")?.textContent).toBe("١٣");
+  });
+
+  it("a chapter: numbered heading, raised markers, a references box per block with references", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    $('#hsl .hsb[data-i="13"]').click();
+    expect(shown("hsd") && !shown("hsl")).toBe(true);
+    const chapter = window.HISN?.ch[13];
+    expect($("#hsd h2").textContent).toBe("١٣ ـ " + chapter?.t);
+    const card = $("#hsd .hsk");
+    expect([...card.querySelectorAll(".hsm")].map((m) => m.textContent)).toEqual(["[١]", "[٢]", "[٣]", "[٤]"]);
+    const refs = [...card.querySelectorAll(".hsr p")].map((p) => p.textContent);
+    expect(refs).toHaveLength(4);
+    expect(refs[0]).toBe("[١] " + chapter?.b[0]?.r[0]);
+    expect($("#hsd").lastElementChild?.className).toBe("hsc");
+  });
+
+  it("chapter 0 has a heading without a number; a block without references has no box", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    $('#hsl .hsb[data-i="0"]').click();
+    expect($("#hsd h2").textContent).toBe(window.HISN?.ch[0]?.t);
+    expect($("#hsd .hsk").querySelector(".hsr")).toBeNull();
+  });
+
+  it("the back key closes the chapter to the list; a second press leaves the screen", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    $('#hsl .hsb[data-i="5"]').click();
+    expect(window.hardBack?.()).toBe(true);
+    expect(shown("hsl") && !shown("hsd")).toBe(true);
+    expect(window.__cur).toBe(7);
+    expect(window.hardBack?.()).toBe(true);
+    expect(window.__cur).toBe(6);
+  });
+
+  it.each([
+    ["markers in parentheses and alone", "قال({1}) ثم{2}", ["قال", "[١]", " ثم", "[٢]"]],
+    ["a Quran passage in braces stays", "{قُلْ هُوَ اللَّهُ أَحَدٌ}({1})", ["{قُلْ هُوَ اللَّهُ أَحَدٌ}", "[١]"]],
+    ["markup characters are text", "<b>&amp;</b>", ["<b>&amp;</b>"]],
+  ])("block text: %s", (_what, x, want) => {
+    expect(blockText(x).map((p) => (typeof p === "string" ? p : p.textContent))).toEqual(want);
+  });
+});
