@@ -19,6 +19,7 @@ import * as adhkar from "./devotions/adhkar";
 import * as beads from "./devotions/beads";
 import * as tts from "./devotions/tts";
 import * as hisn from "./devotions/hisn";
+import * as qibla from "./devotions/qibla";
 
 export function boot(): void {
   host.install();
@@ -44,6 +45,7 @@ export function boot(): void {
   // After the main script
   nav.install();
   hisn.install();
+  qibla.install();
   reader.install();
   share.install();
   tts.install();

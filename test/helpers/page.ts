@@ -84,6 +84,9 @@ export function loadMarkup(): void {
   document.body.replaceChildren(...[...doc.body.childNodes].map((n) => document.importNode(n, true)));
 }
 
+/** Window listeners of the page booted last, removed before the next boot (the window outlives a boot). */
+let bootListeners: [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined][] = [];
+
 export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
@@ -110,8 +113,19 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
     delete window.GW;
   }
   vi.resetModules();
+  for (const [type, f, o] of bootListeners) window.removeEventListener(type, f, o);
+  bootListeners = [];
+  const add = window.addEventListener.bind(window);
+  const spy = vi.spyOn(window, "addEventListener").mockImplementation((type, f, o) => {
+    if (f) bootListeners.push([type, f, o]);
+    add(type, f, o);
+  });
   const { boot } = await import("../../src/app");
-  boot();
+  try {
+    boot();
+  } finally {
+    spy.mockRestore();
+  }
 }
 
 export const text = (id: string): string => document.getElementById(id)?.textContent ?? "";
