@@ -20,6 +20,7 @@ import * as beads from "./devotions/beads";
 import * as tts from "./devotions/tts";
 import * as hisn from "./devotions/hisn";
 import * as qibla from "./devotions/qibla";
+import * as names from "./devotions/names";
 
 export function boot(): void {
   host.install();
@@ -46,6 +47,7 @@ export function boot(): void {
   nav.install();
   hisn.install();
   qibla.install();
+  names.install();
   reader.install();
   share.install();
   tts.install();

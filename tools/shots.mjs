@@ -25,6 +25,8 @@ const SHOTS = [
   { name: "p5-ar-dark", time: NIGHT, store: { light: "false", tas: '{"c":12,"t":145,"r":4,"d":1,"g":33}' }, taps: ["#tb5"] },
   { name: "p8-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgQ"] },
   { name: "p8-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgQ"] },
+  { name: "p13-ar-light", time: MORNING, store: {}, taps: ["#tb1", "#nmB"] },
+  { name: "p6-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1"] },
   { name: "p7-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="7"]'] },
   { name: "p7-chapter-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="27"]'] },
   ...[1, 2, 50, 187, 562, 604].flatMap((p) => [

@@ -44,6 +44,8 @@ declare global {
     ADHKAR?: AdhkarSet;
     /** Hisn al-Muslim: chapters with their numbered blocks and references. */
     HISN?: { ch: { n: number; t: string; b: { x: string; r: string[] }[] }[] };
+    /** The ninety-nine Names: [Name, explanation]. */
+    ASMA?: [string, string][];
     QURAN?: Surah[];
     QPAGES?: Pos[];
     QJUZ?: Pos[];

@@ -11,6 +11,7 @@ import { buildAdhkar } from "../../tools/data/adhkar.mjs";
 import type { AdhkarSet } from "../../src/devotions/adhkar-data";
 import { buildQuranFile } from "../../tools/data/quran.mjs";
 import { buildHisn } from "../../tools/data/hisn.mjs";
+import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 
@@ -105,6 +106,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   window.DUAS = duas();
   window.ADHKAR = adhkar();
   window.HISN = hisnData();
+  window.ASMA = buildNames(resolve(process.cwd(), "../shared/data"));
   const q = quranFile();
   Object.assign(window, { QURAN: q.QURAN, QPAGES: q.QPAGES, QJUZ: q.QJUZ });
   if (uni) Object.assign(window, await uniData());

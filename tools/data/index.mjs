@@ -8,6 +8,7 @@ import { buildAdhkar } from "./adhkar.mjs";
 import { buildQuranFile } from "./quran.mjs";
 import { buildUniData } from "./uni.mjs";
 import { buildHisn } from "./hisn.mjs";
+import { buildNames } from "./names.mjs";
 
 export const DATA_FILES = [
   { file: "quran.js", make: () => buildQuranFile() },
@@ -15,4 +16,5 @@ export const DATA_FILES = [
   { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }) },
   { file: "uni_data.js", make: (shared) => buildUniData(shared) },
   { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }) },
+  { file: "names.js", make: (shared) => ({ ASMA: buildNames(shared) }) },
 ];

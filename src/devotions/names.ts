@@ -1,0 +1,53 @@
+// The ninety-nine Names: screen 13, created at load after screen 12, reached
+// from a fourth button of the adhkar hub.
+
+import { byId, h, lineIcon } from "../frame/dom";
+import { showNames } from "../frame/nav";
+
+const AUTHOR = "أبو سليمان الخطابي، «شأن الدعاء»";
+const NOTE =
+  "الأسماء ومعانيها المختصرة مأخوذة من كتاب «شأن الدعاء» لأبي سليمان الخطابي (ت ٣٨٨هـ)، وهو من شروح الأسماء الحسنى في القرن الرابع الهجري. بعض الشروح بيان لغوي أكثر منه تعريفًا مختصرًا، وهي منقولة كما هي دون تغيير.";
+const NOTE_LIST =
+  "في الحديث الصحيح: «إِنَّ لِلَّهِ تِسْعَةً وَتِسْعِينَ اسْمًا، مِائَةً إِلَّا وَاحِدًا، مَنْ أَحْصَاهَا دَخَلَ الْجَنَّةَ»، ولم يسرد الحديث الأسماء. وهذه القائمة هي التي شرحها الخطابي، على رواية الترمذي مع فروق يسيرة. ويرى كثير من أهل العلم أن سرد الأسماء ليس من كلام النبي ﷺ بل أدرجه بعض الرواة، وأسماء الله تعالى غير محصورة في هذا العدد.";
+const NOTE_SOURCES =
+  "المصادر: صحيح البخاري (٢٧٣٦)، صحيح مسلم (٢٦٧٧)، سنن الترمذي (٣٥٠٧). وفي أن السرد مدرج كلام ابن تيمية وابن حجر في «فتح الباري» وغيرهما. ونص الخطابي من «شأن الدعاء» بتحقيق أحمد يوسف الدقاق، في المكتبة الشاملة ومدونة OpenITI.";
+
+// The eight-pointed star of two squares: the hub button's icon.
+const STAR = ["M6 6h12v12H6z", "M12 3.5l8.5 8.5-8.5 8.5L3.5 12z", "M12 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"];
+
+function buildScreen(): HTMLElement {
+  const names = window.ASMA ?? [];
+  return h(
+    "section",
+    { id: "p13", class: "pg lpg hide" },
+    h("h2", { class: "sth" }, "أسماء الله الحسنى"),
+    h(
+      "div",
+      { class: "card nmnote" },
+      h("p", null, NOTE),
+      h("details", null, h("summary", null, "ملاحظة على هذه القائمة والمصادر"), h("p", null, NOTE_LIST), h("p", null, NOTE_SOURCES)),
+    ),
+    ...names.map(([name, meaning]) =>
+      h("div", { class: "card nmc" }, h("h3", { class: "nmn" }, name), h("p", { class: "nmm" }, meaning), h("p", { class: "nma" }, AUTHOR)),
+    ),
+  );
+}
+
+export function install(): void {
+  byId("p12").after(buildScreen());
+  byId("p6")
+    .querySelector(".hubg")
+    ?.append(
+      h(
+        "button",
+        { id: "nmB", class: "hubb", attrs: { type: "button" }, on: { click: () => showNames() } },
+        h("span", { class: "hubi" }, lineIcon(STAR)),
+        h("span", { class: "hubl" }, "أسماء الله"),
+      ),
+    );
+  const earlier = window.lshow;
+  window.lshow = (n: number) => {
+    earlier?.(n);
+    byId("p13").classList.add("hide");
+  };
+}

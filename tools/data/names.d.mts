@@ -1,0 +1,1 @@
+export function buildNames(shared: string): [string, string][];
