@@ -14,6 +14,7 @@ import * as screen from "./prayer/screen";
 import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
 import * as ayahSearch from "./quran/search-view";
+import * as tafsir from "./quran/tafsir";
 import * as feedback from "./devotions/feedback";
 import * as adhkar from "./devotions/adhkar";
 import * as beads from "./devotions/beads";
@@ -49,6 +50,7 @@ export function boot(): void {
   qibla.install();
   names.install();
   reader.install();
+  tafsir.install();
   share.install();
   tts.install();
 }

@@ -46,6 +46,9 @@ declare global {
     HISN?: { ch: { n: number; t: string; b: { x: string; r: string[] }[] }[] };
     /** The ninety-nine Names: [Name, explanation]. */
     ASMA?: [string, string][];
+    /** al-Tafsir al-Muyassar by surah, then ayah; loaded on first use. */
+    JAL?: string[][];
+    JALX?: Record<string, string>;
     QURAN?: Surah[];
     QPAGES?: Pos[];
     QJUZ?: Pos[];

@@ -71,3 +71,27 @@ describe("reading the mushaf in Chromium", () => {
     }
   });
 });
+
+describe("the tafsir in Chromium", () => {
+  it("loads its data file on the first request, opens folded items, and closes with the back key", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
+    try {
+      await page.goto(s.url);
+      expect(await page.evaluate(() => Array.isArray(window.JAL))).toBe(false);
+      await page.tap("#tb3");
+      await page.tap('.qch[data-mode="idx"]');
+      await page.tap('.srow[data-i="111"]');
+      await page.tap("#qtf");
+      await expect.poll(() => page.locator("#tfm .tfa").count()).toBe(15);
+      expect(await page.evaluate(() => window.JAL?.length)).toBe(114);
+      await page.locator("#tfm .tfa summary").first().tap();
+      expect(await page.locator("#tfm .tfa .tft").first().isVisible()).toBe(true);
+      await screenshot(page, "tafsir-604");
+      expect(await page.evaluate(() => window.hardBack?.())).toBe(true);
+      expect(await page.isVisible("#tfm")).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

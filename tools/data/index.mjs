@@ -9,6 +9,7 @@ import { buildQuranFile } from "./quran.mjs";
 import { buildUniData } from "./uni.mjs";
 import { buildHisn } from "./hisn.mjs";
 import { buildNames } from "./names.mjs";
+import { buildMuyassar } from "./muyassar.mjs";
 
 export const DATA_FILES = [
   { file: "quran.js", make: () => buildQuranFile() },
@@ -17,4 +18,6 @@ export const DATA_FILES = [
   { file: "uni_data.js", make: (shared) => buildUniData(shared) },
   { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }) },
   { file: "names.js", make: (shared) => ({ ASMA: buildNames(shared) }) },
+  // Loaded by the page on the first tafsir request, not at start.
+  { file: "muyassar.js", make: (shared) => buildMuyassar(shared) },
 ];

@@ -1,0 +1,100 @@
+// The tafsir sheet: every ayah of the shown page with the explanation of
+// al-Tafsir al-Muyassar, folded until opened. The data file loads on first use.
+
+import { ARD } from "../frame/digits";
+import { h, maybeId } from "../frame/dom";
+import { toast } from "../frame/toast";
+import { basmalaStrip, pageWalk } from "./data";
+import { fontForm } from "./glyphs";
+import { pageTable, quranText } from "./tables";
+
+const DATA_FILE = "data/muyassar.js";
+const NO_COMMENT = "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.";
+const CREDIT =
+  "التفسير الميسر، أعدّه نخبة من العلماء، وأصدره مجمع الملك فهد لطباعة المصحف الشريف. النص من النسخة الرقمية المنشورة في مستودع quran-tafseer على GitHub، وهي مطابقة لنسختَي Tanzil وquran.com، ويُعرض كما هو دون تغيير أو زيادة أو حذف. التطبيق مجاني وغير ربحي.";
+
+function loaded(): boolean {
+  return Array.isArray(window.JAL) && typeof window.JALX === "object" && window.JALX !== null;
+}
+
+/** Makes sure the tafsir data is there, then runs `then`; a failed load says so and runs nothing. */
+export function jalLoad(then: () => void): void {
+  if (loaded()) {
+    then();
+    return;
+  }
+  const script = document.createElement("script");
+  script.src = DATA_FILE;
+  script.addEventListener("load", () => {
+    if (loaded()) then();
+    else toast("تعذّر تحميل التفسير");
+  });
+  script.addEventListener("error", () => {
+    script.remove();
+    toast("تعذّر تحميل التفسير");
+  });
+  document.head.append(script);
+}
+
+function sheet(): HTMLElement {
+  let tfm = maybeId("tfm");
+  if (!tfm) {
+    tfm = h("div", { id: "tfm", class: "tfm", attrs: { role: "dialog", "aria-modal": "true" }, style: { display: "none" } });
+    document.body.append(tfm);
+  }
+  return tfm;
+}
+
+function close(): void {
+  const tfm = maybeId("tfm");
+  if (tfm) tfm.style.display = "none";
+}
+
+/** A tafsir text as lines: the source marks one line break with a literal tag. */
+function tafsirText(text: string): string {
+  return text.replace(/<br\s*\/?>/gi, "\n");
+}
+
+function fill(p: number): void {
+  const quran = quranText();
+  const items = pageWalk(quran, pageTable(), p).map(([s, a]) => {
+    const surah = quran[s - 1];
+    const tafsir = window.JAL?.[s - 1]?.[a - 1] ?? "";
+    const extra = window.JALX?.[`${s}:${a}`];
+    return h(
+      "details",
+      { class: "tfa" },
+      h(
+        "summary",
+        null,
+        h("span", { class: "tfn" }, ARD(a)),
+        h("span", { class: "tfs" }, "سورة " + (surah?.n ?? "")),
+        h("span", { class: "tfv" }, fontForm(basmalaStrip(quran, [s, a], surah?.a[a - 1] ?? ""))),
+      ),
+      h("div", { class: "tft" }, tafsir.trim() === "" ? NO_COMMENT : tafsirText(tafsir), extra ? "\n" + extra : ""),
+    );
+  });
+  const tfm = sheet();
+  tfm.replaceChildren(
+    h(
+      "div",
+      { class: "tfh" },
+      h("b", null, "التفسير الميسر"),
+      h("button", { id: "tfx", class: "btn btn2", attrs: { type: "button" }, on: { click: close } }, "إغلاق"),
+    ),
+    h("div", { class: "tfb" }, ...items, h("p", { class: "tfc" }, CREDIT)),
+  );
+  tfm.style.display = "flex";
+}
+
+/** Fills the sheet for page p and shows it, once the data is there. */
+export function tfOpen(p: number): void {
+  // The page asked for is kept: the reader may move on while the data loads.
+  const page = p;
+  jalLoad(() => fill(page));
+}
+
+export function install(): void {
+  window.tfOpen = tfOpen;
+  Object.assign(window, { jalLoad });
+}

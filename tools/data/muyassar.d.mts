@@ -1,0 +1,1 @@
+export function buildMuyassar(shared: string): { JAL: string[][]; JALX: Record<string, string> };
