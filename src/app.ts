@@ -15,6 +15,7 @@ import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
 import * as ayahSearch from "./quran/search-view";
 import * as tafsir from "./quran/tafsir";
+import * as marks from "./quran/marks";
 import * as feedback from "./devotions/feedback";
 import * as adhkar from "./devotions/adhkar";
 import * as beads from "./devotions/beads";
@@ -51,6 +52,7 @@ export function boot(): void {
   names.install();
   reader.install();
   tafsir.install();
+  marks.install();
   share.install();
   tts.install();
 }

@@ -95,3 +95,42 @@ describe("the tafsir in Chromium", () => {
     }
   });
 });
+
+describe("explaining a writing sign in Chromium", () => {
+  it("a tap on the superscript alef of a plain word opens its explanation", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
+    try {
+      await page.goto(s.url);
+      await page.tap("#tb3");
+      await page.tap('.qch[data-mode="idx"]');
+      await page.tap('.srow[data-i="1"]');
+      await page.evaluate(() => document.fonts.ready);
+      const point = await page.evaluate(() => {
+        const body = document.querySelector("#qrd .mb") as HTMLElement;
+        for (const n of body.childNodes) {
+          if (!(n instanceof Text)) continue;
+          const i = n.data.indexOf("\u0670");
+          if (i < 0) continue;
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + 1);
+          const box = r.getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        }
+        return null;
+      });
+      expect(point).not.toBeNull();
+      await page.mouse.click(point!.x, point!.y);
+      await expect.poll(() => page.locator("#gwsh .gwt").first().textContent()).toBe("ألف صغيرة");
+      await screenshot(page, "sign-explanation");
+      await page.tap("#gwsh .gwx");
+      expect(await page.locator("#gwsh").count()).toBe(0);
+      await page.locator("#qrd .mb .gR").first().tap();
+      expect(await page.locator("#gwsh .gwt").count()).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

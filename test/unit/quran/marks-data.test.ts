@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../src/quran/marks-data";
+
+describe("writing signs", () => {
+  it("the base letter is the nearest character before the sign that is not a mark", () => {
+    expect(baseLetter("لَهُۥ", 4)).toBe("ه");
+    expect(baseLetter("\u064E\u06E5", 1)).toBeUndefined();
+  });
+
+  it.each([
+    ["small waw after heh", "لَهُۥ", "\u06E5", "واو صغيرة (صلة هاء الضمير)"],
+    ["small waw after another letter", "دَاوۥدَ", "\u06E5", "واو صغيرة"],
+    ["small yeh after heh", "بِهِۦ", "\u06E6", "ياء صغيرة (صلة هاء الضمير)"],
+    ["superscript alef", "ذَٰلِكَ", "\u0670", "ألف صغيرة"],
+    ["small high meem", "سَمِيعُۢ", "\u06E2", "ميم صغيرة (إقلاب)"],
+    ["small low meem", "عَلِيمِ\u06ED", "\u06ED", "ميم صغيرة (إقلاب)"],
+    ["madda", "جَا\u0653ءَ", "\u0653", "علامة المدّ"],
+    ["upright rectangular zero", "أَنَا\u06E0", "\u06E0", "صفر مستطيل قائم"],
+    ["rounded zero", "قَالُوا\u06DF", "\u06DF", "صفر مستدير"],
+  ])("%s", (_what, word, sign, title) => {
+    const i = word.indexOf(sign);
+    expect(i).toBeGreaterThan(0);
+    expect(signAt(word, i)?.title).toBe(title);
+  });
+
+  it("a word lists each explanation once; heh and other bases give two", () => {
+    const titles = wordSigns("إِنَّهُۥ لَهُۥ دَاوۥدَ ذَٰلِكَ ذَٰلِكَ").map((e) => e.title);
+    expect(titles).toEqual(["واو صغيرة (صلة هاء الضمير)", "واو صغيرة", "ألف صغيرة"]);
+    expect(wordSigns("قُلۡ")).toEqual([]);
+  });
+
+  it("the small letters note follows the heh sentence after one space", () => {
+    const t = signAt("لَهُۥ", 4)?.text ?? "";
+    expect(t.endsWith(" تدل الحروف الصغيرة على حروف تُركت في المصاحف العثمانية مع وجوب النطق بها.")).toBe(true);
+  });
+});
+
+describe("which sign a tap means", () => {
+  const box = { left: 100, top: 100, right: 110, bottom: 120 };
+
+  it.each([
+    [105, 110, 0],
+    [118, 110, 8],
+    [100, 91, 9],
+    [113, 124, 5],
+  ])("(%d, %d) is %d px from the box", (x, y, d) => {
+    expect(boxDistance(x, y, box)).toBe(d);
+  });
+
+  it("8 px from a sign's box explains it, 9 px does not; the nearer sign wins, the earlier on a tie", () => {
+    const a = { value: "a", boxes: [box] };
+    const b = { value: "b", boxes: [{ left: 122, top: 100, right: 132, bottom: 120 }] };
+    expect(nearestSign(118, 110, [a])).toBe("a");
+    expect(nearestSign(119, 110, [a])).toBeUndefined();
+    expect(nearestSign(116, 110, [a, b])).toBe("a");
+    expect(nearestSign(120, 110, [a, b])).toBe("b");
+  });
+});
+
+describe("source lines of the glossary", () => {
+  it("names each book; the third gets a second line", () => {
+    expect(sourceLines("T")[0]).toContain("التبيان في تفسير غريب القرآن");
+    expect(sourceLines("J")).toHaveLength(1);
+    expect(sourceLines("S")).toHaveLength(2);
+  });
+});
