@@ -23,10 +23,14 @@ import * as tts from "./devotions/tts";
 import * as hisn from "./devotions/hisn";
 import * as qibla from "./devotions/qibla";
 import * as names from "./devotions/names";
+// >>> calendar and lessons: imports
+// <<< calendar and lessons: imports
 
 export function boot(): void {
   host.install();
   toast.install();
+  // >>> the Hijri calendar card
+  // <<< the Hijri calendar card
   // The main script
   firstRunDefaults();
   place.load();
@@ -49,6 +53,8 @@ export function boot(): void {
   nav.install();
   hisn.install();
   qibla.install();
+  // >>> the lessons
+  // <<< the lessons
   names.install();
   reader.install();
   tafsir.install();
