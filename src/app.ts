@@ -53,12 +53,12 @@ export function boot(): void {
   nav.install();
   hisn.install();
   qibla.install();
-  // >>> the lessons
-  // <<< the lessons
-  names.install();
   reader.install();
   tafsir.install();
   marks.install();
+  // >>> the lessons
+  // <<< the lessons
+  names.install();
   share.install();
   tts.install();
 }
