@@ -11,6 +11,8 @@ import * as dst from "./prayer/dst";
 import * as handoff from "./prayer/handoff";
 import * as place from "./prayer/place";
 import * as screen from "./prayer/screen";
+import * as adhan from "./prayer/adhan";
+import * as reminders from "./prayer/reminders";
 import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
 import * as ayahSearch from "./quran/search-view";
@@ -36,6 +38,7 @@ export function boot(): void {
   place.load();
   screen.install();
   handoff.install();
+  adhan.install();
   feedback.install();
   adhkar.install();
   beads.install();
@@ -45,9 +48,11 @@ export function boot(): void {
   nav.installTabs();
   place.install();
   dst.install();
+  reminders.install();
   handoff.pushQuietly();
   duas.install();
   appearance.install();
+  reminders.installPanel();
   screen.start();
   // After the main script
   nav.install();

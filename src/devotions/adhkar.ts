@@ -132,7 +132,7 @@ function switcher(): HTMLElement {
 /** The settings screen, opened on the periodic-dhikr toggle. */
 function openDhikrSettings(): void {
   byId("tb4").click();
-  (window as Window & { ntgOpen?: () => void }).ntgOpen?.();
+  window.ntgOpen?.();
   setTimeout(() => {
     maybeId("dkOn")?.closest(".strow")?.scrollIntoView({ block: "center", behavior: "smooth" });
   }, SETTINGS_SCROLL_MS);

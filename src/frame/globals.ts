@@ -23,6 +23,10 @@ declare global {
     introPos?: (ms: number) => void;
     introEnd?: () => void;
     onAdhanSoloEnd?: () => void;
+    /** Starts the guided permission setup. */
+    startSetup?: () => void;
+    /** Opens the notifications group of the settings screen. */
+    ntgOpen?: () => void;
     onTts?: (status: string) => void;
     mulkGo?: (n?: number) => void;
     openMulk?: () => void;

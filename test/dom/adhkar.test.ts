@@ -315,23 +315,16 @@ describe("the ripple", () => {
 });
 
 describe("the periodic-dhikr button", () => {
-  it("opens the settings, asks for the notifications group, and brings the dhikr row to the middle 250 ms later", () => {
-    const opened = vi.fn();
-    (window as Window & { ntgOpen?: () => void }).ntgOpen = opened;
-    const row = document.createElement("div");
-    row.className = "strow";
-    const toggle = document.createElement("input");
-    toggle.id = "dkOn";
-    row.append(toggle);
-    document.getElementById("p4")?.append(row);
+  it("opens the settings, opens the notifications group, and brings the dhikr row to the middle 250 ms later", () => {
+    const row = document.getElementById("dkOn")?.closest(".strow") as HTMLElement;
+    expect(document.getElementById("ntgB")?.classList.contains("hide")).toBe(true);
     const scrolled = vi.spyOn(row, "scrollIntoView").mockImplementation(() => undefined);
     document.getElementById("dkGo")?.click();
     expect(document.getElementById("p4")?.classList.contains("hide")).toBe(false);
-    expect(opened).toHaveBeenCalledOnce();
+    expect(document.getElementById("ntgB")?.classList.contains("hide")).toBe(false);
     vi.advanceTimersByTime(249);
     expect(scrolled).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ block: "center" }));
-    delete (window as Window & { ntgOpen?: () => void }).ntgOpen;
   });
 });

@@ -1,0 +1,184 @@
+// The adhan's sound: the switch, flip-to-silence, test and stop in the settings,
+// and on the prayer screen the muezzin chooser, one volume per prayer and one
+// button per prayer that plays its adhan alone.
+
+import { byId, h } from "../frame/dom";
+import { host, type MuezzinId } from "../frame/host";
+import { settingRow, toggle } from "../frame/rows";
+import { setting, store } from "../frame/store";
+import { toast } from "../frame/toast";
+import { NAMES } from "./day";
+import { FIVE, type PrayerKey } from "./calc";
+
+interface Muezzin {
+  id: MuezzinId;
+  name: string;
+  scope: string;
+  fajr: boolean;
+  sel: boolean;
+}
+
+function muezzinList(): Muezzin[] {
+  const list = host.json("muezzins", []);
+  if (!Array.isArray(list)) return [];
+  return list.filter((m): m is Muezzin => typeof m === "object" && m !== null && "id" in m).map((m) => ({
+    id: m.id,
+    name: String(m.name ?? ""),
+    scope: String(m.scope ?? ""),
+    fajr: m.fajr === true,
+    sel: m.sel === true,
+  }));
+}
+
+function muezzinRow(m: Muezzin): HTMLElement {
+  const note = m.scope === "fajr" ? "للفجر فقط (فيه «الصلاة خير من النوم»)" : m.scope === "other" ? "للظهر والعصر والمغرب والعشاء فقط، وليس الفجر" : "";
+  const preview = h("button", { class: "btn btn2 mzb", attrs: { type: "button" } }, "استماع");
+  preview.addEventListener("click", () => {
+    try {
+      host.direct("muezzinPreview", m.id);
+      toast(m.fajr ? "استماع فقط. هذا الصوت للفجر فقط، ولم يتغير الصوت المحفوظ" : "استماع فقط، لم يتغير الصوت المحفوظ");
+    } catch {
+      toast("المعاينة غير متاحة");
+    }
+  });
+  const fixed = m.scope === "fajr";
+  const use = h(
+    "button",
+    { class: "btn mzb mzu" + (m.sel ? " on" : ""), attrs: { type: "button" } },
+    fixed ? "ثابت للفجر ✓" : m.sel ? "مستخدم ✓" : "استخدام",
+  );
+  use.disabled = fixed;
+  use.addEventListener("click", () => {
+    try {
+      host.direct("muezzinStop");
+      if (host.direct("muezzinSet", m.id) === true) {
+        toast(m.fajr ? "تم اختيار هذا الصوت للفجر فقط" : "تم اختيار هذا الصوت");
+        mzRender();
+      }
+    } catch {
+      toast("تعذر حفظ الاختيار");
+    }
+  });
+  return h("div", { class: "mzr" }, h("div", { class: "mzt" }, h("b", null, m.name), note && h("span", { class: "mzn" }, note)), h("div", { class: "mzc" }, preview, use));
+}
+
+export function mzRender(): void {
+  const list = muezzinList();
+  byId("mzList").replaceChildren(...(list.length ? list.map(muezzinRow) : [h("p", { class: "note" }, "لا توجد أصوات متاحة")]));
+}
+
+/** A stored volume the host can take: 10 to 100, else 100. */
+export function volumeOf(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) && v >= 10 && v <= 100 ? v : 100;
+}
+
+function resetPlay(): void {
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#vcard .vp")) {
+    b.classList.remove("on");
+    b.textContent = "تشغيل";
+  }
+}
+
+function volumeRow(key: PrayerKey): HTMLElement {
+  const slider = h("input", { class: "rng vrng", attrs: { type: "range", min: "10", max: "100", step: "5", "data-vk": key, "aria-label": NAMES[key] } });
+  const label = h("span", { class: "vl" });
+  const value = volumeOf(store.get("vol_" + key, 100));
+  slider.value = String(value);
+  label.textContent = String(value) + "%";
+  if (host.has("setVol")) host.call("setVol", key, value);
+  slider.addEventListener("input", () => {
+    const v = Number(slider.value);
+    label.textContent = String(v) + "%";
+    store.set("vol_" + key, v);
+    if (host.has("setVol")) host.call("setVol", key, v);
+  });
+  const play = h("button", { class: "btn btn2 vp", attrs: { type: "button", "data-vp": key } }, "تشغيل");
+  play.addEventListener("click", () => {
+    if (play.classList.contains("on")) {
+      host.call("adhanSoloStop");
+      resetPlay();
+      return;
+    }
+    resetPlay();
+    if (host.call("adhanSolo", key) === true) {
+      play.classList.add("on");
+      play.textContent = "إيقاف";
+    }
+  });
+  return h("div", { class: "vrow" }, h("span", { class: "vname" }, NAMES[key]), slider, label, play);
+}
+
+function soundCard(): void {
+  const panel = h(
+    "div",
+    { id: "mzPanel", class: "hide" },
+    h("p", { class: "note" }, "«استماع» للتجربة فقط ولا يغيّر الصوت المحفوظ. «استخدام» يحفظ الاختيار."),
+    h("div", { id: "mzList" }),
+  );
+  const button = h("button", { id: "mzBtn", class: "btn", attrs: { type: "button" } }, "تغيير صوت المؤذن");
+  button.addEventListener("click", () => {
+    const opening = panel.classList.contains("hide");
+    panel.classList.toggle("hide", !opening);
+    if (opening) mzRender();
+    else host.call("muezzinStop");
+  });
+  byId("vcard").replaceChildren(
+    button,
+    panel,
+    h(
+      "p",
+      { class: "note" },
+      "زر «تشغيل» بجانب كل صلاة يشغّل الأذان المحفوظ لها كاملًا وحده، بدون الدعاء، بمستوى الصوت المضبوط هنا، وعبر قناة صوت المنبّه نفسها التي يعمل بها الأذان الفعلي، فيتبع مستوى صوت المنبّه في هاتفك.",
+    ),
+    h("h3", { class: "cardh" }, "مستوى صوت الأذان لكل صلاة"),
+    ...FIVE.map(volumeRow),
+  );
+}
+
+/** The adhan section of the notifications group. */
+export function adhanSection(): HTMLElement {
+  const adOn = toggle("adOn", setting("adOn"));
+  adOn.addEventListener("change", () => {
+    store.set("adOn", adOn.checked);
+    window.pushNative?.();
+  });
+  const flipOn = toggle("flipOn", store.get("flipOn", 0) === 1);
+  host.call("setFlip", flipOn.checked);
+  flipOn.addEventListener("change", () => {
+    store.set("flipOn", flipOn.checked ? 1 : 0);
+    host.call("setFlip", flipOn.checked);
+  });
+  const test = h("button", { id: "test", class: "btn", attrs: { type: "button" } }, "تشغيل الأذان");
+  test.addEventListener("click", () => {
+    if (host.call("test") !== true) toast("تعذّر تشغيل الأذان. افتح إعدادات التطبيق وتأكد من السماح بالإشعارات.");
+  });
+  const stop = h("button", { id: "stop", class: "btn btn2", attrs: { type: "button" } }, "إيقاف");
+  stop.addEventListener("click", () => {
+    // Not guarded: a host that cannot stop must not be told it stopped.
+    host.direct("stop");
+    toast("تم إيقاف الأذان");
+  });
+  return h(
+    "section",
+    { class: "ngs" },
+    h("h4", { class: "ngh" }, "الأذان", h("span", { class: "setss" }, "صوت الأذان")),
+    settingRow({ title: "تشغيل الأذان", hint: "يُرفع الأذان بصوت المؤذن عند دخول وقت كل صلاة", control: adOn }),
+    settingRow({
+      title: "اقلب الهاتف لإسكات الأذان",
+      hint: "أثناء تشغيل الأذان فقط: اقلب الهاتف على وجهه فيتوقف الأذان. لا يغيّر وضع رنين الهاتف",
+      control: flipOn,
+    }),
+    settingRow({
+      title: "الشاشة المنبثقة وقت الأذان",
+      control: h("div", { class: "btns" }, h("button", { id: "fsiBtn", class: "btn btn2", attrs: { type: "button" } }, "تفعيل")),
+    }),
+    h("button", { id: "enable", class: "btn qwide" }),
+    h("p", { id: "perm", class: "note" }),
+    h("div", { class: "btns" }, test, stop),
+  );
+}
+
+export function install(): void {
+  soundCard();
+  window.onAdhanSoloEnd = resetPlay;
+}

@@ -1,0 +1,344 @@
+// The notifications group of the settings screen: what the phone allows with
+// the guided setup, the adhan section, and the reminders handed to the host.
+
+import { ARD } from "../frame/digits";
+import { byId, h, maybeId } from "../frame/dom";
+import { host } from "../frame/host";
+import { select, settingRow, toggle } from "../frame/rows";
+import { setting, store, type StoreKey } from "../frame/store";
+import { toast } from "../frame/toast";
+import { adhanSection } from "./adhan";
+import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./permissions";
+
+/** The guided setup gives up this long after it started. */
+export const SETUP_MS = 180_000;
+
+const push = (): void => window.pushNative?.();
+
+function permState(): PermState | undefined {
+  return readPermState(host.json("permState", null));
+}
+
+export function onPerm(): void {
+  const p = permState();
+  const summary = maybeId("perm");
+  if (summary) summary.textContent = permSummary(p);
+  if (!p) return;
+  for (const [id, text] of Object.entries(permTexts(p)) as [PermRow, string][]) {
+    const el = maybeId(id);
+    if (el) el.textContent = text;
+  }
+}
+
+let sequence: { tried: Set<SetupStep>; started: number } | undefined;
+
+const STEP_CALL: Record<SetupStep, "reqNotif" | "openExact" | "openFsi"> = { N: "reqNotif", E: "openExact", F: "openFsi" };
+
+export function setupNext(): void {
+  const seq = sequence;
+  if (!seq) return;
+  if (Date.now() - seq.started > SETUP_MS) {
+    sequence = undefined;
+    return;
+  }
+  const p = permState();
+  if (!p) {
+    sequence = undefined;
+    return;
+  }
+  const needed = neededSteps(p);
+  const step = needed.find((s) => !seq.tried.has(s));
+  if (step) {
+    seq.tried.add(step);
+    host.call(STEP_CALL[step]);
+    return;
+  }
+  sequence = undefined;
+  onPerm();
+  toast(needed.length ? "بقي إذن لم يُسمح به، افتح الإعدادات وفعّله" : "تم تجهيز الإشعارات والمنبهات والشاشة المنبثقة");
+}
+
+export function startSetup(): void {
+  sequence = { tried: new Set(), started: Date.now() };
+  setupNext();
+}
+
+function permissionSection(): HTMLElement {
+  const row = (title: string, status: PermRow, button: string, op: "reqNotif" | "openExact" | "openOverlay" | "openFsi" | "openBattery") => {
+    const open = h("button", { id: button, class: "btn btn2", attrs: { type: "button" } }, "فتح");
+    // Not guarded: a host without the page leaves the screen as it is.
+    open.addEventListener("click", () => host.direct(op));
+    return settingRow({ title, hint: h("span", { id: status }, "..."), control: open });
+  };
+  return h(
+    "section",
+    { class: "ngs" },
+    h("h4", { class: "ngh" }, "تجهيز التنبيهات", h("span", { class: "setss" }, "الأذونات التي يحتاجها التطبيق، وحالة كل واحد")),
+    row("الإشعارات", "pvN", "pbN", "reqNotif"),
+    row("المنبهات الدقيقة", "pvE", "pbE", "openExact"),
+    row("الظهور فوق التطبيقات", "pvO", "pbO", "openOverlay"),
+    row("الشاشة المنبثقة والشاشة المقفولة", "pvF", "pbF", "openFsi"),
+    row("البطارية", "pvB", "pbB", "openBattery"),
+    h(
+      "p",
+      { class: "note" },
+      "التطبيق لا يمنح هذه الأذونات بنفسه: الحالة المعروضة هي حالة النظام نفسه. وبعض الشركات المصنّعة تضيف قيودًا على العمل في الخلفية لا يستطيع التطبيق قراءتها، فإذا لم تصل التنبيهات فابدأ بإعدادات البطارية.",
+    ),
+  );
+}
+
+function storeSwitch(key: StoreKey, box: HTMLInputElement, then: () => void): void {
+  box.addEventListener("change", () => {
+    store.set(key, box.checked);
+    then();
+  });
+}
+
+const DEPENDENT: readonly (readonly [string, string])[] = [
+  ["rOn", "dr"],
+  ["dkOn", "dd"],
+  ["dmN", "dm"],
+];
+
+/** While a switch is off its rows are dimmed and their controls disabled. */
+export function applyDependent(): void {
+  for (const [sw, cls] of DEPENDENT) {
+    const on = (maybeId(sw) as HTMLInputElement | null)?.checked ?? false;
+    for (const row of document.querySelectorAll(`.strow.${cls}`)) {
+      row.classList.toggle("off", !on);
+      for (const c of row.querySelectorAll<HTMLInputElement | HTMLSelectElement>("select, input")) c.disabled = !on;
+    }
+  }
+}
+
+const QM_TIMES: readonly (readonly [string, string])[] = [
+  ["", "اختر"],
+  ["22:0", "١٠:٠٠ م"],
+  ["22:30", "١٠:٣٠ م"],
+  ["23:0", "١١:٠٠ م"],
+  ["23:30", "١١:٣٠ م"],
+  ["0:0", "١٢:٠٠ ص"],
+  ["0:30", "١٢:٣٠ ص"],
+  ["1:0", "١:٠٠ ص"],
+  ["1:30", "١:٣٠ ص"],
+  ["2:0", "٢:٠٠ ص"],
+  ["2:30", "٢:٣٠ ص"],
+  ["3:0", "٣:٠٠ ص"],
+  ["3:30", "٣:٣٠ ص"],
+  ["4:0", "٤:٠٠ ص"],
+];
+
+function nightRows(): HTMLElement[] {
+  const qmOn = toggle("qmOn", setting("qmOn"));
+  const qmT = select("qmT", QM_TIMES);
+  const stored = setting("qmT");
+  const note = h("div", { class: "strn qmx" });
+  const label = clockLabel(stored, ARD);
+  if (stored !== "" && !QM_TIMES.some(([v]) => v === stored) && label) {
+    // A time saved earlier, outside today's list: it stays in force until another is chosen.
+    qmT.append(h("option", { attrs: { value: stored, "data-x": "1" } }, label + " (خارج النطاق)"));
+    note.textContent = "الوقت المحفوظ سابقًا (" + label + ") خارج النطاق من ١٠:٠٠ م إلى ٤:٠٠ ص. التذكير ما زال يعمل عليه حتى تختار وقتًا جديدًا من القائمة.";
+  }
+  qmT.value = QM_TIMES.some(([v]) => v === stored) || label ? stored : "";
+  qmT.addEventListener("change", () => {
+    qmT.querySelector('option[data-x="1"]')?.remove();
+    note.remove();
+    store.set("qmT", qmT.value);
+    push();
+  });
+  qmOn.addEventListener("change", () => {
+    if (qmOn.checked && qmT.value === "") {
+      qmOn.checked = false;
+      toast("اختر وقت قيام الليل أولًا");
+      return;
+    }
+    store.set("qmOn", qmOn.checked);
+    if (qmOn.checked) host.call("permissions");
+    push();
+  });
+  const furqan = window.QURAN?.[24]?.a[63] ?? "";
+  return [
+    settingRow({ title: "تذكير قيام الليل", hint: "«" + furqan + "» (الفرقان ٦٤). يصل التذكير في الوقت الذي تختاره فقط.", control: qmOn }),
+    settingRow({ id: "qq", title: h("span", null, "وقت قيام الليل", note), hint: "من ١٠:٠٠ مساءً إلى ٤:٠٠ فجرًا، بصوت", control: qmT }),
+  ];
+}
+
+function mulkRows(): HTMLElement[] {
+  const mkOn = toggle("mkOn", setting("mkOn"));
+  const mkT = h("input", { id: "mkT", class: "sel", attrs: { type: "time" } });
+  mkT.value = toField(setting("mkT"));
+  mkOn.addEventListener("change", () => {
+    if (mkOn.checked && mkT.value === "") {
+      mkOn.checked = false;
+      toast("اختر وقت التذكير أولًا");
+      return;
+    }
+    store.set("mkOn", mkOn.checked);
+    push();
+  });
+  mkT.addEventListener("change", () => {
+    const t = fromField(mkT.value);
+    store.set("mkT", t);
+    if (t === "") {
+      mkOn.checked = false;
+      store.set("mkOn", false);
+    }
+    push();
+  });
+  return [
+    settingRow({
+      title: "قراءة سورة الملك قبل النوم",
+      hint: "تذكير يوميًا بقراءة سورة الملك في الوقت الذي تختاره أنت. متوقف حتى تختار وقتًا",
+      control: mkOn,
+    }),
+    settingRow({ id: "mk", title: "وقت التذكير", hint: "اضغط الإشعار لتُفتح سورة الملك", control: mkT }),
+  ];
+}
+
+function dependentRow(cls: string, row: HTMLElement): HTMLElement {
+  row.classList.add(cls);
+  return row;
+}
+
+function reminderSection(): HTMLElement {
+  const rOn = toggle("rOn", setting("rOn"));
+  storeSwitch("rOn", rOn, () => {
+    applyDependent();
+    push();
+  });
+  const rLead = select("rLead", [
+    ["5", "٥ دقائق"],
+    ["10", "١٠ دقائق"],
+    ["15", "١٥ دقيقة"],
+    ["20", "٢٠ دقيقة"],
+    ["30", "٣٠ دقيقة"],
+  ]);
+  rLead.value = String(setting("rLead"));
+  if (rLead.value === "") rLead.value = "15";
+  rLead.addEventListener("change", () => {
+    store.set("rLead", Number(rLead.value));
+    push();
+  });
+  const dkOn = toggle("dkOn", setting("dkOn"));
+  const dkInt = select("dkInt", [
+    ["1", "ساعة"],
+    ["2", "ساعتين"],
+    ["3", "٣ ساعات"],
+    ["4", "٤ ساعات"],
+  ]);
+  dkInt.value = String(setting("dkInt"));
+  if (dkInt.value === "") dkInt.value = "3";
+  dkInt.addEventListener("change", () => {
+    store.set("dkInt", Number(dkInt.value));
+    push();
+  });
+  const dkQ = toggle("dkQ", setting("dkQ"));
+  storeSwitch("dkQ", dkQ, push);
+  const dkS = toggle("dkS", setting("dkS"));
+  const dkA = toggle("dkA", setting("dkA"));
+  const setDk = () => host.call("setDk", dkS.checked, dkA.checked);
+  dkS.addEventListener("change", () => {
+    store.set("dkS", dkS.checked);
+    setDk();
+    if (dkS.checked && !permState()?.ovl) {
+      toast("اسمح بالظهور فوق التطبيقات من الصفحة التي ستفتح");
+      host.call("openOverlay");
+    }
+  });
+  storeSwitch("dkA", dkA, setDk);
+  const switchWithFlow = (key: "dkOn" | "dmN", box: HTMLInputElement) =>
+    box.addEventListener("change", () => {
+      store.set(key, box.checked);
+      if (box.checked) host.call("permissions");
+      applyDependent();
+      push();
+    });
+  switchWithFlow("dkOn", dkOn);
+  const dmN = toggle("dmN", setting("dmN"));
+  switchWithFlow("dmN", dmN);
+  const dmH = select("dmH", [
+    ["7", "٧ ص"],
+    ["9", "٩ ص"],
+    ["12", "١٢ م"],
+    ["18", "٦ م"],
+    ["21", "٩ م"],
+  ]);
+  dmH.value = String(setting("dmH"));
+  if (dmH.value === "") dmH.value = "9";
+  dmH.addEventListener("change", () => {
+    store.set("dmH", Number(dmH.value));
+    push();
+  });
+  const audioRow = settingRow({ id: "dkArow", title: "صوت الذكر", hint: "ينطق الذكر بصوت قصير هادئ", control: dkA });
+  audioRow.classList.toggle("hide", host.call("hasDkAudio") !== true);
+  setDk();
+  return h(
+    "section",
+    { class: "ngs" },
+    h("h4", { class: "ngh" }, "التذكيرات والإشعارات", h("span", { class: "setss" }, "تنبيهات قبل الصلاة وأذكار اليوم")),
+    settingRow({ title: "تذكير قبل الأذان", hint: "إشعار قبل دخول وقت الصلاة", control: rOn }),
+    dependentRow("dr", settingRow({ title: "قبل الأذان بـ", hint: "المدة بين التذكير والأذان", control: rLead })),
+    settingRow({ title: "ذكر دوري", hint: "إشعار بذكر من الأذكار على مدار اليوم", control: dkOn }),
+    dependentRow("dd", settingRow({ title: "كل", hint: "الفاصل بين كل ذكر وآخر", control: dkInt })),
+    dependentRow("dd", settingRow({ title: "بدون إشعارات ليلًا", hint: "لا يصلك ذكر دوري بين ١١م و٥ص", control: dkQ })),
+    settingRow({
+      title: "شريط الذكر على جانب الشاشة",
+      hint: "شريط صغير بنص الذكر يظهر على حافة الشاشة فوق التطبيقات دون أن يفتح شاشة. يحتاج إذن الظهور فوق التطبيقات، وإلا يصلك إشعار بدلًا منه",
+      control: dkS,
+    }),
+    audioRow,
+    ...nightRows(),
+    ...mulkRows(),
+    settingRow({ title: "رسالة اليوم كإشعار", hint: "رسالة من القرآن تصلك كل يوم", control: dmN }),
+    dependentRow("dm", settingRow({ title: "وقت رسالة اليوم", hint: "متى يصلك الإشعار", control: dmH })),
+    h(
+      "p",
+      { class: "note" },
+      "أذان الصلوات وتذكيرها يُحسبان على الجهاز ويستمران بدون فتح التطبيق. الأذكار الدورية ورسالة اليوم تُجدول لسبعة أيام من آخر مرة فتحت فيها التطبيق. يلزم السماح بالإشعارات والمنبهات من إعدادات الجهاز.",
+    ),
+  );
+}
+
+function setOpen(open: boolean): void {
+  byId("ntgB").classList.toggle("hide", !open);
+  byId("ntgH").setAttribute("aria-expanded", String(open));
+  byId("ntgA").classList.toggle("open", open);
+}
+
+export function ntgOpen(): void {
+  if (byId("ntgB").classList.contains("hide")) setOpen(true);
+}
+
+/** The group and its controls, each showing its stored value; the host's permission callbacks. */
+export function install(): void {
+  sequence = undefined;
+  const header = h(
+    "div",
+    { id: "ntgH", class: "ntgh", attrs: { role: "button", tabindex: "0", "aria-expanded": "false", "aria-controls": "ntgB" } },
+    h("div", null, h("div", { class: "strh" }, "تفعيل الإشعارات"), h("div", { class: "strn" }, "الأذونات، الأذان، التذكيرات وقيام الليل. اضغط للفتح")),
+    h("span", { id: "ntgA", class: "ntga" }, "‹"),
+  );
+  const toggleOpen = () => setOpen(byId("ntgB").classList.contains("hide"));
+  header.addEventListener("click", toggleOpen);
+  header.addEventListener("keydown", (e) => {
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      toggleOpen();
+    }
+  });
+  byId("ntg").replaceChildren(
+    h("div", { class: "card ntg" }, header, h("div", { id: "ntgB", class: "hide" }, permissionSection(), adhanSection(), reminderSection())),
+  );
+  applyDependent();
+  Object.assign(window, { onPerm, setupNext, startSetup, ntgOpen });
+}
+
+/** The permission panel: the summary and statuses once, the setup buttons, and the controls it hides. */
+export function installPanel(): void {
+  const enable = byId("enable");
+  enable.textContent = "السماح بالإشعارات والمنبهات والشاشة المنبثقة";
+  enable.addEventListener("click", startSetup);
+  byId("fsiBtn").addEventListener("click", startSetup);
+  maybeId("gps")?.classList.add("hide");
+  onPerm();
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { ARD } from "../../../src/frame/digits";
+import { clockLabel, fromField, neededSteps, permSummary, readPermState, toField } from "../../../src/prayer/permissions";
+
+describe("permission replies", () => {
+  it.each([
+    ["{}", { notif: false, exact: false, ovl: false, fsi: false, batt: false }],
+    [{ notif: true, exact: "yes", batt: true }, { notif: true, exact: false, ovl: false, fsi: false, batt: true }],
+  ])("%j reads as %j", (raw, want) => {
+    expect(readPermState(typeof raw === "string" ? JSON.parse(raw) : raw)).toEqual(want);
+  });
+
+  it.each([null, "x", 5, []])("%j is unreadable and gives the empty summary", (raw) => {
+    expect(readPermState(raw)).toBeUndefined();
+    expect(permSummary(readPermState(raw))).toBe("");
+  });
+
+  it("the setup asks for notifications, exact alarms and full-screen alerts, in that order, only when missing", () => {
+    expect(neededSteps({ notif: false, exact: false, ovl: false, fsi: false, batt: true })).toEqual(["N", "E", "F"]);
+    expect(neededSteps({ notif: true, exact: false, ovl: false, fsi: true, batt: true })).toEqual(["E"]);
+  });
+});
+
+describe("reminder times", () => {
+  it.each([
+    ["21:30", "٩:٣٠ م"],
+    ["0:5", "١٢:٠٥ ص"],
+    ["12:0", "١٢:٠٠ م"],
+    ["25:0", undefined],
+    ["abc", undefined],
+  ])("%s on a 12-hour clock: %s", (t, want) => {
+    expect(clockLabel(t, ARD)).toBe(want);
+  });
+
+  it.each([
+    ["9:5", "09:05"],
+    ["21:30", "21:30"],
+    ["", ""],
+    ["30:00", ""],
+  ])("stored %j shows as %j", (t, field) => {
+    expect(toField(t)).toBe(field);
+  });
+
+  it.each([
+    ["09:05", "9:5"],
+    ["00:00", "0:0"],
+    ["", ""],
+  ])("field %j is stored as %j", (v, t) => {
+    expect(fromField(v)).toBe(t);
+  });
+});
