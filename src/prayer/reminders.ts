@@ -2,7 +2,7 @@
 // the guided setup, the adhan section, and the reminders handed to the host.
 
 import { ARD } from "../frame/digits";
-import { byId, h, maybeId } from "../frame/dom";
+import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { select, settingRow, toggle } from "../frame/rows";
 import { setting, store, type StoreKey } from "../frame/store";
@@ -316,7 +316,7 @@ export function install(): void {
     "div",
     { id: "ntgH", class: "ntgh", attrs: { role: "button", tabindex: "0", "aria-expanded": "false", "aria-controls": "ntgB" } },
     h("div", null, h("div", { class: "strh" }, "تفعيل الإشعارات"), h("div", { class: "strn" }, "الأذونات، الأذان، التذكيرات وقيام الليل. اضغط للفتح")),
-    h("span", { id: "ntgA", class: "ntga" }, "‹"),
+    h("span", { id: "ntgA", class: "ntga" }, lineIcon(["M15 6l-6 6 6 6"])),
   );
   const toggleOpen = () => setOpen(byId("ntgB").classList.contains("hide"));
   header.addEventListener("click", toggleOpen);
