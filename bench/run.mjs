@@ -68,6 +68,22 @@ try {
   line("pushNative hand-over p95", hand.p95.toFixed(2), "ms");
   line("pushNative entries with everything on", hand.entries, "entries");
 
+  // The English layer: a full pass over the page when there is nothing left to change.
+  const pass = await page.evaluate(() => {
+    window.setLang("en");
+    const runs = [];
+    for (let i = 0; i < 50; i++) {
+      const t0 = performance.now();
+      window.setLang("en");
+      runs.push(performance.now() - t0);
+    }
+    runs.sort((a, b) => a - b);
+    return { median: runs[25], p95: runs[47] };
+  });
+  line("english full pass with nothing to change median", pass.median.toFixed(2), "ms");
+  line("english full pass with nothing to change p95", pass.p95.toFixed(2), "ms");
+  await page.evaluate(() => window.setLang("ar"));
+
   // Page turns in the reader: draw the page and let the browser lay it out.
   const turns = await page.evaluate(async () => {
     document.getElementById("tb3").click();

@@ -2,6 +2,7 @@
 import "./frame/globals";
 import * as host from "./frame/host";
 import * as toast from "./frame/toast";
+import * as english from "./frame/english";
 import * as nav from "./frame/nav";
 import * as appearance from "./frame/appearance";
 import * as share from "./profile/share";
@@ -31,6 +32,7 @@ import * as names from "./devotions/names";
 export function boot(): void {
   host.install();
   toast.install();
+  english.install();
   // >>> the Hijri calendar card
   // <<< the Hijri calendar card
   // The main script

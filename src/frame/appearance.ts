@@ -7,6 +7,8 @@ import { sectionBody, settingRow, toggle } from "./rows";
 import { setting, store } from "./store";
 import { vib } from "../devotions/feedback";
 import { fontForm } from "../quran/glyphs";
+import { isEnglish, setLang } from "./english";
+import { redrawDate } from "../prayer/screen";
 
 export const SCALE_MIN = 0.85;
 export const SCALE_MAX = 1.5;
@@ -53,7 +55,17 @@ function scaleRows(): HTMLElement[] {
     store.set("fs", v);
   });
   const themeButton = h("button", { id: "thm", class: "btn btn2", attrs: { type: "button" }, on: { click: flipTheme } });
+  const langButton = h("button", { id: "lang", class: "btn btn2", attrs: { type: "button" } }, isEnglish() ? "العربية" : "English");
+  langButton.addEventListener("click", () => {
+    setLang(isEnglish() ? "ar" : "en");
+    // The calendar and the date block write their own English: they redraw once the switch is done.
+    setTimeout(() => {
+      window.__calRender?.();
+      redrawDate();
+    }, 0);
+  });
   return [
+    settingRow({ title: "اللغة", hint: "العربية أو الإنجليزية", control: langButton }),
     settingRow({ title: "الوضع", hint: "فاتح أو داكن، ويمكن تغييره أيضًا من الزر أعلى الشاشة", control: themeButton }),
     settingRow({ title: "حجم الخط", hint: "يكبّر نص الأذكار والأدعية والقرآن، ولا يغيّر شكل المصحف", control: slider }),
     // The preview is the basmala of the Quran text, in the style it scales.
@@ -78,7 +90,7 @@ function interactionRows(): HTMLElement[] {
 
 export function install(): void {
   const look = sectionBody("setLook");
-  // Language comes first in this section, the message-of-the-day toggle last.
+  // Language, theme and scale come first in this section, the message-of-the-day toggle last.
   look.prepend(...scaleRows());
   sectionBody("setAct").append(...interactionRows());
   host.call("setVibrate", (maybeId("svib") as HTMLInputElement | null)?.checked ?? true);

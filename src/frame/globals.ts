@@ -27,6 +27,10 @@ declare global {
     startSetup?: () => void;
     /** Opens the notifications group of the settings screen. */
     ntgOpen?: () => void;
+    /** Switches the interface language. */
+    setLang?: (lang: "ar" | "en") => void;
+    /** Draws the Hijri calendar card again, in the present interface language. */
+    __calRender?: () => void;
     onTts?: (status: string) => void;
     mulkGo?: (n?: number) => void;
     openMulk?: () => void;

@@ -118,23 +118,36 @@ export interface DateLines {
 
 const HIJRI = "ar-EG-u-ca-islamic-umalqura";
 const GREGORIAN = "ar-EG-u-ca-gregory";
+const HIJRI_EN = "en-u-ca-islamic-umalqura-nu-latn";
+const GREGORIAN_EN = "en-GB-u-ca-gregory-nu-latn";
 
-/** The date block's three lines. The Hijri day begins at maghrib. Throws if the formatter fails. */
-export function dateLines(now: number, maghrib: number): DateLines {
+/**
+ * The date block's three lines. The Hijri day begins at maghrib. In English the
+ * block writes itself in English, as the dictionary cannot reach dates. Throws if
+ * the formatter fails.
+ */
+export function dateLines(now: number, maghrib: number, english = false): DateLines {
   const afterMaghrib = now >= maghrib;
   const hijriAt = afterMaghrib ? shiftDays(now, 1) : now;
-  const parts = new Intl.DateTimeFormat(HIJRI, { day: "numeric", month: "long", year: "numeric" }).formatToParts(hijriAt);
+  const parts = new Intl.DateTimeFormat(english ? HIJRI_EN : HIJRI, { day: "numeric", month: "long", year: "numeric" }).formatToParts(hijriAt);
   const part = (type: string): string => {
     const p = parts.find((x) => x.type === type);
     if (!p) throw new Error("the Hijri formatter gave no " + type);
     return p.value;
   };
-  const greg = new Intl.DateTimeFormat(GREGORIAN, {
+  const greg = new Intl.DateTimeFormat(english ? GREGORIAN_EN : GREGORIAN, {
     weekday: "long",
     day: "numeric",
     month: "long",
     year: "numeric",
   }).format(now);
+  if (english) {
+    return {
+      hjd: part("day") + " " + part("month"),
+      hjy: part("year") + " AH" + (afterMaghrib ? " (after Maghrib)" : ""),
+      gdt: greg,
+    };
+  }
   return {
     hjd: part("day") + " " + part("month"),
     hjy: part("year") + " هـ" + (afterMaghrib ? " (بعد المغرب)" : ""),

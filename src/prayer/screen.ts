@@ -73,7 +73,7 @@ function isTomorrow(next: NextPrayer, now: number): boolean {
 function renderDate(now: number, rec: PrayerTimes): void {
   let lines;
   try {
-    lines = dateLines(now, rec.maghrib);
+    lines = dateLines(now, rec.maghrib, document.documentElement.classList.contains("en"));
   } catch {
     return; // the block keeps what it showed
   }
@@ -100,6 +100,11 @@ function card(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tomorrow: bool
     note !== undefined &&
       h("details", { class: "pcn" }, h("summary", null, "السنن والنوافل"), h("p", null, note)),
   );
+}
+
+/** Writes the date block again, in the present interface language. */
+export function redrawDate(): void {
+  renderDate(Date.now(), todays());
 }
 
 export function render(): void {

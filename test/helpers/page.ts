@@ -87,6 +87,8 @@ export function loadMarkup(): void {
 
 /** Window listeners of the page booted last, removed before the next boot (the window outlives a boot). */
 let bootListeners: [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined][] = [];
+/** Watchers of the page booted last: the body they watch outlives a boot too. */
+let bootObservers: MutationObserver[] = [];
 
 export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false }: Boot): Promise<void> {
   process.env.TZ = tz;
@@ -117,6 +119,15 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   vi.resetModules();
   for (const [type, f, o] of bootListeners) window.removeEventListener(type, f, o);
   bootListeners = [];
+  for (const o of bootObservers) o.disconnect();
+  bootObservers = [];
+  const Native = window.MutationObserver;
+  window.MutationObserver = class extends Native {
+    constructor(cb: MutationCallback) {
+      super(cb);
+      bootObservers.push(this);
+    }
+  };
   const add = window.addEventListener.bind(window);
   const spy = vi.spyOn(window, "addEventListener").mockImplementation((type, f, o) => {
     if (f) bootListeners.push([type, f, o]);
@@ -127,6 +138,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
     boot();
   } finally {
     spy.mockRestore();
+    window.MutationObserver = Native;
   }
 }
 

@@ -114,6 +114,18 @@ describe("the date block", () => {
   });
 });
 
+describe("the date block in English", () => {
+  it("writes itself in English, Latin digits, with the maghrib note", () => {
+    const maghrib = at("2026-01-15T17:17");
+    expect(inZone(TZ, () => dateLines(at("2026-01-15T12:00"), maghrib, true))).toEqual({
+      hjd: "26 Rajab",
+      hjy: "1447 AH",
+      gdt: "Thursday, 15 January 2026",
+    });
+    expect(inZone(TZ, () => dateLines(maghrib, maghrib, true)).hjy).toBe("1447 AH (after Maghrib)");
+  });
+});
+
 describe("the zone signature", () => {
   it("names the zone and its present offset in minutes", () => {
     expect(inZone("Africa/Cairo", () => zoneSignature(at("2026-01-15T12:00")))).toBe("Africa/Cairo|120");

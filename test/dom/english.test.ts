@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage, cards } from "../helpers/page";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+const flush = () => new Promise<void>((r) => queueMicrotask(r));
+const toEnglish = async () => {
+  $("lang").click();
+  await flush();
+};
+
+describe("the English interface", () => {
+  it("a stored English applies at start: tabs, prayer names and the next prayer", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored: { lang: '"en"' } });
+    expect(document.documentElement.classList.contains("en")).toBe(true);
+    expect(document.documentElement.getAttribute("lang")).toBe("en");
+    expect($("tb0").textContent?.trim()).toBe("Prayer times");
+    expect(cards().map((c) => c.title)).toEqual(["Fajr prayer", "Sunrise", "Dhuhr prayer", "Asr prayer", "Maghrib prayer", "Isha prayer"]);
+    expect($("np").textContent).toBe("Dhuhr");
+    expect($("lang").textContent).toBe("العربية");
+    expect($("dt").textContent).toBe("26 Rajab" + "1447 AH" + "Thursday, 15 January 2026");
+  });
+
+  it("follows the page: the next prayer's name rewritten each second is replaced again", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T12:03:59" });
+    await toEnglish();
+    expect($("np").textContent).toBe("Dhuhr");
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect($("np").textContent).toBe("Asr");
+  });
+
+  it("devotional and Quran text, surah rows, Hisn al-Muslim, placeholders and labels stay Arabic", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const verse = $("dmt").textContent;
+    $("tb3").click();
+    document.querySelector<HTMLElement>('.qch[data-mode="idx"]')?.click();
+    await toEnglish();
+    expect($("dmt").textContent).toBe(verse);
+    expect(document.querySelector(".srow .srt")?.textContent).toBe("سورة الفاتحة");
+    expect(document.querySelector("#p7 h2, #hsl h2")?.textContent).toBe("حصن المسلم");
+    expect($("qs").getAttribute("placeholder")).toBe("ابحث عن سورة");
+    expect($("hgear").getAttribute("aria-label")).toBe("الإعدادات");
+    expect(document.title).toBe("Dalqara - قرآن وأذكار ومواقيت");
+  });
+
+  it("in English, choosing Giza sets the place to الجيزة", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    await toEnglish();
+    const sel = $("city") as HTMLSelectElement;
+    expect(sel.options[1]?.textContent).toBe("Giza");
+    sel.value = "الجيزة";
+    sel.dispatchEvent(new Event("change"));
+    expect(JSON.parse(localStorage.getItem("loc") ?? "{}").name).toBe("الجيزة");
+  });
+
+  it("back to Arabic puts every label back; a text a feature changed meanwhile keeps its new text", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const before = document.body.innerHTML;
+    await toEnglish();
+    expect(localStorage.getItem("lang")).toBe('"en"');
+    const tab = $("tb1").querySelector("span") as HTMLElement;
+    expect(tab.textContent).toBe("Duas & Adhkar");
+    vi.advanceTimersByTime(0);
+    expect($("dt").textContent).toContain("AH");
+    $("lang").click();
+    await flush();
+    vi.advanceTimersByTime(0);
+    expect(document.body.innerHTML).toBe(before);
+    await toEnglish();
+    tab.textContent = "جديد";
+    await flush();
+    $("lang").click();
+    await flush();
+    expect(tab.textContent).toBe("جديد");
+  });
+});
