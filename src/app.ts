@@ -27,6 +27,7 @@ import * as hisn from "./devotions/hisn";
 import * as qibla from "./devotions/qibla";
 import * as names from "./devotions/names";
 // >>> calendar and lessons: imports
+import * as calendar from "./devotions/calendar";
 // <<< calendar and lessons: imports
 
 export function boot(): void {
@@ -34,6 +35,7 @@ export function boot(): void {
   toast.install();
   english.install();
   // >>> the Hijri calendar card
+  calendar.install();
   // <<< the Hijri calendar card
   // The main script
   firstRunDefaults();

@@ -58,11 +58,9 @@ function scaleRows(): HTMLElement[] {
   const langButton = h("button", { id: "lang", class: "btn btn2", attrs: { type: "button" } }, isEnglish() ? "العربية" : "English");
   langButton.addEventListener("click", () => {
     setLang(isEnglish() ? "ar" : "en");
-    // The calendar and the date block write their own English: they redraw once the switch is done.
-    setTimeout(() => {
-      window.__calRender?.();
-      redrawDate();
-    }, 0);
+    // The date block writes its own English: it redraws once the switch is done (the calendar card
+    // watches this button itself).
+    setTimeout(redrawDate, 0);
   });
   return [
     settingRow({ title: "اللغة", hint: "العربية أو الإنجليزية", control: langButton }),

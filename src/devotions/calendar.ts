@@ -1,0 +1,94 @@
+// The Hijri calendar card of the prayer screen: a Gregorian month with the
+// Umm al-Qura day under every day, month buttons, and the selected date told
+// in full. It is drawn in the interface language the root's mark shows at
+// each drawing, and it needs nothing that the main script installs later.
+
+import { byId, h, setText } from "../frame/dom";
+import { localDate, monthStart, monthView, type DayCell, type Lang, type LocalDate } from "./calendar-grid";
+
+/** Fixed at load: a page left open past midnight keeps marking the day it was opened. */
+let today: LocalDate = { y: 1970, m: 0, d: 1 };
+let shown: LocalDate = today;
+let selected: LocalDate = today;
+
+function lang(): Lang {
+  return document.documentElement.classList.contains("en") ? "en" : "ar";
+}
+
+function dayButton(cell: DayCell): HTMLButtonElement {
+  const cls = ["cday", cell.today ? "ctoday" : "", cell.selected ? "csel" : ""].filter(Boolean).join(" ");
+  const attrs: Record<string, string> = { type: "button", "data-d": String(cell.day), "aria-label": cell.label };
+  if (cell.today) attrs["aria-current"] = "date";
+  if (cell.selected) attrs["aria-pressed"] = "true";
+  return h(
+    "button",
+    {
+      class: cls,
+      attrs,
+      on: {
+        click: () => {
+          selected = { y: shown.y, m: shown.m, d: cell.day };
+          redraw();
+        },
+      },
+    },
+    h("span", { class: "cgd" }, cell.greg),
+    h("span", { class: cell.hijriStart ? "chd chm" : "chd" }, cell.hijri),
+  );
+}
+
+/** Draws the card anew from the shown month, the selected date and the present language. */
+export function redraw(): void {
+  const v = monthView(shown, selected, today, lang());
+  const card = byId("cal");
+  card.dir = v.dir;
+  card.lang = v.lang;
+  setText(byId("cg"), v.gregTitle);
+  setText(byId("chh"), v.hijriTitle);
+  byId("cgr").replaceChildren(
+    ...v.weekdays.map((w) => h("div", { class: "cwd" }, w)),
+    ...Array.from({ length: v.blanks }, () => h("div", { class: "cbl", attrs: { "aria-hidden": "true" } })),
+    ...v.days.map(dayButton),
+  );
+  byId("cres").replaceChildren(
+    h("div", { class: "cr1" }, v.result.greg),
+    h("div", { class: "cr2" }, v.result.hijri),
+    h("div", { class: "cr3" }, v.result.sunset),
+  );
+  setText(byId("cnb"), v.note);
+}
+
+function move(months: number): void {
+  shown = monthStart(shown, months);
+  redraw();
+}
+
+function skeleton(): void {
+  byId("cal").replaceChildren(
+    h(
+      "div",
+      { class: "chdr" },
+      h("button", { id: "cpv", class: "cnav", attrs: { type: "button", "aria-label": "prev" }, on: { click: () => move(-1) } }, "›"),
+      h("div", { class: "ctit" }, h("div", { id: "cg", class: "cg" }), h("div", { id: "chh", class: "chh" })),
+      h("button", { id: "cnx", class: "cnav", attrs: { type: "button", "aria-label": "next" }, on: { click: () => move(1) } }, "‹"),
+    ),
+    h("div", { id: "cgr", class: "cgr" }),
+    h("div", { id: "cres", class: "cres", attrs: { "aria-live": "polite" } }),
+    h("p", { id: "cnb", class: "note cnb" }),
+  );
+}
+
+export function install(): void {
+  today = localDate(Date.now());
+  shown = monthStart(today);
+  selected = today;
+  skeleton();
+  window.__calRender = redraw;
+  // The language button may be built after this card, so its presses are caught
+  // on the way up; the redraw waits a turn so that the switch of the mark comes first.
+  window.addEventListener("click", (ev) => {
+    const t = ev.target;
+    if (t instanceof Element && t.closest("#lang")) setTimeout(redraw, 0);
+  });
+  redraw();
+}
