@@ -3,6 +3,7 @@ import "./frame/globals";
 import * as host from "./frame/host";
 import * as toast from "./frame/toast";
 import * as english from "./frame/english";
+import * as intro from "./frame/intro";
 import * as nav from "./frame/nav";
 import * as appearance from "./frame/appearance";
 import * as share from "./profile/share";
@@ -59,9 +60,11 @@ export function boot(): void {
   reminders.installPanel();
   screen.start();
   // After the main script
+  intro.installIntro();
   nav.install();
   hisn.install();
   qibla.install();
+  intro.installWizard();
   reader.install();
   tafsir.install();
   marks.install();

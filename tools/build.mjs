@@ -54,6 +54,11 @@ for (const f of ["amiri-quran-arabic-400-normal.woff2", "amiri-quran-latin-400-n
   await copyFile(join(amiri, "files", f), join(fonts, f));
 }
 await copyFile(join(amiri, "LICENSE"), join(fonts, "OFL.txt"));
+const ruqaa = join(root, "node_modules/@fontsource/aref-ruqaa");
+for (const f of ["aref-ruqaa-arabic-700-normal.woff2", "aref-ruqaa-latin-700-normal.woff2"]) {
+  await copyFile(join(ruqaa, "files", f), join(fonts, f));
+}
+await copyFile(join(ruqaa, "LICENSE"), join(fonts, "OFL-ArefRuqaa.txt"));
 
 await copyFile(join(root, "src/page/index.html"), join(dist, "index.html"));
 // styles.css first, then each feature's own sheet in name order.

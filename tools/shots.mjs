@@ -3,7 +3,7 @@
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { launch } from "./chromium.mjs";
-import { serve } from "./serve.mjs";
+import { serve, SIM } from "./serve.mjs";
 
 const OUT = join(process.cwd(), "test-results", "shots");
 // Cairo, 15 January 2026: mid-morning and after isha.
@@ -13,8 +13,18 @@ const NIGHT = Date.UTC(2026, 0, 15, 19, 30);
 const SHOTS = [
   { name: "p0-ar-light", time: MORNING, store: {} },
   { name: "p0-ar-dark", time: NIGHT, store: { light: "false" } },
+  { name: "intro", time: MORNING, store: {}, sim: { intro: true }, wait: 2600 },
+  { name: "first-run-wizard", time: MORNING, store: { fr1: "false" } },
+  { name: "p0-en-light", time: MORNING, store: { lang: '"en"' } },
+  { name: "p0-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" } },
+  { name: "p4-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#hgear"], full: true },
+  { name: "p1-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]'] },
+  { name: "p3-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]'] },
   { name: "p0-ar-light-notes", time: MORNING, store: {}, full: true, open: true },
   { name: "p0-ar-light-bottom", time: MORNING, store: {}, scroll: true },
+  // Tapping a month button brings the calendar card's header into view.
+  { name: "p0-calendar-ar-light", time: MORNING, store: {}, taps: ["#cnx", "#cpv"] },
+  { name: "p0-calendar-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#cnx", "#cpv", '#cgr [data-d="20"]'] },
   { name: "p2-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="2"]'] },
   { name: "p2-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'] },
   { name: "p4-ar-light", time: MORNING, store: {}, taps: ["#hgear"], full: true },
@@ -23,9 +33,14 @@ const SHOTS = [
   { name: "p1-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]', '#seg [data-a="a2"]', "#a2 .zk:nth-of-type(3) .zcb"] },
   { name: "p5-ar-light", time: MORNING, store: {}, taps: ["#tb5"] },
   { name: "p5-ar-dark", time: NIGHT, store: { light: "false", tas: '{"c":12,"t":145,"r":4,"d":1,"g":33}' }, taps: ["#tb5"] },
+  { name: "p4-notifications-ar-light", time: MORNING, store: {}, taps: ["#hgear", "#ntgH"], full: true },
   { name: "p8-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgQ"] },
   { name: "p8-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgQ"] },
   { name: "p13-ar-light", time: MORNING, store: {}, taps: ["#tb1", "#nmB"] },
+  { name: "p11-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgW"], full: true },
+  { name: "p11-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgW"], full: true },
+  { name: "p12-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgP"], full: true },
+  { name: "p12-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgP"], full: true },
   { name: "p6-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1"] },
   { name: "p7-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="7"]'] },
   { name: "p7-chapter-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="27"]'] },
@@ -42,12 +57,17 @@ try {
   for (const shot of SHOTS) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
     const page = await context.newPage();
+    // As hosted by the simulated host, past the first run unless a shot says otherwise.
     await page.addInitScript((store) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-    }, shot.store);
+    }, { fr1: "true", ...shot.store });
+    await page.addInitScript((config) => {
+      window.__SIM_CONFIG = config;
+    }, shot.sim ?? {});
+    await page.addInitScript({ path: SIM });
     await page.clock.install({ time: shot.time });
     await page.goto(url + (shot.path ?? ""));
-    await page.clock.runFor(1100);
+    await page.clock.runFor(shot.wait ?? 1100);
     for (const sel of shot.taps ?? []) await page.click(sel);
     if (shot.page) {
       await page.click("#tb3");

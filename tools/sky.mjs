@@ -116,6 +116,9 @@ const browser = await launch();
 try {
   const page = await browser.newPage();
   await mkdir(out, { recursive: true });
+  // The intro's splash: the night sky of isha, upright, for a phone's full screen.
+  const splash = await page.evaluate(paint, { sky: { ...SKIES.isha, stars: 260, body: { kind: "moon", x: 0.66, y: 0.16, r: 46, color: "#f4efd6" } }, W: 720, H: 1280 });
+  await writeFile(join(out, "..", "splash.webp"), Buffer.from(splash.slice(splash.indexOf(",") + 1), "base64"));
   for (const [key, sky] of Object.entries(SKIES)) {
     const url = await page.evaluate(paint, { sky, W, H });
     if (!url.startsWith("data:image/webp;base64,")) throw new Error("Chromium did not encode webp for " + key);

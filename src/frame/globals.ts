@@ -29,8 +29,6 @@ declare global {
     ntgOpen?: () => void;
     /** Switches the interface language. */
     setLang?: (lang: "ar" | "en") => void;
-    /** Draws the Hijri calendar card again, in the present interface language. */
-    __calRender?: () => void;
     onTts?: (status: string) => void;
     mulkGo?: (n?: number) => void;
     openMulk?: () => void;
@@ -95,6 +93,8 @@ declare global {
     pushNative?: () => void;
     /** Refreshes the daylight-saving note of the settings screen. */
     dstInfo?: () => void;
+    /** Draws the Hijri calendar card again, in the present interface language. */
+    __calRender?: () => void;
   }
 }
 

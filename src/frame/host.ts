@@ -90,9 +90,19 @@ export function fallbackHost(): PartialHost {
   };
 }
 
+let standIn: PartialHost | undefined;
+
 /** The page's first step: make sure a host object exists. */
 export function install(): void {
-  if (!window.Android) window.Android = fallbackHost();
+  if (!window.Android) {
+    standIn = fallbackHost();
+    window.Android = standIn;
+  }
+}
+
+/** True while the page runs on its own stand-in, with no native host behind it. */
+export function hostless(): boolean {
+  return standIn !== undefined && window.Android === standIn;
 }
 
 function current(): PartialHost | undefined {

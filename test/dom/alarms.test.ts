@@ -16,7 +16,7 @@ const lastSchedule = (sim: Sim): [number, string, string?][] => JSON.parse(Strin
 describe("handing the schedule to the host", () => {
   it("at start: setLead, setPrayer, setRolling, schedule, in that order, every time", async () => {
     const sim = simHost();
-    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
     expect(handovers(sim)).toEqual([...HANDOVER, ...HANDOVER]);
     expect(sim.callsOf("setLead").at(-1)).toEqual([15]);
     expect(sim.callsOf("setPrayer").at(-1)).toEqual([30.0444, 31.2357, true, true]);

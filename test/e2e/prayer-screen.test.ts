@@ -63,7 +63,7 @@ describe("the prayer screen in Chromium", () => {
   });
 
   it("opened straight from the file system", async () => {
-    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO });
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO, sim: false });
     try {
       await page.goto(pathToFileURL(resolve(process.cwd(), "dist/index.html")).href);
       await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");

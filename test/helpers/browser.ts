@@ -29,8 +29,10 @@ export interface PhoneOptions {
   timezoneId: string;
   /** The device clock at load, an instant in ms. */
   time: number;
-  /** Injects the simulated host, with these settings, before the page's scripts. */
-  sim?: Record<string, unknown>;
+  /** The simulated host's settings; it is injected before the page's scripts unless this is false. */
+  sim?: Record<string, unknown> | false;
+  /** A first run: the store starts empty, so the first-run wizard shows. */
+  firstRun?: boolean;
   /** Raw store contents (value texts) before load. */
   stored?: Record<string, string>;
 }
@@ -62,15 +64,17 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
     await cdp.send("Emulation.setTimezoneOverride", { timezoneId });
   };
   await setZone(o.timezoneId);
-  if (o.stored) {
-    await page.addInitScript((stored) => {
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    }, o.stored);
-  }
-  if (o.sim) {
+  const stored = { ...(o.firstRun ? {} : { fr1: "true" }), ...o.stored };
+  await page.addInitScript((stored) => {
+    // Only on the first load of the test: a reload keeps what the page stored.
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, stored);
+  if (o.sim !== false) {
     await page.addInitScript((config) => {
       (window as unknown as { __SIM_CONFIG: unknown }).__SIM_CONFIG = config;
-    }, o.sim);
+    }, o.sim ?? {});
     await page.addInitScript({ path: SIM });
   }
   // The clock stands still until the test moves it: a busy machine must not tick the page.

@@ -70,6 +70,8 @@ export interface Boot {
   stored?: Record<string, string>;
   /** Load the page markup and glossary data file too. */
   uni?: boolean;
+  /** A first run: the store holds nothing of an earlier run, so the first-run defaults and wizard come. */
+  firstRun?: boolean;
   /** The native host the page finds; none means the page installs its fallback. */
   host?: PartialHost;
   /** Every call of the store throws, as where storage is disabled (undone by vi.restoreAllMocks). */
@@ -90,11 +92,11 @@ let bootListeners: [string, EventListenerOrEventListenerObject, boolean | AddEve
 /** Watchers of the page booted last: the body they watch outlives a boot too. */
 let bootObservers: MutationObserver[] = [];
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries({ ...(firstRun ? {} : { fr1: "true" }), ...stored })) localStorage.setItem(k, v);
   if (throwingStore) {
     for (const m of ["getItem", "setItem", "removeItem", "key", "clear"] as const) {
       vi.spyOn(localStorage, m).mockImplementation(() => {

@@ -1,0 +1,160 @@
+// The two overlays of the start: the intro, whose words light up with the host's
+// clock, and the once-only first-run wizard for the phone's permissions.
+
+import { h, maybeId } from "./dom";
+import { host, hostless } from "./host";
+import { store } from "./store";
+import { readPermState, type PermState } from "../prayer/permissions";
+
+/** The wizard reads the permission state this often while it is open. */
+export const REFRESH_MS = 1500;
+/** With every row granted the wizard closes itself this much later. */
+export const AUTO_CLOSE_MS = 900;
+/** Without a native host the page keeps the intro's clock itself, and ends it after this long. */
+const OWN_CLOCK_MS = 100;
+const OWN_END_MS = 5000;
+
+function introPos(ms: number): void {
+  for (const w of document.querySelectorAll<HTMLElement>("#intro .iw")) {
+    // A lit word stays lit: positions may come late, twice or out of order.
+    if (Number(w.dataset.t) <= ms) w.classList.add("lit");
+  }
+}
+
+function introEnd(): void {
+  maybeId("intro")?.classList.add("out");
+}
+
+/** Asks the host whether the intro is wanted: no such operation means no, a failing one yes. */
+function introWanted(): boolean {
+  if (!host.has("introPending")) return false;
+  try {
+    return host.direct("introPending") === true;
+  } catch {
+    return true;
+  }
+}
+
+export function installIntro(): void {
+  const intro = maybeId("intro");
+  if (!intro) return;
+  if (!introWanted()) {
+    intro.remove();
+    return;
+  }
+  maybeId("inShare")?.addEventListener("click", () => host.call("shareApp"));
+  window.introPos = introPos;
+  window.introEnd = introEnd;
+  if (hostless()) {
+    // The page's own stand-in says the intro is wanted, and no host will ever end it.
+    const started = Date.now();
+    const clock = setInterval(() => {
+      const ms = Date.now() - started;
+      introPos(ms);
+      if (ms >= OWN_END_MS) {
+        clearInterval(clock);
+        introEnd();
+      }
+    }, OWN_CLOCK_MS);
+  }
+}
+
+type Letter = "N" | "E" | "B" | "F" | "O";
+const ROWS: readonly { letter: Letter; title: string; note: string; granted: (p: PermState, raw: Record<string, unknown>) => boolean }[] = [
+  { letter: "N", title: "الإشعارات", note: "لازمة لوصول التذكير والأذكار", granted: (p) => p.notif },
+  { letter: "E", title: "المنبهات الدقيقة", note: "لازمة ليأتي الأذان والتذكير في وقته", granted: (p) => p.exact },
+  // The battery counts as free only when the host says false, not when it says nothing.
+  { letter: "B", title: "البطارية", note: "فكّ تقييد البطارية حتى لا يوقف النظام الأذان", granted: (_p, raw) => raw.batt === false },
+  { letter: "F", title: "الشاشة المنبثقة والشاشة المقفولة", note: "لظهور شاشة الأذان، اختياري", granted: (p) => p.fsi },
+  { letter: "O", title: "الظهور فوق التطبيقات", note: "لشريط الذكر الجانبي فقط، اختياري", granted: (p) => p.ovl },
+];
+const STATUS_OF: Record<Letter, string> = { N: "pvN", E: "pvE", B: "pvB", F: "pvF", O: "pvO" };
+
+let refresh: ReturnType<typeof setInterval> | undefined;
+let closeArmed = false;
+
+function closeWizard(): void {
+  if (refresh !== undefined) clearInterval(refresh);
+  refresh = undefined;
+  maybeId("frs")?.remove();
+}
+
+function refreshWizard(): void {
+  try {
+    window.onPerm?.();
+  } catch {
+    // the rows keep what they showed
+  }
+  for (const r of ROWS) {
+    const line = maybeId("frv" + r.letter);
+    const status = maybeId(STATUS_OF[r.letter]);
+    if (line && status) line.textContent = status.textContent;
+  }
+  const raw = host.json("permState", undefined);
+  const p = readPermState(raw);
+  if (!p) return;
+  let left = 0;
+  for (const r of ROWS) {
+    if (r.granted(p, raw as Record<string, unknown>)) maybeId("frr" + r.letter)?.classList.add("hide");
+    else left++;
+  }
+  if (left === 0 && !closeArmed) {
+    closeArmed = true;
+    setTimeout(closeWizard, AUTO_CLOSE_MS);
+  }
+}
+
+function permissionRow(r: (typeof ROWS)[number]): HTMLElement {
+  const open = h("button", { id: "frb" + r.letter, class: "btn btn2", attrs: { type: "button" } }, "فتح");
+  open.addEventListener("click", () => {
+    try {
+      maybeId("pb" + r.letter)?.click();
+    } catch {
+      // the system page did not open; the status line still tells the truth
+    }
+  });
+  return h(
+    "div",
+    { id: "frr" + r.letter, class: "strow frr" },
+    h("div", { class: "strt" }, h("div", { class: "strh" }, r.title), h("div", { class: "strn" }, r.note), h("div", { id: "frv" + r.letter, class: "frv" }, "...")),
+    h("div", { class: "strc" }, open),
+  );
+}
+
+export function installWizard(): void {
+  if (store.get("fr1", false) === true) return;
+  // Stored before anything shows: the wizard comes at most once, even if the app closes while it is open.
+  store.set("fr1", true);
+  closeArmed = false;
+  const all = h("button", { id: "frall", class: "btn qwide", attrs: { type: "button" } }, "السماح بكل ما يلزم، خطوة بخطوة");
+  all.addEventListener("click", () => {
+    try {
+      window.startSetup?.();
+    } catch {
+      // each row's own button still works
+    }
+  });
+  const done = h("button", { id: "frdone", class: "btn", attrs: { type: "button" }, on: { click: closeWizard } }, "تم");
+  const later = h("button", { id: "frlater", class: "btn btn2", attrs: { type: "button" }, on: { click: closeWizard } }, "لاحقًا من الإعدادات");
+  document.body.append(
+    h(
+      "div",
+      { id: "frs", class: "frs" },
+      h(
+        "div",
+        { class: "frp" },
+        h("h2", { class: "sth" }, "تجهيز التطبيق"),
+        h(
+          "p",
+          { class: "note" },
+          "عشان الأذان والتذكير يشتغلوا في وقتهم، اسمح بالتالي. كل زر بيفتح طلب النظام وانت اللي توافق، والتطبيق مش بيسمح بحاجة لوحده.",
+        ),
+        all,
+        ...ROWS.map(permissionRow),
+        h("div", { class: "btns" }, done, later),
+      ),
+    ),
+  );
+  refresh = setInterval(refreshWizard, REFRESH_MS);
+  refreshWizard();
+}

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage, simHost } from "../helpers/page";
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.introPos;
+  delete window.introEnd;
+});
+
+const lit = () => [...document.querySelectorAll("#intro .iw.lit")].length;
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+
+describe("the intro", () => {
+  it("lights the words up to the host's position, never unlights, and ends when the host says", async () => {
+    const sim = simHost({ intro: true });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    expect(document.querySelectorAll("#intro .iw")).toHaveLength(8);
+    sim.fire("introPos", 1500);
+    expect(lit()).toBe(3);
+    sim.fire("introPos", 1000);
+    expect(lit()).toBe(3);
+    sim.fire("introPos", 4020);
+    expect(lit()).toBe(8);
+    $("inShare").click();
+    expect(sim.callsOf("shareApp")).toHaveLength(1);
+    sim.fire("introEnd");
+    expect($("intro").classList.contains("out")).toBe(true);
+  });
+
+  it("a host that does not want it: the overlay goes at once", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: simHost().Android });
+    expect(document.getElementById("intro")).toBeNull();
+    expect(window.introPos).toBeUndefined();
+  });
+
+  it("without a native host the page keeps the intro's clock and ends it itself", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    expect($("intro").classList.contains("out")).toBe(false);
+    vi.advanceTimersByTime(1500);
+    expect(lit()).toBe(3);
+    vi.advanceTimersByTime(3600);
+    expect(lit()).toBe(8);
+    expect($("intro").classList.contains("out")).toBe(true);
+  });
+});
+
+describe("the first-run wizard", () => {
+  it("comes once: fr1 is stored at once, and it never returns", async () => {
+    const sim = simHost();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
+    expect(document.getElementById("frs")).not.toBeNull();
+    expect(localStorage.getItem("fr1")).toBe("true");
+    expect($("frvN").textContent).toBe("غير مسموحة، اضغط فتح");
+    $("frlater").click();
+    expect(document.getElementById("frs")).toBeNull();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: simHost().Android, stored: { fr1: "true" } });
+    expect(document.getElementById("frs")).toBeNull();
+  });
+
+  it("rows hide as they are granted; all granted at start closes it 900 ms later by itself", async () => {
+    const sim = simHost();
+    Object.assign(sim.state.perm, { notif: true, exact: true, ovl: true, fsi: true, batt: false });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
+    expect([...document.querySelectorAll("#frs .frr")].every((r) => r.classList.contains("hide"))).toBe(true);
+    vi.advanceTimersByTime(899);
+    expect(document.getElementById("frs")).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.getElementById("frs")).toBeNull();
+  });
+
+  it("a state without batt keeps the battery row; a row's button opens its system page; the back key closes the wizard", async () => {
+    const sim = simHost();
+    sim.Android.permState = () => JSON.stringify({ notif: true, exact: true, ovl: true, fsi: true });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
+    const shown = [...document.querySelectorAll("#frs .frr")].filter((r) => !r.classList.contains("hide")).map((r) => r.id);
+    expect(shown).toEqual(["frrB"]);
+    $("frbB").click();
+    expect(sim.callsOf("openBattery")).toHaveLength(1);
+    expect(window.hardBack?.()).toBe(true);
+    expect(document.getElementById("frs")).toBeNull();
+  });
+});
