@@ -7,6 +7,7 @@ import * as intro from "./frame/intro";
 import * as nav from "./frame/nav";
 import * as appearance from "./frame/appearance";
 import * as share from "./profile/share";
+import * as about from "./profile/about";
 import { firstRunDefaults } from "./frame/store";
 import * as duas from "./devotions/duas";
 import * as dst from "./prayer/dst";
@@ -72,5 +73,6 @@ export function boot(): void {
   // <<< the lessons
   names.install();
   share.install();
+  about.install();
   tts.install();
 }

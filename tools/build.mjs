@@ -31,6 +31,10 @@ await build({
   sourcemap: false,
   legalComments: "none",
   logLevel: "warning",
+  // The maker's contact targets are settings of the build.
+  define: Object.fromEntries(
+    ["DALQARA_PHONE", "DALQARA_WA", "DALQARA_FB", "DALQARA_TT"].map((k) => ["process.env." + k, JSON.stringify(process.env[k] ?? "")]),
+  ),
 });
 
 // The simulated host, for local runs and tests only: it lives outside dist/.

@@ -55,6 +55,7 @@ const { server, url } = await serve();
 const browser = await launch();
 try {
   for (const shot of SHOTS) {
+    if (process.env.SHOT && !shot.name.includes(process.env.SHOT)) continue;
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
     const page = await context.newPage();
     // As hosted by the simulated host, past the first run unless a shot says otherwise.

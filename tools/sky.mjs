@@ -119,6 +119,41 @@ try {
   // The intro's splash: the night sky of isha, upright, for a phone's full screen.
   const splash = await page.evaluate(paint, { sky: { ...SKIES.isha, stars: 260, body: { kind: "moon", x: 0.66, y: 0.16, r: 46, color: "#f4efd6" } }, W: 720, H: 1280 });
   await writeFile(join(out, "..", "splash.webp"), Buffer.from(splash.slice(splash.indexOf(",") + 1), "base64"));
+  // The logo: a gold crescent over an open book on the app's deep green.
+  const logo = await page.evaluate(() => {
+    const c = document.createElement("canvas");
+    c.width = c.height = 256;
+    const g = c.getContext("2d");
+    const bg = g.createRadialGradient(128, 110, 20, 128, 128, 180);
+    bg.addColorStop(0, "#1d7a66");
+    bg.addColorStop(1, "#0b3f35");
+    g.fillStyle = bg;
+    g.fillRect(0, 0, 256, 256);
+    g.fillStyle = "#e3bd63";
+    g.beginPath();
+    g.arc(128, 92, 46, 0, Math.PI * 2);
+    g.fill();
+    g.globalCompositeOperation = "destination-out";
+    g.beginPath();
+    g.arc(148, 80, 40, 0, Math.PI * 2);
+    g.fill();
+    g.globalCompositeOperation = "source-over";
+    g.strokeStyle = "#f3ead2";
+    g.lineWidth = 9;
+    g.lineJoin = "round";
+    g.beginPath();
+    g.moveTo(128, 200);
+    g.quadraticCurveTo(90, 176, 52, 184);
+    g.lineTo(52, 150);
+    g.quadraticCurveTo(90, 142, 128, 166);
+    g.quadraticCurveTo(166, 142, 204, 150);
+    g.lineTo(204, 184);
+    g.quadraticCurveTo(166, 176, 128, 200);
+    g.lineTo(128, 166);
+    g.stroke();
+    return c.toDataURL("image/jpeg", 0.9);
+  });
+  await writeFile(join(out, "..", "logo.jpg"), Buffer.from(logo.slice(logo.indexOf(",") + 1), "base64"));
   for (const [key, sky] of Object.entries(SKIES)) {
     const url = await page.evaluate(paint, { sky, W, H });
     if (!url.startsWith("data:image/webp;base64,")) throw new Error("Chromium did not encode webp for " + key);
