@@ -8,6 +8,7 @@ import * as nav from "./frame/nav";
 import * as appearance from "./frame/appearance";
 import * as share from "./profile/share";
 import * as about from "./profile/about";
+import * as devpanel from "./profile/devpanel";
 import { firstRunDefaults } from "./frame/store";
 import * as duas from "./devotions/duas";
 import * as dst from "./prayer/dst";
@@ -74,5 +75,6 @@ export function boot(): void {
   names.install();
   share.install();
   about.install();
+  devpanel.install();
   tts.install();
 }

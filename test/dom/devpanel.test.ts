@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage, simHost } from "../helpers/page";
+import { namesCount } from "../../src/profile/devpanel";
+import type { Sim } from "../../tools/host-sim/sim";
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById("devOv")?.remove();
+});
+
+let sim: Sim;
+const boot = async () => {
+  sim = simHost({ devPassword: "open sesame", replyMs: 10 });
+  await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+};
+const ov = () => document.getElementById("devOv");
+const field = () => ov()?.querySelector("input") as HTMLInputElement;
+const press = (label: string) => [...(ov()?.querySelectorAll("button") ?? [])].find((b) => b.textContent === label)?.click();
+const login = (password: string) => {
+  field().value = password;
+  press("دخول");
+};
+
+describe("the developer panel", () => {
+  it("an empty password sends nothing; a login empties the field at once and leads to the figures", async () => {
+    await boot();
+    document.getElementById("devBtn")?.click();
+    expect(ov()?.textContent).toContain("اكتب كلمة السر.");
+    login("");
+    expect(sim.callsOf("devLogin")).toEqual([]);
+    login("open sesame");
+    expect(field().value).toBe("");
+    expect(ov()?.textContent).toContain("جاري الدخول...");
+    vi.advanceTimersByTime(10);
+    expect(ov()?.textContent).toContain("جاري التحميل...");
+    vi.advanceTimersByTime(10);
+    const tiles = [...(ov()?.querySelectorAll(".devtile b") ?? [])].map((b) => b.textContent);
+    expect(tiles).toEqual(["128", "12"]);
+    expect(localStorage.getItem("devPassword")).toBeNull();
+    expect(JSON.stringify({ ...localStorage })).not.toContain("open sesame");
+  });
+
+  it("a wrong password shows the host's message; a data reply that lost the login asks for the password again", async () => {
+    await boot();
+    document.getElementById("devBtn")?.click();
+    login("wrong");
+    vi.advanceTimersByTime(10);
+    expect(ov()?.querySelector(".deverr")?.textContent).toBe("كلمة السر غير صحيحة");
+    sim.fire("__devCb", "data", JSON.stringify({ ok: false, login: true, err: "x" }));
+    expect(ov()?.querySelector(".deverr")?.textContent).toBe("انتهت الجلسة. ادخل كلمة السر من جديد.");
+    sim.fire("__devCb", "data", "not json");
+    expect(ov()?.querySelector(".deverr")?.textContent).toBe("تعذر قراءة الرد");
+    sim.fire("__devCb", "data", JSON.stringify({ ok: false }));
+    expect(ov()?.querySelector(".deverr")?.textContent).toBe("حدث خطأ");
+  });
+
+  it("a section without rows shows لا يوجد بعد; a callback after closing is ignored; reopening asks devHas again", async () => {
+    await boot();
+    document.getElementById("devBtn")?.click();
+    sim.fire("__devCb", "data", JSON.stringify({ ok: true, total: 3, sections: [{ title: "قسم", rows: [] }] }));
+    expect(ov()?.querySelector(".devsec")?.textContent).toContain("لا يوجد بعد");
+    press("إغلاق");
+    expect(ov()).toBeNull();
+    sim.fire("__devCb", "login", JSON.stringify({ ok: true }));
+    expect(ov()).toBeNull();
+    document.getElementById("devBtn")?.click();
+    expect(sim.callsOf("devHas")).toHaveLength(2);
+  });
+
+  it("the back key closes the panel first and only the panel", async () => {
+    await boot();
+    document.getElementById("tb5")?.click();
+    document.getElementById("devBtn")?.click();
+    expect(window.hardBack?.()).toBe(true);
+    expect(ov()).toBeNull();
+    expect(window.__cur).toBe(5);
+  });
+
+  it.each([
+    [[{ title: "الأسماء", note: "12 مستخدمًا", rows: [] }], "12"],
+    [[{ title: "الأسماء", note: "بلا رقم", rows: [] }], "0"],
+    [[{ title: "أخرى", rows: [] }], "0"],
+    [
+      [
+        { title: "الأسماء الأولى", note: "3", rows: [] },
+        { title: "الأسماء", note: "7 أسماء", rows: [] },
+      ],
+      "7",
+    ],
+  ])("names count %#", (sections, want) => {
+    expect(namesCount(sections)).toBe(want);
+  });
+});
