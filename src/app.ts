@@ -9,6 +9,7 @@ import * as appearance from "./frame/appearance";
 import * as share from "./profile/share";
 import * as about from "./profile/about";
 import * as devpanel from "./profile/devpanel";
+import * as name from "./profile/name";
 import { firstRunDefaults } from "./frame/store";
 import * as duas from "./devotions/duas";
 import * as dst from "./prayer/dst";
@@ -30,6 +31,7 @@ import * as hisn from "./devotions/hisn";
 import * as qibla from "./devotions/qibla";
 import * as names from "./devotions/names";
 // >>> calendar and lessons: imports
+import * as lessons from "./devotions/lessons";
 import * as calendar from "./devotions/calendar";
 // <<< calendar and lessons: imports
 
@@ -69,8 +71,11 @@ export function boot(): void {
   intro.installWizard();
   reader.install();
   tafsir.install();
+  name.install();
   marks.install();
+  name.handSavedName();
   // >>> the lessons
+  lessons.install();
   // <<< the lessons
   names.install();
   share.install();

@@ -61,7 +61,7 @@ try {
     // As hosted by the simulated host, past the first run unless a shot says otherwise.
     await page.addInitScript((store) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-    }, { fr1: "true", ...shot.store });
+    }, { fr1: "true", uname: '"مستخدم"', ...shot.store });
     await page.addInitScript((config) => {
       window.__SIM_CONFIG = config;
     }, shot.sim ?? {});

@@ -64,7 +64,7 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
     await cdp.send("Emulation.setTimezoneOverride", { timezoneId });
   };
   await setZone(o.timezoneId);
-  const stored = { ...(o.firstRun ? {} : { fr1: "true" }), ...o.stored };
+  const stored = { ...(o.firstRun ? {} : { fr1: "true", uname: '"مستخدم"' }), ...o.stored };
   await page.addInitScript((stored) => {
     // Only on the first load of the test: a reload keeps what the page stored.
     if (sessionStorage.getItem("__seeded")) return;

@@ -96,7 +96,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
-  for (const [k, v] of Object.entries({ ...(firstRun ? {} : { fr1: "true" }), ...stored })) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries({ ...(firstRun ? {} : { fr1: "true", uname: '"مستخدم"' }), ...stored })) localStorage.setItem(k, v);
   if (throwingStore) {
     for (const m of ["getItem", "setItem", "removeItem", "key", "clear"] as const) {
       vi.spyOn(localStorage, m).mockImplementation(() => {

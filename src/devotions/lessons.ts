@@ -1,0 +1,104 @@
+// The two lessons: ablution on screen 11 and prayer on screen 12, each a
+// column of step cards between cards of notes. Built once at load; they hold
+// no state and the hub buttons reach them through the learning screens.
+
+import { byId, h } from "../frame/dom";
+import { fontForm } from "../quran/glyphs";
+import { quranText } from "../quran/tables";
+import { drawing } from "./lesson-drawings";
+import { LESSONS, RAKAS, SALAH, WUDU, type Step } from "./lesson-content";
+
+type Child = Parameters<typeof h>[2];
+
+/**
+ * A card of lesson text. The lessons exist in Arabic only, so their cards keep
+ * Arabic's direction under the English interface too.
+ */
+const card = (cls: string, ...children: Child[]): HTMLElement =>
+  h("div", { class: cls ? "card " + cls : "card", attrs: { dir: "rtl", lang: "ar" } }, ...children);
+
+/** One step: drawing, title, badge, explanation, source; the parts a step lacks are left out. */
+export function stepCard([title, text, figure, source, badge]: Step): HTMLElement {
+  const fig = drawing(figure, title);
+  return card(
+    "lsc",
+    fig && h("div", { class: "lsf" }, fig),
+    h("h3", { class: "lst" }, title),
+    badge ? h("span", { class: "lsb" }, badge) : null,
+    h("p", { class: "lsx" }, text),
+    source ? h("p", { class: "lss" }, "المصدر: " + source) : null,
+  );
+}
+
+/** Surah 5 ayah 6 in the Quran font, or the empty text when the Quran text is missing. */
+function ablutionVerse(): string {
+  const text = quranText()[4]?.a[5];
+  return text ? fontForm(text) : "";
+}
+
+const noteCard = (text: string): HTMLElement => card("lnote", h("p", null, text));
+
+function ablution(): HTMLElement[] {
+  return [
+    h("h2", { class: "sth" }, "تعليم الوضوء"),
+    card(
+      "lsi",
+      h("p", { class: "lsn" }, WUDU.intro),
+      h("p", { class: "z lsv" }, ablutionVerse()),
+      h("p", { class: "lsr" }, WUDU.ref),
+    ),
+    ...LESSONS.w.map(stepCard),
+    card(
+      "lsa",
+      h("h3", { class: "cardh" }, WUDU.afterHead),
+      h("p", { class: "z lsv" }, WUDU.testimony),
+      h("p", { class: "lsq" }, WUDU.afterNote),
+    ),
+    card(
+      "",
+      h("h3", { class: "cardh" }, WUDU.rulesHead),
+      h("p", { class: "lsp" }, WUDU.rules),
+      h("p", { class: "lsq" }, WUDU.rulesSources),
+    ),
+    noteCard(WUDU.closing),
+  ];
+}
+
+function rakaTable(): HTMLTableElement {
+  return h(
+    "table",
+    { class: "lrk" },
+    h(
+      "tbody",
+      null,
+      ...RAKAS.map((row) =>
+        h("tr", null, ...row.map((cell, i) => h("td", { class: i % 2 === 0 ? "lrn" : "lrc" }, cell))),
+      ),
+    ),
+  );
+}
+
+function prayer(): HTMLElement[] {
+  return [
+    h("h2", { class: "sth" }, "تعليم الصلاة"),
+    ...LESSONS.p.map(stepCard),
+    card("", h("h3", { class: "cardh" }, SALAH.rakasHead), rakaTable()),
+    card(
+      "",
+      h("h3", { class: "cardh" }, SALAH.diffHead),
+      h("p", { class: "lsp" }, SALAH.diff),
+      h("p", { class: "lsq" }, SALAH.diffSources),
+    ),
+    noteCard(SALAH.closing),
+  ];
+}
+
+/** Fills screens 11 and 12; filling again gives the same screens. */
+export function build(): void {
+  byId("p11").replaceChildren(...ablution());
+  byId("p12").replaceChildren(...prayer());
+}
+
+export function install(): void {
+  build();
+}

@@ -1,0 +1,181 @@
+// The user's name and the opt-in statistics: the name sheet that asks for the
+// name once the first run is over, the name card and the statistics card.
+
+import { byId, h, maybeId } from "../frame/dom";
+import { host } from "../frame/host";
+import { wrapBack } from "../frame/nav";
+import { setting, store } from "../frame/store";
+import { cleanName, NAME_MAX, readStatState, statMessage, validName } from "./name-rules";
+
+export const WATCH_MS = 400;
+export const STAT_REFRESH_MS = 1500;
+const NAME_ERROR = "لازم تكتب اسمك بالحروف (حرفين على الأقل)";
+
+const DETAILS: readonly [string, string][] = [
+  ["ما الذي يُرسل: ", "للعدّ رقم عشوائي ورقم الإصدار فقط، بلا موقع ولا رقم جهاز. والاسم، وهو نص شخصي، لا يُرسل إلا مع العدّ، ولا يراه إلا صاحب التطبيق (في قائمة أسماء مع عدد لكل اسم)، ولا يُنشر أبدًا."],
+  ["من يستلمه: ", "صاحب التطبيق وحده، عبر خادم الإحصاء."],
+  ["ما الذي يُحفظ: ", "الرقم العشوائي ورقم الإصدار وتاريخ أول مشاركة (اليوم فقط)، والاسم إن اخترت مشاركته."],
+  ["الحذف: ", "زر «إيقاف المشاركة وحذف بياناتي» يطلب حذف السجل، ولا يُعلن تمام الحذف إلا بعد تأكيد الخادم. وبدون إنترنت يبقى الطلب معلّقًا ويُعاد تلقائيًا."],
+  ["الحدود: ", "يحتفظ الخادم بعنوان الاتصال مدة قصيرة لمنع الإساءة، في صورة بصمة مشفّرة تُحذف خلال ساعات، وقد تحتفظ منصة الاستضافة بسجلات الطلبات. والأرقام تقريبية: تعدّ الأجهزة الموافقة لا الأشخاص."],
+];
+
+function details(): HTMLElement {
+  return h("details", { class: "nmd" }, h("summary", null, "تفاصيل"), ...DETAILS.map(([lead, text]) => h("p", null, h("b", null, lead), text)));
+}
+
+/** The host's name when it has one, else the stored one. */
+export function currentName(): string {
+  const fromHost = host.call("getName");
+  if (typeof fromHost === "string" && fromHost !== "") return fromHost;
+  const stored = setting("uname");
+  return typeof stored === "string" ? stored : "";
+}
+
+function accept(name: string): void {
+  const clean = cleanName(name);
+  store.set("uname", clean);
+  host.call("setName", clean);
+}
+
+function sheetOpen(): boolean {
+  return maybeId("nms") !== null;
+}
+
+function refreshStats(): void {
+  const state = readStatState(host.json("statState", null));
+  const box = maybeId<HTMLInputElement>("stC");
+  if (box) box.checked = state.c;
+  const status = maybeId("stS");
+  if (status) status.textContent = statMessage(state);
+  maybeId("stDel")?.classList.toggle("hide", !(state.c || state.pending));
+}
+
+/** Opens the name sheet, unless it is open already. */
+export function nameAsk(): void {
+  if (sheetOpen()) return;
+  const input = h("input", { id: "nmI2", class: "qfield", attrs: { type: "text", placeholder: "الاسم", maxlength: String(NAME_MAX), autocomplete: "off" } });
+  const error = h("p", { id: "nmErr", class: "deverr" });
+  const finish = (share: boolean) => {
+    const name = cleanName(input.value);
+    if (!validName(name)) {
+      error.textContent = NAME_ERROR;
+      input.focus();
+      return;
+    }
+    accept(name);
+    const card = maybeId<HTMLInputElement>("nmIn");
+    if (card) card.value = name;
+    if (share) {
+      host.call("statSet", true, true);
+      refreshStats();
+    }
+    maybeId("nms")?.remove();
+  };
+  input.addEventListener("keydown", (e) => {
+    // Enter saves the name without sharing, as «تخطي» does.
+    if (e.key === "Enter") finish(false);
+  });
+  document.body.append(
+    h(
+      "div",
+      { id: "nms", class: "nms" },
+      h(
+        "div",
+        { class: "nmp" },
+        h("h2", { class: "sth" }, "اكتب اسمك"),
+        h(
+          "p",
+          { class: "note" },
+          "قبل الأذان بقليل يناديك التنبيه باسمك، مثل: «يا أحمد، اقترب أذان الظهر». الاسم مطلوب، ويبقى على هاتفك فقط إلا إذا اخترت مشاركته أدناه.",
+        ),
+        input,
+        h(
+          "div",
+          { class: "card nmbox" },
+          h("h3", { class: "cardh" }, "مشاركة إحصاءات الاستخدام (اختياري)"),
+          h("p", null, "أوافق أن يُرسَل اسمي وعدّ جهازي إلى صاحب التطبيق (اختياري)."),
+          h(
+            "div",
+            { class: "btns" },
+            h("button", { id: "nmYes", class: "btn", attrs: { type: "button" }, on: { click: () => finish(true) } }, "حفظ الاسم والموافقة على مشاركته"),
+            h("button", { id: "nmNo", class: "btn btn2", attrs: { type: "button" }, on: { click: () => finish(false) } }, "تخطي"),
+          ),
+        ),
+        h("p", { class: "note" }, "التطبيق يعمل كاملًا في الحالتين، وتقدر تتراجع في أي وقت من الإعدادات."),
+        details(),
+        error,
+      ),
+    ),
+  );
+}
+
+function watch(): void {
+  if (setting("fr1") !== true || maybeId("frs") || sheetOpen()) return;
+  if (!validName(currentName())) nameAsk();
+}
+
+function nameCard(): void {
+  const input = h("input", { id: "nmIn", class: "qfield", attrs: { type: "text", maxlength: String(NAME_MAX), autocomplete: "off" } });
+  input.value = currentName();
+  const save = h("button", { id: "nmSave", class: "btn", attrs: { type: "button" } }, "حفظ الاسم");
+  save.addEventListener("click", () => {
+    const name = cleanName(input.value);
+    if (!validName(name)) {
+      input.value = currentName();
+      save.textContent = "الاسم مطلوب (حرفين على الأقل)";
+      setTimeout(() => (save.textContent = "حفظ الاسم"), 2200);
+      return;
+    }
+    accept(name);
+    input.value = name;
+    save.textContent = "تم الحفظ";
+    setTimeout(() => (save.textContent = "حفظ الاسم"), 1500);
+  });
+  byId("nmCard").replaceChildren(
+    h("h3", { class: "cardh" }, "اسمك للنداء في تنبيه قرب الأذان"),
+    h("p", { class: "note" }, "يُحفظ على جهازك فقط، ولا يُرسل إلا إذا فعّلت «وأشارك اسمي كمان» أدناه."),
+    input,
+    h("div", { class: "btns" }, save),
+  );
+}
+
+function statsCard(): void {
+  const box = h("input", { id: "stC", attrs: { type: "checkbox" } });
+  box.addEventListener("change", () => {
+    host.call("statSet", box.checked, box.checked);
+    refreshStats();
+  });
+  const del = h("button", { id: "stDel", class: "btn btn2 hide", attrs: { type: "button" } }, "إيقاف المشاركة وحذف بياناتي");
+  del.addEventListener("click", () => {
+    host.call("statSet", false, false);
+    refreshStats();
+  });
+  byId("stCard").replaceChildren(
+    h("h3", { class: "cardh" }, "مشاركة إحصاءات الاستخدام (اختياري)"),
+    h("p", { class: "note" }, "التطبيق يعمل كاملًا بدون مشاركة."),
+    h("label", { class: "sgl" }, box, h("span", null, "أوافق أن يُرسَل اسمي وعدّ جهازي إلى صاحب التطبيق")),
+    h("p", { id: "stS", class: "note" }),
+    del,
+    details(),
+  );
+}
+
+export function install(): void {
+  nameCard();
+  statsCard();
+  refreshStats();
+  setInterval(refreshStats, STAT_REFRESH_MS);
+  setInterval(watch, WATCH_MS);
+  const name = currentName();
+  if (validName(name)) accept(name);
+  window.nameAsk = nameAsk;
+  // The sheet cannot be dismissed by the back key: the name is required.
+  wrapBack((next) => (sheetOpen() ? false : next()));
+}
+
+/** At start, a name stored on the page side reaches a host that has none. */
+export function handSavedName(): void {
+  const stored = setting("uname");
+  if (typeof stored !== "string" || stored === "" || !host.has("getName") || !host.has("setName")) return;
+  if (host.call("getName") === "") host.call("setName", stored);
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { cleanName, readStatState, statMessage, validName } from "../../../src/profile/name-rules";
+
+describe("names", () => {
+  it.each([
+    ["  أحمد    علي  ", "أحمد علي", true],
+    ["سعد123", "سعد", true],
+    ["س١٢٣", "س", false],
+    ["سَّ", "سَّ", false],
+    ["Mary-Jane!", "Mary Jane", true],
+    ["عبدالرحمن بن عبدالعزيز آل سعود", "عبدالرحمن بن عبدالعز", true],
+  ])("%j cleans to %j (valid: %s)", (raw, clean, valid) => {
+    expect(cleanName(raw)).toBe(clean);
+    expect(validName(cleanName(raw))).toBe(valid);
+  });
+});
+
+describe("the statistics state", () => {
+  it.each([
+    [{ pending: true, c: false }, "طلب الحذف مسجّل لكن الخادم لم يؤكده بعد. سنعيد المحاولة تلقائيًا عند فتح التطبيق مع الإنترنت."],
+    [{ c: true, synced: true }, "تم الإرسال. يمكنك الإيقاف وحذف بياناتك في أي وقت."],
+    [{ c: true }, "في انتظار الإرسال (يحتاج إنترنت)."],
+    ["x", "غير مفعّل. لا يُرسل شيء."],
+  ])("%j says %s", (raw, message) => {
+    expect(statMessage(readStatState(raw))).toBe(message);
+  });
+});
