@@ -2,7 +2,7 @@
 // (the arc lookups by halving plus the bead layout) in Chromium. Prints
 // "name: value unit" lines; never run as a test. Budget: 1 ms a move.
 import { launch } from "../tools/chromium.mjs";
-import { serve } from "../tools/serve.mjs";
+import { serve, SIM } from "../tools/serve.mjs";
 
 const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 
@@ -11,6 +11,12 @@ const browser = await launch();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
   const page = await context.newPage();
+  // As hosted, past the first run and with a name, so no overlay covers the ring.
+  await page.addInitScript(() => {
+    localStorage.setItem("fr1", "true");
+    localStorage.setItem("uname", JSON.stringify("مستخدم"));
+  });
+  await page.addInitScript({ path: SIM });
   await page.goto(url);
   await page.click("#tb5");
   const out = await page.evaluate(() => {
