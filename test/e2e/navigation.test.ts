@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phone, screenshot, start, type Session } from "../helpers/browser";
+import { phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
-let s: Session;
-beforeAll(async () => {
-  s = await start();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useBrowser();
 
 const shown = (page: Page): Promise<number[]> =>
   page.$$eval("#screens > .pg", (els) => els.filter((e) => !e.classList.contains("hide")).map((e) => Number(e.id.slice(1))));

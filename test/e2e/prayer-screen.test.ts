@@ -1,17 +1,11 @@
 import { pathToFileURL } from "node:url";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phone, screenshot, start, type Session } from "../helpers/browser";
+import { phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
-let s: Session;
-beforeAll(async () => {
-  s = await start();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useBrowser();
 
 const TEN_IN_CAIRO = instantIn("Africa/Cairo", "2026-01-15T10:00");
 

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phone, screenshot, start, type Session } from "../helpers/browser";
+import { describe, expect, it } from "vitest";
+import { phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
-let s: Session;
-beforeAll(async () => {
-  s = await start();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useBrowser();
 
 describe("finding an ayah in Chromium", () => {
   it("a misspelt phrase, the pause, the first result: its page with the ayah highlighted in view; back to the same results", async () => {

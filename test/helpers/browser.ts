@@ -1,6 +1,7 @@
 // Browser tests: the built page served on loopback, in Debian's Chromium.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
+import { afterAll, beforeAll } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launch } from "../../tools/chromium.mjs";
 import { serve, SIM } from "../../tools/serve.mjs";
@@ -23,6 +24,18 @@ export async function start(): Promise<Session> {
       await new Promise((r) => server.close(r));
     },
   };
+}
+
+/** One browser and server for the test file: started before its tests, closed after them. */
+export function useBrowser(): Session {
+  const s = {} as Session;
+  beforeAll(async () => {
+    Object.assign(s, await start());
+  });
+  afterAll(async () => {
+    await s.close?.();
+  });
+  return s;
 }
 
 export interface PhoneOptions {
