@@ -200,38 +200,46 @@ function dependentRow(cls: string, row: HTMLElement): HTMLElement {
   return row;
 }
 
+/** A select of numbers showing its stored value (or `fallback` when that is not a choice), stored as a number on change. */
+function numberSelect(key: "rLead" | "dkInt" | "dmH", options: readonly (readonly [string, string])[], fallback: string): HTMLSelectElement {
+  const sel = select(key, options);
+  sel.value = String(setting(key));
+  if (sel.value === "") sel.value = fallback;
+  sel.addEventListener("change", () => {
+    store.set(key, Number(sel.value));
+    push();
+  });
+  return sel;
+}
+
 function reminderSection(): HTMLElement {
   const rOn = toggle("rOn", setting("rOn"));
   storeSwitch("rOn", rOn, () => {
     applyDependent();
     push();
   });
-  const rLead = select("rLead", [
-    ["5", "٥ دقائق"],
-    ["10", "١٠ دقائق"],
-    ["15", "١٥ دقيقة"],
-    ["20", "٢٠ دقيقة"],
-    ["30", "٣٠ دقيقة"],
-  ]);
-  rLead.value = String(setting("rLead"));
-  if (rLead.value === "") rLead.value = "15";
-  rLead.addEventListener("change", () => {
-    store.set("rLead", Number(rLead.value));
-    push();
-  });
+  const rLead = numberSelect(
+    "rLead",
+    [
+      ["5", "٥ دقائق"],
+      ["10", "١٠ دقائق"],
+      ["15", "١٥ دقيقة"],
+      ["20", "٢٠ دقيقة"],
+      ["30", "٣٠ دقيقة"],
+    ],
+    "15",
+  );
   const dkOn = toggle("dkOn", setting("dkOn"));
-  const dkInt = select("dkInt", [
-    ["1", "ساعة"],
-    ["2", "ساعتين"],
-    ["3", "٣ ساعات"],
-    ["4", "٤ ساعات"],
-  ]);
-  dkInt.value = String(setting("dkInt"));
-  if (dkInt.value === "") dkInt.value = "3";
-  dkInt.addEventListener("change", () => {
-    store.set("dkInt", Number(dkInt.value));
-    push();
-  });
+  const dkInt = numberSelect(
+    "dkInt",
+    [
+      ["1", "ساعة"],
+      ["2", "ساعتين"],
+      ["3", "٣ ساعات"],
+      ["4", "٤ ساعات"],
+    ],
+    "3",
+  );
   const dkQ = toggle("dkQ", setting("dkQ"));
   storeSwitch("dkQ", dkQ, push);
   const dkS = toggle("dkS", setting("dkS"));
@@ -256,19 +264,17 @@ function reminderSection(): HTMLElement {
   switchWithFlow("dkOn", dkOn);
   const dmN = toggle("dmN", setting("dmN"));
   switchWithFlow("dmN", dmN);
-  const dmH = select("dmH", [
-    ["7", "٧ ص"],
-    ["9", "٩ ص"],
-    ["12", "١٢ م"],
-    ["18", "٦ م"],
-    ["21", "٩ م"],
-  ]);
-  dmH.value = String(setting("dmH"));
-  if (dmH.value === "") dmH.value = "9";
-  dmH.addEventListener("change", () => {
-    store.set("dmH", Number(dmH.value));
-    push();
-  });
+  const dmH = numberSelect(
+    "dmH",
+    [
+      ["7", "٧ ص"],
+      ["9", "٩ ص"],
+      ["12", "١٢ م"],
+      ["18", "٦ م"],
+      ["21", "٩ م"],
+    ],
+    "9",
+  );
   const audioRow = settingRow({ id: "dkArow", title: "صوت الذكر", hint: "ينطق الذكر بصوت قصير هادئ", control: dkA });
   audioRow.classList.toggle("hide", host.call("hasDkAudio") !== true);
   setDk();
