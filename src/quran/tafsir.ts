@@ -4,6 +4,7 @@
 import { ARD } from "../frame/digits";
 import { h, maybeId } from "../frame/dom";
 import { toast } from "../frame/toast";
+import { loadData } from "../frame/load";
 import { basmalaStrip, pageWalk } from "./data";
 import { fontForm } from "./glyphs";
 import { pageTable, quranText } from "./tables";
@@ -19,21 +20,10 @@ function loaded(): boolean {
 
 /** Makes sure the tafsir data is there, then runs `then`; a failed load says so and runs nothing. */
 export function jalLoad(then: () => void): void {
-  if (loaded()) {
-    then();
-    return;
-  }
-  const script = document.createElement("script");
-  script.src = DATA_FILE;
-  script.addEventListener("load", () => {
-    if (loaded()) then();
+  loadData(DATA_FILE, loaded, (ok) => {
+    if (ok) then();
     else toast("تعذّر تحميل التفسير");
   });
-  script.addEventListener("error", () => {
-    script.remove();
-    toast("تعذّر تحميل التفسير");
-  });
-  document.head.append(script);
 }
 
 function sheet(): HTMLElement {
