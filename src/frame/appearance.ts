@@ -7,7 +7,7 @@ import { sectionBody, settingRow, toggle } from "./rows";
 import { setting, store } from "./store";
 import { vib } from "../devotions/feedback";
 import { fontForm } from "../quran/glyphs";
-import { isEnglish, setLang } from "./english";
+import { isEnglish, otherLanguage, setLang } from "./english";
 import { redrawDate } from "../prayer/screen";
 
 export const SCALE_MIN = 0.85;
@@ -55,7 +55,7 @@ function scaleRows(): HTMLElement[] {
     store.set("fs", v);
   });
   const themeButton = h("button", { id: "thm", class: "btn btn2", attrs: { type: "button" }, on: { click: flipTheme } });
-  const langButton = h("button", { id: "lang", class: "btn btn2", attrs: { type: "button" } }, isEnglish() ? "العربية" : "English");
+  const langButton = h("button", { id: "lang", class: "btn btn2", attrs: { type: "button", ...otherLanguage() } }, isEnglish() ? "العربية" : "English");
   langButton.addEventListener("click", () => {
     setLang(isEnglish() ? "ar" : "en");
     // The date block writes its own English: it redraws once the switch is done (the calendar card

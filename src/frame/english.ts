@@ -1,74 +1,185 @@
 // The English interface: a layer over the Arabic page that swaps the text of
-// labels, buttons and notes from the dictionary and follows every later change.
-// It changes text only; devotional and Quran text stays Arabic.
+// labels, buttons, notes and control names from the dictionary and follows every
+// later change. It changes text only; text in an element marked lang="ar" (the
+// Quran, adhkar, supplications, Hisn al-Muslim, the Names) stays Arabic.
 
 import { maybeId } from "./dom";
 import { translate } from "./dictionary";
 import { store } from "./store";
 
-/** Text inside these never changes: Hisn al-Muslim, devotional text, the mushaf, surah rows, supplications, names. */
-const SKIP = "#p7, .z, .mb, #qrd, .srow, .dgrp, .tdh, #tdh, .bname, .abmk, script, style";
+/** Text inside these never changes. */
+const SKIP = '[lang="ar"], script, style, #p7, .z, .mb, #qrd, .srow, .dgrp, .tdh, #tdh, .bname, .abmk';
+/** Attributes that name a control or stand in for its text. */
+const ATTRS = ["aria-label", "title", "placeholder", "alt"] as const;
+const ATTR_SELECTOR = ATTRS.map((a) => `[${a}]`).join(",");
 const ARABIC = /[\u0600-\u06FF]/;
 
 let english = false;
 let busy = false;
-/** What each replaced node had and what it got; dropped whole on the way back to Arabic. */
+/** What each replaced text had and what it got; dropped whole on the way back to Arabic. */
 let memory = new WeakMap<Text, { ar: string; en: string }>();
+/** The text each node held when last served, translated or not: a node still holding it is settled. */
+let settled = new WeakMap<Text, string>();
+let attrMemory = new WeakMap<Element, Map<string, { ar: string; en: string }>>();
+const listeners: (() => void)[] = [];
 
 export function isEnglish(): boolean {
   return english;
 }
 
-function serve(node: Text): void {
+/** The language button names the other language in its own script, to be read in its own voice. */
+export function otherLanguage(): Record<"lang" | "dir", string> {
+  return english ? { lang: "ar", dir: "rtl" } : { lang: "en", dir: "ltr" };
+}
+
+/** Runs `fn` after every switch of language, once the page's text is swapped. */
+export function onLangChange(fn: () => void): void {
+  listeners.push(fn);
+}
+
+function skipped(el: Element | null): boolean {
+  return !el || el.closest(SKIP) !== null;
+}
+
+/** Serves one text node whose place is known not to be skipped. */
+function serveText(node: Text): void {
+  const data = node.data;
+  if (settled.get(node) === data) return;
   const seen = memory.get(node);
-  // Most nodes hold no Arabic or have been served already: settle them before the costlier skip test.
-  if (english && !seen && !ARABIC.test(node.data)) return;
-  const parent = node.parentElement;
-  if (!parent || parent.closest(SKIP)) return;
   if (!english) {
-    if (seen && node.data === seen.en) node.data = seen.ar;
+    if (seen && data === seen.en) node.data = seen.ar;
     memory.delete(node);
+    settled.delete(node);
     return;
   }
-  if (seen && (node.data === seen.en || node.data === seen.ar)) {
-    if (node.data !== seen.en) node.data = seen.en;
+  if (seen && (data === seen.en || data === seen.ar)) {
+    if (data !== seen.en) node.data = seen.en;
+  } else if (ARABIC.test(data)) {
+    const result = translate(data);
+    if (result !== data) {
+      memory.set(node, { ar: data, en: result });
+      node.data = result;
+    }
+  }
+  settled.set(node, node.data);
+}
+
+function serveAttr(el: Element, name: string, wholeOnly: boolean): void {
+  const value = el.getAttribute(name);
+  if (value === null) return;
+  let mem = attrMemory.get(el);
+  const seen = mem?.get(name);
+  if (!english) {
+    if (seen && value === seen.en) el.setAttribute(name, seen.ar);
+    mem?.delete(name);
     return;
   }
-  if (!ARABIC.test(node.data)) return;
-  const result = translate(node.data);
-  if (result !== node.data) {
-    memory.set(node, { ar: node.data, en: result });
-    node.data = result;
+  if (seen && (value === seen.en || value === seen.ar)) {
+    if (value !== seen.en) el.setAttribute(name, seen.en);
+    return;
+  }
+  if (!ARABIC.test(value)) return;
+  const result = translate(value);
+  // Inside Arabic content a name is swapped only when it is a whole entry, never word by word.
+  if (result === value || (wholeOnly && /[\u0621-\u064A]/.test(result))) return;
+  if (!mem) attrMemory.set(el, (mem = new Map()));
+  mem.set(name, { ar: value, en: result });
+  el.setAttribute(name, result);
+}
+
+function serveAttrs(el: Element): void {
+  const wholeOnly = skipped(el);
+  for (const a of ATTRS) if (el.hasAttribute(a)) serveAttr(el, a, wholeOnly);
+}
+
+/** Serves every text under `root` outside the skipped parts, in document order. */
+function walk(root: Node): void {
+  let n: Node | null = root;
+  while (n) {
+    if (n.nodeType === 3) serveText(n as Text);
+    else if (n.nodeType === 1 && n.firstChild && !(n as Element).matches(SKIP)) {
+      n = n.firstChild;
+      continue;
+    }
+    while (n && n !== root && !n.nextSibling) n = n.parentNode;
+    if (!n || n === root) break;
+    n = n.nextSibling;
   }
 }
 
-/** Serves every text node under the page body, in document order. */
+function serveTree(root: Node): void {
+  if (root.nodeType === 3) {
+    if (!skipped(root.parentElement)) serveText(root as Text);
+    return;
+  }
+  if (root.nodeType !== 1 || skipped((root as Element).parentElement)) return;
+  const el = root as Element;
+  if (!el.matches(SKIP)) walk(el);
+  if (el.matches(ATTR_SELECTOR)) serveAttrs(el);
+  for (const child of el.querySelectorAll(ATTR_SELECTOR)) serveAttrs(child);
+}
+
+/** Serves every text and control name under the page body. */
 export function fullPass(): void {
   busy = true;
   try {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) serve(n as Text);
+    walk(document.body);
+    for (const el of document.body.querySelectorAll(ATTR_SELECTOR)) serveAttrs(el);
   } finally {
     busy = false;
   }
 }
+
+/** Serves only what the page's changes added or rewrote. */
+function follow(records: MutationRecord[]): void {
+  if (!english || busy) return;
+  busy = true;
+  try {
+    for (const r of records) {
+      if (r.type === "characterData") serveTree(r.target);
+      else if (r.type === "attributes") {
+        if (r.attributeName && r.target.nodeType === 1) serveAttr(r.target as Element, r.attributeName, skipped(r.target as Element));
+      } else for (const added of r.addedNodes) if (added.isConnected) serveTree(added);
+    }
+  } finally {
+    busy = false;
+  }
+}
+
+let observer: MutationObserver | undefined;
 
 export function setLang(lang: "ar" | "en"): void {
   english = lang === "en";
   const root = document.documentElement;
   root.classList.toggle("en", english);
   root.setAttribute("lang", english ? "en" : "ar");
+  root.setAttribute("dir", english ? "ltr" : "rtl");
   store.set("lang", english ? "en" : "ar");
   const button = maybeId("lang");
-  if (button) button.textContent = english ? "العربية" : "English";
+  if (button) {
+    button.textContent = english ? "العربية" : "English";
+    for (const [k, v] of Object.entries(otherLanguage())) button.setAttribute(k, v);
+  }
+  settled = new WeakMap();
   fullPass();
-  if (!english) memory = new WeakMap();
+  if (!english) {
+    memory = new WeakMap();
+    attrMemory = new WeakMap();
+  }
+  // Our own swaps are not news to the layer.
+  observer?.takeRecords();
+  for (const fn of listeners) fn();
 }
 
 export function install(): void {
   Object.assign(window, { setLang });
-  new MutationObserver(() => {
-    if (english && !busy) fullPass();
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  observer = new MutationObserver(follow);
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: [...ATTRS],
+  });
   setLang(store.get("lang", "ar") === "en" ? "en" : "ar");
 }

@@ -21,7 +21,8 @@ import { IC } from "./icons";
 import { shown } from "./clock";
 import { clockChoice } from "./clockpref";
 import { position } from "./place";
-import { SUNNAH } from "./sunnah";
+import { SUNNAH, SUNNAH_EN } from "./sunnah";
+import { addTexts } from "../frame/dictionary";
 
 export const TICK_MS = 1000;
 
@@ -159,6 +160,7 @@ export function tick(): void {
 
 /** Today's record from the stored place, before any control is wired. */
 export function install(): void {
+  addTexts(Object.fromEntries(PRAYER_KEYS.flatMap((k) => (SUNNAH[k] && SUNNAH_EN[k] ? [[SUNNAH[k], SUNNAH_EN[k]]] : []))));
   lastZone = undefined;
   refreshToday();
 }

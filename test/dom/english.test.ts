@@ -33,7 +33,7 @@ describe("the English interface", () => {
     expect($("np").textContent).toBe("Asr");
   });
 
-  it("devotional and Quran text, surah rows, Hisn al-Muslim, placeholders and labels stay Arabic", async () => {
+  it("devotional and Quran text, surah rows and Hisn al-Muslim stay Arabic; control names follow the language", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     const verse = $("dmt").textContent;
     $("tb3").click();
@@ -43,7 +43,8 @@ describe("the English interface", () => {
     expect(document.querySelector(".srow .srt")?.textContent).toBe("سورة الفاتحة");
     expect(document.querySelector("#p7 h2, #hsl h2")?.textContent).toBe("حصن المسلم");
     expect($("qs").getAttribute("placeholder")).toBe("ابحث عن سورة");
-    expect($("hgear").getAttribute("aria-label")).toBe("الإعدادات");
+    expect($("hgear").getAttribute("aria-label")).toBe("Settings");
+    expect($("hgear").getAttribute("title")).toBe("Settings");
     expect(document.title).toBe("Dalqara - قرآن وأذكار ومواقيت");
   });
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { DICTIONARY, PARTIAL, translate } from "../../../src/frame/dictionary";
+import { addTexts, entries, partialKeys, translate } from "../../../src/frame/dictionary";
+
+// The short keys the interface has always had; each must keep an entry.
+const LISTED = "أوافق|لا، شكرًا|القاهرة|الجيزة|الإسكندرية|المنصورة|طنطا|أسيوط|الأقصر|أسوان|السويس|بورسعيد|شرم الشيخ|مكة المكرمة|المدينة المنورة|الرياض|دبي|المدينة والمواقيت|مكانك يحدد وقت كل صلاة|المدينة|تُحسب مواقيت الصلاة لهذه المدينة|الأذان|صوت الأذان|التذكيرات والإشعارات|تنبيهات قبل الصلاة وأذكار اليوم|إشعار قبل دخول وقت الصلاة|قبل الأذان بـ|المدة بين التذكير والأذان|ذكر دوري|إشعار بذكر من الأذكار على مدار اليوم|الفاصل بين كل ذكر وآخر|بدون إشعارات ليلًا|لا يصلك ذكر دوري بين ١١م و٥ص|رسالة من القرآن تصلك كل يوم|متى يصلك الإشعار|المظهر والقراءة|اللغة والوضع وحجم الخط|العربية أو الإنجليزية|التفاعل|الاهتزاز والصوت والشاشة|اهتزاز خفيف مع عدّ التسبيح|صوت عند العدّ|نقرة خفيفة مع كل عدّة|تبقى الشاشة مضاءة أثناء القراءة|رسالة اليوم|المواقيت|الأذكار|أدعية وأذكار|حصن المسلم|رجوع ›|الأدعية|القرآن|الإعدادات|الصباح|المساء|بعد الصلاة|النوم|السبحة|الفجر|الشروق|الظهر|العصر|المغرب|العشاء|صلاة الفجر|صلاة الظهر|صلاة العصر|صلاة المغرب|صلاة العشاء|الصلاة القادمة|السنن والنوافل|المدينة والأذان|استخدم موقعي الحالي|تشغيل الأذان|تفعيل صوت الأذان|✓ الصوت مفعّل|اضغط هنا لتفعيل الصوت|إيقاف|إبقاء الشاشة مفتوحة|المظهر|الوضع|حجم الخط|إظهار رسالة اليوم|تذكير قبل الأذان|التذكير قبل بـ|٥ دقائق|١٠ دقائق|١٥ دقيقة|٢٠ دقيقة|٣٠ دقيقة|ذكر دوري (إشعار)|كل|ساعة|ساعتين|٣ ساعات|٤ ساعات|بدون إشعارات ليلًا (١١م إلى ٥ص)|رسالة اليوم كإشعار|وقت رسالة اليوم|٧ ص|٩ ص|١٢ م|٦ م|٩ م|اهتزاز عند الضغط|صوت خفيف عند العدّ|اللغة|تطوير|المصادر والتراخيص|تصفير العدّاد|الجولات|الإجمالي|اضغط للتسبيح|اسحب يمينًا داخل المربع = عدّة واحدة|القرآن الكريم|بحث بالآية|السماح بالإشعارات والمنبهات|أدعية مختارة|أذكار الصباح|أذكار المساء|أذكار بعد الصلاة|أذكار النوم|فهرس السور|السابقة|التالية|الفاتحة|(غدًا)".split("|");
 
 describe("the dictionary", () => {
   it.each([
@@ -19,21 +22,43 @@ describe("the dictionary", () => {
     ["تطوير", "Developed by"],
     ["كل", "Every"],
     ["ساعة", "1 hour"],
-  ])("%s → %s", (ar, en) => expect(DICTIONARY.get(ar)).toBe(en));
+  ])("%s → %s", (ar, en) => expect(entries().get(ar)).toBe(en));
 
-  it("127 short keys, longest first, equal lengths in dictionary order; English has Latin digits only", () => {
-    expect(PARTIAL).toHaveLength(127);
-    for (let i = 1; i < PARTIAL.length; i++) expect(PARTIAL[i - 1]![0].length).toBeGreaterThanOrEqual(PARTIAL[i]![0].length);
-    for (const en of DICTIONARY.values()) expect(en).not.toMatch(/[\u0660-\u0669]/);
+  it("keeps every listed key; English is Latin-lettered with Latin digits", () => {
+    expect(LISTED).toHaveLength(127);
+    expect(LISTED.filter((k) => !entries().has(k))).toEqual([]);
+    const arabic = [...entries()].filter(([, en]) => /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/.test(en));
+    expect(arabic).toEqual([]);
+  });
+
+  it("word-by-word keys run longest first, equal lengths in dictionary order", () => {
+    const keys = partialKeys();
+    for (let i = 1; i < keys.length; i++) expect(keys[i - 1]![0].length).toBeGreaterThanOrEqual(keys[i]![0].length);
+    const order = [...entries().keys()];
+    for (let i = 1; i < keys.length; i++)
+      if (keys[i - 1]![0].length === keys[i]![0].length) expect(order.indexOf(keys[i - 1]![0])).toBeLessThan(order.indexOf(keys[i]![0]));
   });
 });
 
 describe("translating one text", () => {
   it.each([
     ["a whole entry keeps its spaces", " الفجر ", " Fajr "],
-    ["known keys are replaced, the rest stays", "تم إيقاف الأذان", "تم Stop Adhan"],
-    ["keys match inside a longer word", "تغيير الساعة", "تغيير ال1 hour"],
+    ["whole words are replaced, separated by spaces", "كل ساعة", "Every 1 hour"],
+    ["a key never matches inside a longer word", "تغيير الساعة", "تغيير الساعة"],
+    ["a one-letter prefix belongs to the word", "لكل وبالأذان", "لكل وبالأذان"],
+    ["the article belongs to the word", "الكل", "الكل"],
+    ["a quoted adhan phrase is never partly translated", "«الصلاة خير من النوم»", "«الصلاة خير من النوم»"],
+    ["outside the quotes words are still replaced", "الفجر: «الصلاة خير من النوم»", "Fajr: «الصلاة خير من النوم»"],
     ["a long text that is not a whole entry stays", "الفجر الفجر الفجر الفجر الفجر الفجر الفجر", "الفجر الفجر الفجر الفجر الفجر الفجر الفجر"],
     ["the next prayer tomorrow", "الفجر (غدًا)", "Fajr (tomorrow)"],
+    ["a lone number gets Latin digits", "١٢٣", "123"],
   ])("%s", (_what, ar, en) => expect(translate(ar)).toBe(en));
+
+  it("a template takes any number, in either script, and a nested whole entry", () => {
+    addTexts({ "بقي {n} من {n} في {t}": "{n} of {n} left at {t}" });
+    expect(translate("بقي ٣ من ١٠ في الفجر")).toBe("3 of 10 left at Fajr");
+    expect(translate("بقي 3 من 10 في العشاء")).toBe("3 of 10 left at Isha");
+    // An unknown text in a {t} slot is no match: the whole stays as the words allow.
+    expect(translate("بقي ٣ من ١٠ في مكان")).not.toContain("left");
+  });
 });
