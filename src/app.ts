@@ -30,18 +30,14 @@ import * as tts from "./devotions/tts";
 import * as hisn from "./devotions/hisn";
 import * as qibla from "./devotions/qibla";
 import * as names from "./devotions/names";
-// >>> calendar and lessons: imports
 import * as lessons from "./devotions/lessons";
 import * as calendar from "./devotions/calendar";
-// <<< calendar and lessons: imports
 
 export function boot(): void {
   host.install();
   toast.install();
   english.install();
-  // >>> the Hijri calendar card
   calendar.install();
-  // <<< the Hijri calendar card
   // The main script
   firstRunDefaults();
   place.load();
@@ -74,9 +70,7 @@ export function boot(): void {
   name.install();
   marks.install();
   name.handSavedName();
-  // >>> the lessons
   lessons.install();
-  // <<< the lessons
   names.install();
   share.install();
   about.install();

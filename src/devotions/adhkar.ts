@@ -9,6 +9,13 @@ import { fx } from "./feedback";
 import { svg } from "./svg";
 import { fontForm } from "../quran/glyphs";
 
+declare global {
+  interface Window {
+    /** The adhkar lists, their shared texts and the bead ring's dhikr choices. */
+    ADHKAR?: AdhkarSet;
+  }
+}
+
 /** The panels' titles, by panel id. */
 export const HEAD = {
   a1: "أذكار الصباح",

@@ -6,6 +6,12 @@ import { setting, store } from "../frame/store";
 import { fontForm } from "../quran/glyphs";
 import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./messages";
 
+declare global {
+  interface Window {
+    DUAS?: DuaGroup[];
+  }
+}
+
 function groups(): DuaGroup[] | undefined {
   return Array.isArray(window.DUAS) ? window.DUAS : undefined;
 }

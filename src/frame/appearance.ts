@@ -5,10 +5,7 @@ import { h, maybeId } from "./dom";
 import { host } from "./host";
 import { sectionBody, settingRow, toggle } from "./rows";
 import { setting, store } from "./store";
-import { vib } from "../devotions/feedback";
-import { fontForm } from "../quran/glyphs";
 import { isEnglish, otherLanguage, setLang } from "./english";
-import { redrawDate } from "../prayer/screen";
 
 export const SCALE_MIN = 0.85;
 export const SCALE_MAX = 1.5;
@@ -17,6 +14,12 @@ export const SCALE_STEP = 0.05;
 const CONFIRM_MS = 60;
 
 let light = true;
+
+/** What later features provide; each is used only when present. */
+export const appearanceHooks: {
+  /** The sample text of the scale row, in the style the scale enlarges. */
+  scalePreview?: () => string;
+} = {};
 
 /** A stored scale as the slider shows it: within the range, on its nearest step. */
 export function scaleOf(v: unknown): number {
@@ -56,18 +59,12 @@ function scaleRows(): HTMLElement[] {
   });
   const themeButton = h("button", { id: "thm", class: "btn btn2", attrs: { type: "button" }, on: { click: flipTheme } });
   const langButton = h("button", { id: "lang", class: "btn btn2", attrs: { type: "button", ...otherLanguage() } }, isEnglish() ? "العربية" : "English");
-  langButton.addEventListener("click", () => {
-    setLang(isEnglish() ? "ar" : "en");
-    // The date block writes its own English: it redraws once the switch is done (the calendar card
-    // watches this button itself).
-    setTimeout(redrawDate, 0);
-  });
+  langButton.addEventListener("click", () => setLang(isEnglish() ? "ar" : "en"));
   return [
     settingRow({ title: "اللغة", hint: "العربية أو الإنجليزية", control: langButton }),
     settingRow({ title: "الوضع", hint: "فاتح أو داكن، ويمكن تغييره أيضًا من الزر أعلى الشاشة", control: themeButton }),
     settingRow({ title: "حجم الخط", hint: "يكبّر نص الأذكار والأدعية والقرآن، ولا يغيّر شكل المصحف", control: slider }),
-    // The preview is the basmala of the Quran text, in the style it scales.
-    h("p", { class: "z fsprev" }, fontForm(window.QURAN?.[0]?.a[0] ?? "")),
+    h("p", { class: "z fsprev" }, appearanceHooks.scalePreview?.() ?? ""),
   ];
 }
 
@@ -76,7 +73,7 @@ function interactionRows(): HTMLElement[] {
   vibBox.addEventListener("change", () => {
     store.set("vib", vibBox.checked);
     host.call("setVibrate", vibBox.checked);
-    if (vibBox.checked) vib(CONFIRM_MS);
+    if (vibBox.checked) window.vib?.(CONFIRM_MS);
   });
   const sfxBox = toggle("ssfx", setting("sfx"));
   sfxBox.addEventListener("change", () => store.set("sfx", sfxBox.checked));

@@ -1,10 +1,8 @@
 // Page-wide names: what the native host calls, and what one feature publishes
 // for another. Each is optional: the feature that defines it may not be installed.
+// Data sets whose shape a feature owns are typed beside that feature.
 
 import type { PartialHost } from "./host";
-import type { DuaGroup } from "../devotions/messages";
-import type { AdhkarSet } from "../devotions/adhkar-data";
-import type { Pos, Surah } from "../quran/data";
 
 declare global {
   interface Window {
@@ -45,9 +43,6 @@ declare global {
     qiblaClose?: () => void;
 
     // Data sets, each loaded by its own script before the main one
-    DUAS?: DuaGroup[];
-    /** The adhkar lists, their shared texts and the bead ring's dhikr choices. */
-    ADHKAR?: AdhkarSet;
     /** Hisn al-Muslim: chapters with their numbered blocks and references. */
     HISN?: { ch: { n: number; t: string; b: { x: string; r: string[] }[] }[] };
     /** The ninety-nine Names: [Name, explanation]. */
@@ -55,9 +50,6 @@ declare global {
     /** al-Tafsir al-Muyassar by surah, then ayah; loaded on first use. */
     JAL?: string[][];
     JALX?: Record<string, string>;
-    QURAN?: Surah[];
-    QPAGES?: Pos[];
-    QJUZ?: Pos[];
     /** Page markup by page number as text. */
     UP?: Record<string, string>;
     /** The glossary: entries [source letter, headword, meaning]. */

@@ -2,7 +2,8 @@
 // phone. Every operation is listed here with what the page relies on; the host
 // answers asynchronous requests by calling the page functions of globals.ts.
 
-import type { PrayerKey } from "../prayer/calc";
+/** A prayer as the page names it: "fajr", "dhuhr", "asr", "maghrib" or "isha". */
+export type PrayerName = string;
 
 /** Opaque muezzin id, handed back to the host as it came. */
 export type MuezzinId = string | number;
@@ -28,8 +29,8 @@ export interface AndroidHost {
   /** True when the host saved the voice as the one in use. */
   muezzinSet(id: MuezzinId): boolean;
   muezzinStop(): void;
-  setVol(prayer: PrayerKey, percent: number): void;
-  adhanSolo(prayer: PrayerKey): boolean;
+  setVol(prayer: PrayerName, percent: number): void;
+  adhanSolo(prayer: PrayerName): boolean;
   adhanSoloStop(): void;
   setFlip(on: boolean): void;
   // Permissions

@@ -1,8 +1,6 @@
 // The one access to the device's persistent key-value store. Values are JSON
 // texts; nothing is cached, so each get sees the latest set from any control.
 
-import type { BeadRecord } from "../devotions/bead-count";
-
 
 export interface Position {
   name: string;
@@ -49,7 +47,8 @@ export const DEFAULTS = {
   sfx: true,
   lang: "ar" as "ar" | "en",
   fr1: false,
-  tas: { c: 0, t: 0, r: 0, d: 0, g: 33 } as BeadRecord,
+  /** The bead counter: count in the round, total, rounds, chosen dhikr, round size. */
+  tas: { c: 0, t: 0, r: 0, d: 0, g: 33 },
   qlast: null as number | null,
   qpage: null as number | null,
   sgOff: false,

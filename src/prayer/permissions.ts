@@ -1,21 +1,9 @@
 // What the phone allows the alarms, as the page shows it, and which permission
 // the guided setup asks for next. No page access here.
 
-export interface PermState {
-  notif: boolean;
-  exact: boolean;
-  ovl: boolean;
-  fsi: boolean;
-  batt: boolean;
-}
+import type { PermState } from "../frame/perm-state";
 
-/** A permission reply the page can read; anything else is unreadable. */
-export function readPermState(v: unknown): PermState | undefined {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
-  const r = v as Record<string, unknown>;
-  const flag = (k: string) => r[k] === true;
-  return { notif: flag("notif"), exact: flag("exact"), ovl: flag("ovl"), fsi: flag("fsi"), batt: flag("batt") };
-}
+export { readPermState, type PermState } from "../frame/perm-state";
 
 const allowed = (on: boolean) => (on ? "مسموحة" : "غير مسموحة");
 

@@ -5,7 +5,6 @@ import { sectionBody, settingRow } from "../frame/rows";
 import { DEFAULT_POSITION, store, type Position } from "../frame/store";
 import { toast } from "../frame/toast";
 import { CITIES, DEVICE_PLACE, GPS_OPTION } from "./cities";
-import { refreshToday, render } from "./screen";
 
 const LOCATION_OFF = "خدمة الموقع مقفولة في الموبايل. شغّلها أو اختر مدينتك من القائمة";
 const LOCATION_FAILED = "تعذر تحديد الموقع، اختر مدينتك من القائمة";
@@ -22,18 +21,23 @@ export function usablePosition(v: unknown): Position | undefined {
 }
 
 let current: Position = { ...DEFAULT_POSITION };
+const placeWatchers: (() => void)[] = [];
+
+/** Calls `fn` after every change of the current position. */
+export function onPlaceChange(fn: () => void): void {
+  placeWatchers.push(fn);
+}
 
 /** The position every calculation uses, held in page memory. */
 export function position(): Position {
   return current;
 }
 
-/** Makes `p` the current position, stores it, and recomputes the screen and the alarms. */
+/** Makes `p` the current position, stores it, and tells the screen and the alarms. */
 function moveTo(p: Position): void {
   current = { ...p };
   store.set("loc", current);
-  refreshToday();
-  render();
+  for (const fn of placeWatchers) fn();
 }
 
 function selectValue(name: string): string {

@@ -20,7 +20,8 @@ import {
 import { IC } from "./icons";
 import { shown } from "./clock";
 import { clockChoice } from "./clockpref";
-import { position } from "./place";
+import { onPlaceChange, position } from "./place";
+import { onLangChange } from "../frame/english";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
 
@@ -163,6 +164,12 @@ export function install(): void {
   addTexts(Object.fromEntries(PRAYER_KEYS.flatMap((k) => (SUNNAH[k] && SUNNAH_EN[k] ? [[SUNNAH[k], SUNNAH_EN[k]]] : []))));
   lastZone = undefined;
   refreshToday();
+  // The date block writes its own English: it redraws once a language switch is done.
+  onLangChange(() => setTimeout(redrawDate, 0));
+  onPlaceChange(() => {
+    refreshToday();
+    render();
+  });
 }
 
 /** The last step of the main script: first render, first tick, then every second. */

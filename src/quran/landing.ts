@@ -5,6 +5,8 @@ import { ARD } from "../frame/digits";
 import { byId, h } from "../frame/dom";
 import { store } from "../frame/store";
 import { navHooks } from "../frame/nav";
+import { appearanceHooks } from "../frame/appearance";
+import { fontForm } from "./glyphs";
 import { spellingFold } from "./fold";
 import { quranText } from "./tables";
 
@@ -134,6 +136,8 @@ export function install(): void {
   mode = "";
   window.qidx = qidx;
   window.qland = qland;
+  // The scale preview is the basmala of the Quran text, in the style it scales.
+  appearanceHooks.scalePreview = () => fontForm(quranText()[0]?.a[0] ?? "");
   navHooks.quranLanding = () => {
     mode = "";
     qidx();

@@ -2,8 +2,7 @@
 // page's host interface, with believable state, each call recorded in order.
 // Injected before the page's scripts; never part of dist/.
 
-import type { AndroidHost, MuezzinId } from "../../src/frame/host";
-import type { PrayerKey } from "../../src/prayer/calc";
+import type { AndroidHost, MuezzinId, PrayerName } from "../../src/frame/host";
 
 export interface SimConfig {
   /** The password the developer login accepts; none set means every login is refused. */
@@ -59,8 +58,8 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     ] as Muezzin[],
     playing: false,
     previewing: undefined as MuezzinId | undefined,
-    solo: undefined as PrayerKey | undefined,
-    volumes: {} as Partial<Record<PrayerKey, number>>,
+    solo: undefined as PrayerName | undefined,
+    volumes: {} as Partial<Record<PrayerName, number>>,
     flip: false,
     vibrateOn: true,
     name: "",
