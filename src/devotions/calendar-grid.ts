@@ -4,6 +4,7 @@
 // dates and the language, and draws what comes back.
 
 import { ARD } from "../frame/digits";
+import { hijriFormat, type HijriFormat } from "../frame/hijri";
 import { shiftDays } from "../prayer/day";
 
 export type Lang = "ar" | "en";
@@ -32,9 +33,9 @@ const SUNSET: Readonly<Record<Lang, string>> = {
   en: "The Hijri day begins at sunset (maghrib). After sunset this date becomes: ",
 };
 
-const LOCALES: Readonly<Record<Lang, { hijri: string; greg: string }>> = {
-  ar: { hijri: "ar-EG-u-ca-islamic-umalqura", greg: "ar-EG-u-ca-gregory" },
-  en: { hijri: "en-u-ca-islamic-umalqura-nu-latn", greg: "en-GB-u-ca-gregory-nu-latn" },
+const GREGORIAN: Readonly<Record<Lang, string>> = {
+  ar: "ar-EG-u-ca-gregory",
+  en: "en-GB-u-ca-gregory-nu-latn",
 };
 
 /**
@@ -75,29 +76,28 @@ export interface HijriNumbers {
   year: number;
 }
 
-const HIJRI_NUMERIC = "en-u-ca-islamic-umalqura-nu-latn";
-
 /** The formatters of one rendering; made anew each time so that they follow a change of the device's zone. */
 export interface Formats {
   lang: Lang;
-  hijriFull: Intl.DateTimeFormat;
-  hijriMonthYear: Intl.DateTimeFormat;
-  hijriMonth: Intl.DateTimeFormat;
-  hijriShortMonth: Intl.DateTimeFormat;
-  hijriNumeric: Intl.DateTimeFormat;
+  hijriFull: HijriFormat;
+  hijriMonthYear: HijriFormat;
+  hijriMonth: HijriFormat;
+  hijriShortMonth: HijriFormat;
+  hijriNumeric: HijriFormat;
   gregFull: Intl.DateTimeFormat;
   gregMonthYear: Intl.DateTimeFormat;
 }
 
 export function formats(lang: Lang): Formats {
-  const { hijri, greg } = LOCALES[lang];
+  const greg = GREGORIAN[lang];
   return {
     lang,
-    hijriFull: new Intl.DateTimeFormat(hijri, { day: "numeric", month: "long", year: "numeric" }),
-    hijriMonthYear: new Intl.DateTimeFormat(hijri, { month: "long", year: "numeric" }),
-    hijriMonth: new Intl.DateTimeFormat(hijri, { month: "long" }),
-    hijriShortMonth: new Intl.DateTimeFormat(hijri, { month: "short" }),
-    hijriNumeric: new Intl.DateTimeFormat(HIJRI_NUMERIC, { day: "numeric", month: "numeric", year: "numeric" }),
+    hijriFull: hijriFormat(lang, "dayMonthYear"),
+    hijriMonthYear: hijriFormat(lang, "monthYear"),
+    hijriMonth: hijriFormat(lang, "month"),
+    hijriShortMonth: hijriFormat(lang, "shortMonth"),
+    // Numbers are read back from the English formatter, whose digits parse.
+    hijriNumeric: hijriFormat("en", "numeric"),
     gregFull: new Intl.DateTimeFormat(greg, { weekday: "long", day: "numeric", month: "long", year: "numeric" }),
     gregMonthYear: new Intl.DateTimeFormat(greg, { month: "long", year: "numeric" }),
   };

@@ -3,6 +3,7 @@
 // every function takes the present instant and the day's record as arguments.
 
 import { calc, FIVE, type PrayerKey, type PrayerTimes } from "./calc";
+import { hijriFormat } from "../frame/hijri";
 
 export const NAMES: Readonly<Record<PrayerKey, string>> = {
   fajr: "الفجر",
@@ -116,9 +117,7 @@ export interface DateLines {
   gdt: string;
 }
 
-const HIJRI = "ar-EG-u-ca-islamic-umalqura";
 const GREGORIAN = "ar-EG-u-ca-gregory";
-const HIJRI_EN = "en-u-ca-islamic-umalqura-nu-latn";
 const GREGORIAN_EN = "en-GB-u-ca-gregory-nu-latn";
 
 /**
@@ -129,7 +128,7 @@ const GREGORIAN_EN = "en-GB-u-ca-gregory-nu-latn";
 export function dateLines(now: number, maghrib: number, english = false): DateLines {
   const afterMaghrib = now >= maghrib;
   const hijriAt = afterMaghrib ? shiftDays(now, 1) : now;
-  const parts = new Intl.DateTimeFormat(english ? HIJRI_EN : HIJRI, { day: "numeric", month: "long", year: "numeric" }).formatToParts(hijriAt);
+  const parts = hijriFormat(english ? "en" : "ar", "dayMonthYear").formatToParts(hijriAt);
   const part = (type: string): string => {
     const p = parts.find((x) => x.type === type);
     if (!p) throw new Error("the Hijri formatter gave no " + type);

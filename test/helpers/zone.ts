@@ -47,3 +47,22 @@ function offsetMs(t: number, tz: string): number {
   const asUtc = Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, hh ?? 0, mm ?? 0);
   return asUtc - Math.floor(t / 60000) * 60000;
 }
+
+/**
+ * Runs `fn` as on a web view built with trimmed calendar data: a formatter asked
+ * for the Umm al-Qura calendar quietly formats Gregorian dates, and says so only
+ * in its resolved options.
+ */
+export function withoutUmmAlQura<T>(fn: () => T): T {
+  const real = Intl.DateTimeFormat;
+  const trimmed = function (locales?: string | string[], options?: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+    const strip = (l: string): string => l.replace("-ca-islamic-umalqura", "-ca-gregory");
+    return new real(typeof locales === "string" ? strip(locales) : locales?.map(strip), options);
+  } as unknown as typeof Intl.DateTimeFormat;
+  Intl.DateTimeFormat = trimmed;
+  try {
+    return fn();
+  } finally {
+    Intl.DateTimeFormat = real;
+  }
+}
