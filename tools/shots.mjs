@@ -44,6 +44,10 @@ const SHOTS = [
   { name: "p6-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1"] },
   { name: "p7-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="7"]'] },
   { name: "p7-chapter-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="27"]'] },
+  { name: "name-sheet-ar-light", time: MORNING, store: { uname: '""' } },
+  { name: "name-sheet-ar-dark-small", time: NIGHT, store: { uname: '""', light: "false" }, small: true },
+  { name: "name-sheet-en-dark", time: NIGHT, store: { uname: '""', light: "false", lang: '"en"' } },
+  { name: "name-sheet-en-light-small", time: MORNING, store: { uname: '""', lang: '"en"' }, small: true },
   ...[1, 2, 50, 187, 562, 604].flatMap((p) => [
     { name: `mushaf-${p}-light`, time: MORNING, store: {}, page: p, full: true },
     { name: `mushaf-${p}-dark`, time: NIGHT, store: { light: "false" }, page: p, full: true },
@@ -56,7 +60,7 @@ const browser = await launch();
 try {
   for (const shot of SHOTS) {
     if (process.env.SHOT && !shot.name.includes(process.env.SHOT)) continue;
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
+    const context = await browser.newContext({ viewport: shot.small ? { width: 360, height: 640 } : { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
     const page = await context.newPage();
     // As hosted by the simulated host, past the first run unless a shot says otherwise.
     await page.addInitScript((store) => {

@@ -78,11 +78,11 @@ export function nameAsk(): void {
   document.body.append(
     h(
       "div",
-      { id: "nms", class: "nms" },
+      { id: "nms", class: "nms", attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "nmH" } },
       h(
         "div",
         { class: "nmp" },
-        h("h2", { class: "sth" }, "اكتب اسمك"),
+        h("h2", { id: "nmH", class: "sth" }, "اكتب اسمك"),
         h(
           "p",
           { class: "note" },
@@ -107,6 +107,7 @@ export function nameAsk(): void {
       ),
     ),
   );
+  input.focus();
 }
 
 function watch(): void {

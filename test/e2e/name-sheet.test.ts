@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { phone, screenshot, useBrowser, type PhoneOptions } from "../helpers/browser";
+import { instantIn } from "../helpers/zone";
+
+const s = useBrowser();
+const time = instantIn("Africa/Cairo", "2026-01-15T10:00");
+
+/** Where the sheet lies, and what a tap at its centre and at its field would reach. */
+const sheetView = (page: Page) =>
+  page.evaluate(() => {
+    const sheet = document.getElementById("nms");
+    const field = document.getElementById("nmI2");
+    if (!sheet || !field) return null;
+    const r = sheet.getBoundingClientRect();
+    const f = field.getBoundingClientRect();
+    const atCentre = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const atField = document.elementFromPoint(f.left + f.width / 2, f.top + f.height / 2);
+    return {
+      box: [r.top, r.left, r.width, r.height].map(Math.round),
+      viewport: [innerWidth, innerHeight],
+      centreInSheet: sheet.contains(atCentre),
+      fieldOnTop: atField === field,
+      fieldInView: f.top >= 0 && f.bottom <= innerHeight,
+      focused: document.activeElement === field,
+    };
+  });
+
+async function withPhone(o: Partial<PhoneOptions>, shot: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time, ...o });
+  try {
+    await page.goto(s.url);
+    await body(page);
+    expect(errors).toEqual([]);
+  } catch (e) {
+    await screenshot(page, shot);
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+describe("the name sheet in Chromium", () => {
+  it("a user without a name: the sheet covers the whole screen, on top, with its field focused", async () => {
+    await withPhone({ stored: { uname: '""' } }, "name-sheet-failure", async (page) => {
+      await page.clock.runFor(500);
+      const v = await sheetView(page);
+      expect(v).toEqual({
+        box: [0, 0, 412, 915],
+        viewport: [412, 915],
+        centreInSheet: true,
+        fieldOnTop: true,
+        fieldInView: true,
+        focused: true,
+      });
+      // A tap meant for the page beneath reaches the sheet instead.
+      await page.tap("body", { position: { x: 206, y: 880 } });
+      expect(await page.evaluate(() => document.getElementById("nms") !== null)).toBe(true);
+    });
+  });
+
+  it("asked for by the host while the intro and the wizard show: the sheet lies over both, the developer panel over it", async () => {
+    await withPhone({ firstRun: true, sim: { intro: true } }, "name-sheet-over-intro-failure", async (page) => {
+      await page.clock.runFor(300);
+      expect(await page.evaluate(() => [document.getElementById("frs") !== null, !document.getElementById("intro")?.classList.contains("out")])).toEqual([true, true]);
+      await page.evaluate(() => window.nameAsk?.());
+      const v = await sheetView(page);
+      expect(v?.centreInSheet).toBe(true);
+      expect(v?.fieldOnTop).toBe(true);
+      expect(v?.focused).toBe(true);
+      const devOnTop = await page.evaluate(() => {
+        document.getElementById("devBtn")?.click();
+        const ov = document.getElementById("devOv");
+        return ov !== null && ov.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2));
+      });
+      expect(devOnTop).toBe(true);
+    });
+  });
+});
