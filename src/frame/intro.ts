@@ -10,9 +10,11 @@ import { readPermState, type PermState } from "./perm-state";
 export const REFRESH_MS = 1500;
 /** With every row granted the wizard closes itself this much later. */
 export const AUTO_CLOSE_MS = 900;
-/** Without a native host the page keeps the intro's clock itself, and ends it after this long. */
+/** Without a host that drives it, the page keeps the intro's clock itself, and ends it after this long. */
 const OWN_CLOCK_MS = 100;
 const OWN_END_MS = 5000;
+/** A host that has sent nothing for this long has lost its intro: the page ends it, so it cannot cover the app for good. */
+export const HOST_SILENCE_MS = 3000;
 
 function introPos(ms: number): void {
   for (const w of document.querySelectorAll<HTMLElement>("#intro .iw")) {
@@ -25,38 +27,58 @@ function introEnd(): void {
   maybeId("intro")?.classList.add("out");
 }
 
-/** Asks the host whether the intro is wanted: no such operation means no, a failing one yes. */
-function introWanted(): boolean {
-  if (!host.has("introPending")) return false;
+/**
+ * Who runs the intro: nobody when the host has no such operation or declines,
+ * the host when it says yes, the page itself when the host's call fails.
+ */
+function introDriver(): "none" | "host" | "page" {
+  if (!host.has("introPending")) return "none";
   try {
-    return host.direct("introPending") === true;
+    return host.direct("introPending") === true ? (hostless() ? "page" : "host") : "none";
   } catch {
-    return true;
+    // A failing call means the intro is wanted, but no host will drive or end it.
+    return "page";
   }
+}
+
+function ownClock(): void {
+  const started = Date.now();
+  const clock = setInterval(() => {
+    const ms = Date.now() - started;
+    introPos(ms);
+    if (ms >= OWN_END_MS) {
+      clearInterval(clock);
+      introEnd();
+    }
+  }, OWN_CLOCK_MS);
 }
 
 export function installIntro(): void {
   const intro = maybeId("intro");
   if (!intro) return;
-  if (!introWanted()) {
+  const driver = introDriver();
+  if (driver === "none") {
     intro.remove();
     return;
   }
   maybeId("inShare")?.addEventListener("click", () => host.call("shareApp"));
-  window.introPos = introPos;
-  window.introEnd = introEnd;
-  if (hostless()) {
-    // The page's own stand-in says the intro is wanted, and no host will ever end it.
-    const started = Date.now();
-    const clock = setInterval(() => {
-      const ms = Date.now() - started;
-      introPos(ms);
-      if (ms >= OWN_END_MS) {
-        clearInterval(clock);
-        introEnd();
-      }
-    }, OWN_CLOCK_MS);
+  if (driver === "page") {
+    window.introPos = introPos;
+    window.introEnd = introEnd;
+    ownClock();
+    return;
   }
+  // The host drives the intro for as long as it likes, but a host gone quiet must not leave it in place.
+  let silence = setTimeout(introEnd, HOST_SILENCE_MS);
+  window.introPos = (ms: number) => {
+    clearTimeout(silence);
+    silence = setTimeout(introEnd, HOST_SILENCE_MS);
+    introPos(ms);
+  };
+  window.introEnd = () => {
+    clearTimeout(silence);
+    introEnd();
+  };
 }
 
 type Letter = "N" | "E" | "B" | "F" | "O";

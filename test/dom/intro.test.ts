@@ -44,6 +44,48 @@ describe("the intro", () => {
   });
 });
 
+describe("an intro the host stops driving ends by itself", () => {
+  const out = () => $("intro").classList.contains("out");
+
+  it("the host wants it but sends nothing: it ends 3 s after the start", async () => {
+    const sim = simHost({ intro: true });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    vi.advanceTimersByTime(2999);
+    expect(out()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(out()).toBe(true);
+  });
+
+  it("a host that keeps sending positions keeps it as long as it likes; 3 s after the last one it ends", async () => {
+    const sim = simHost({ intro: true });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    for (let ms = 2500; ms <= 12_500; ms += 2500) {
+      vi.advanceTimersByTime(2500);
+      sim.fire("introPos", ms);
+    }
+    expect(out()).toBe(false);
+    expect(lit()).toBe(8);
+    vi.advanceTimersByTime(2999);
+    expect(out()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(out()).toBe(true);
+  });
+
+  it("a failing introPending: the intro is wanted, and the page runs and ends it itself", async () => {
+    const sim = simHost({ intro: true });
+    sim.Android.introPending = () => {
+      throw new Error("bridge gone");
+    };
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    expect(out()).toBe(false);
+    vi.advanceTimersByTime(1500);
+    expect(lit()).toBe(3);
+    vi.advanceTimersByTime(3600);
+    expect(lit()).toBe(8);
+    expect(out()).toBe(true);
+  });
+});
+
 describe("the first-run wizard", () => {
   it("comes once: fr1 is stored at once, and it never returns", async () => {
     const sim = simHost();
