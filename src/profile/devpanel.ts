@@ -4,18 +4,7 @@
 import { byId, h, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { wrapBack } from "../frame/nav";
-
-interface Section {
-  title: string;
-  note?: string;
-  rows: string[];
-}
-
-/** The count of names: the run of digits opening the note of the last section titled with «الأسماء». */
-export function namesCount(sections: readonly Section[]): string {
-  const names = [...sections].reverse().find((s) => typeof s.title === "string" && s.title.includes("الأسماء"));
-  return /^\d+/.exec(names?.note ?? "")?.[0] ?? "0";
-}
+import { namesCount, readDevReply, type DevReply } from "./dev-reply";
 
 function panel(): HTMLElement | null {
   return maybeId("devOv");
@@ -52,12 +41,12 @@ function fetchFigures(): void {
 }
 
 function errorView(message: string): void {
-  show(h("p", { class: "deverr" }, message), h("button", { class: "btn", attrs: { type: "button" }, on: { click: fetchFigures } }, "إعادة المحاولة"));
+  show(hostText("p", "deverr", message), h("button", { class: "btn", attrs: { type: "button" }, on: { click: fetchFigures } }, "إعادة المحاولة"));
 }
 
 function loginView(message: string): void {
   const input = h("input", { class: "qfield", attrs: { type: "password", placeholder: "كلمة السر", autocomplete: "off" } });
-  const line = h("p", { class: "deverr" }, message);
+  const line = hostText("p", "deverr", message);
   const button = h("button", { class: "btn qwide", attrs: { type: "button" } }, "دخول");
   const submit = () => {
     const password = input.value;
@@ -80,20 +69,29 @@ function loginView(message: string): void {
   setTimeout(() => input.focus(), 100);
 }
 
-function dataView(reply: Record<string, unknown>): void {
-  const sections = (Array.isArray(reply.sections) ? reply.sections : []) as Section[];
-  const tile = (figure: string, label: string) => h("div", { class: "devtile" }, h("b", null, figure), h("span", null, label));
+/** A text from the host, in a bidi isolate laid out by its own direction, so that no mark in it reaches past it. */
+function hostText(tag: "p" | "b" | "h4", cls: string | null, text: string): HTMLElement {
+  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" } }, text);
+}
+
+function dataView(reply: Extract<DevReply, { view: "data" }>): void {
+  const tile = (figure: HTMLElement, label: string) => h("div", { class: "devtile" }, figure, h("span", null, label));
   show(
-    h("div", { class: "devtiles" }, tile(String(reply.total ?? ""), "أجهزة وافقت على الإحصاء"), tile(namesCount(sections), "شاركوا أسماءهم")),
+    h(
+      "div",
+      { class: "devtiles" },
+      tile(hostText("b", null, reply.total), "أجهزة وافقت على الإحصاء"),
+      tile(h("b", null, namesCount(reply.sections)), "شاركوا أسماءهم"),
+    ),
     h("p", { class: "note" }, "الأرقام تقريبية: ليست كل التحميلات ولا عدد الأشخاص، وإعادة التثبيت تُحسب جهازًا جديدًا."),
-    ...(typeof reply.safety === "string" ? [h("p", { class: "note" }, reply.safety)] : []),
-    ...sections.map((s) =>
+    ...(reply.safety === undefined ? [] : [hostText("p", "note", reply.safety)]),
+    ...reply.sections.map((s) =>
       h(
         "div",
         { class: "card devsec" },
-        h("h4", null, String(s.title ?? "")),
-        s.note ? h("p", { class: "note" }, String(s.note)) : null,
-        ...(Array.isArray(s.rows) && s.rows.length ? s.rows.map((r) => h("p", { class: "devrow", attrs: { dir: "auto" } }, String(r))) : [h("p", { class: "note" }, "لا يوجد بعد")]),
+        hostText("h4", null, s.title),
+        s.note ? hostText("p", "note", s.note) : null,
+        ...(s.rows.length ? s.rows.map((r) => hostText("p", "devrow", r)) : [h("p", { class: "note" }, "لا يوجد بعد")]),
       ),
     ),
     h(
@@ -121,21 +119,21 @@ function dataView(reply: Record<string, unknown>): void {
 /** The host's answer to a login (kind "login") or to a fetch (any other kind). */
 export function devCb(kind: string, reply: string): void {
   if (!isOpen()) return;
-  let r: Record<string, unknown>;
-  try {
-    const parsed = JSON.parse(reply) as unknown;
-    r = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    errorView("تعذر قراءة الرد");
-    return;
+  const r = readDevReply(kind, reply);
+  switch (r.view) {
+    case "unreadable":
+      return errorView("تعذر قراءة الرد");
+    case "loggedIn":
+      return fetchFigures();
+    case "login":
+      return loginView(r.err ?? "تعذر الدخول");
+    case "expired":
+      return loginView("انتهت الجلسة. ادخل كلمة السر من جديد.");
+    case "error":
+      return errorView(r.err ?? "حدث خطأ");
+    case "data":
+      return dataView(r);
   }
-  const err = typeof r.err === "string" ? r.err : undefined;
-  if (kind === "login") {
-    if (r.ok === true) fetchFigures();
-    else loginView(err ?? "تعذر الدخول");
-  } else if (r.ok === true) dataView(r);
-  else if (r.login === true) loginView("انتهت الجلسة. ادخل كلمة السر من جديد.");
-  else errorView(err ?? "حدث خطأ");
 }
 
 function open(): void {

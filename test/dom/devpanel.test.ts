@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, simHost } from "../helpers/page";
-import { namesCount } from "../../src/profile/devpanel";
+import { namesCount, readDevReply } from "../../src/profile/dev-reply";
 import type { Sim } from "../../tools/host-sim/sim";
 
 afterEach(() => {
@@ -74,6 +74,43 @@ describe("the developer panel", () => {
     expect(window.hardBack?.()).toBe(true);
     expect(ov()).toBeNull();
     expect(window.__cur).toBe(5);
+  });
+
+  it.each([
+    ["data", '{"ok":true,"sections":[null]}'],
+    ["data", '{"ok":true,"total":3,"sections":[{"title":{"toString":1},"rows":[]}]}'],
+    ["data", '{"ok":true,"total":3,"sections":[{"title":"قسم","note":{"n":1},"rows":[]}]}'],
+    ["data", '{"ok":true,"total":3,"sections":[{"title":"قسم","rows":["سطر",{"x":1}]}]}'],
+    ["data", '{"ok":true,"total":3,"sections":[{"title":"قسم"}]}'],
+    ["data", '{"ok":true,"total":{"toString":"x"},"sections":[]}'],
+    ["data", '{"ok":true,"sections":[]}'],
+    ["data", '{"ok":true,"total":3}'],
+    ["data", '{"ok":true,"total":3,"sections":[],"safety":["x"]}'],
+    ["data", '{"ok":false,"err":{"toString":1}}'],
+    ["data", '{"ok":false,"login":"yes"}'],
+    ["data", '{"ok":"true"}'],
+    ["data", "null"],
+    ["data", "[]"],
+    ["data", '"ok"'],
+    ["login", '{"ok":1}'],
+    ["login", '{"ok":false,"err":7}'],
+  ])("a %s reply of another shape, %s, ends in the error view", async (kind, reply) => {
+    await boot();
+    document.getElementById("devBtn")?.click();
+    sim.fire("__devCb", kind, reply);
+    expect(ov()?.querySelector(".deverr")?.textContent).toBe("تعذر قراءة الرد");
+    expect([...(ov()?.querySelectorAll("button") ?? [])].map((b) => b.textContent)).toEqual(["إغلاق", "إعادة المحاولة"]);
+    expect(ov()?.textContent).not.toContain("[object Object]");
+  });
+
+  it("null stands for an absent optional text; a text figure and the host's texts show as they came", async () => {
+    await boot();
+    document.getElementById("devBtn")?.click();
+    const rows = ["\u202Eمقلوب", "Ahmed 3"];
+    sim.fire("__devCb", "data", JSON.stringify({ ok: true, err: null, login: null, total: "1,204", safety: null, sections: [{ title: "الأسماء", note: null, rows }] }));
+    expect([...(ov()?.querySelectorAll(".devtile b") ?? [])].map((b) => b.textContent)).toEqual(["1,204", "0"]);
+    expect([...(ov()?.querySelectorAll(".devrow") ?? [])].map((r) => r.textContent)).toEqual(rows);
+    expect(ov()?.querySelectorAll(".devsec .note")).toHaveLength(0);
   });
 
   it.each([
