@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { phone, screenshot, useBrowser } from "../helpers/browser";
+import { onPhone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
 
 describe("the developer panel in Chromium", () => {
   it("a long figure and bidi marks in the host's texts stay inside their tiles and rows", async () => {
-    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
-    try {
-      await page.goto(s.url);
+    await onPhone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") }, "devpanel-failure", async (page) => {
       await page.tap("#hgear");
       await page.click("#devBtn");
       await page.evaluate(() =>
@@ -37,12 +35,6 @@ describe("the developer panel in Chromium", () => {
       const [a = 0, b = -1] = layout.tileWidths;
       expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
       await screenshot(page, "devpanel-long-figure");
-      expect(errors).toEqual([]);
-    } catch (e) {
-      await screenshot(page, "devpanel-failure");
-      throw e;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 // Browser tests: the built page served on loopback, in Debian's Chromium.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launch } from "../../tools/chromium.mjs";
 import { serve, SIM } from "../../tools/serve.mjs";
@@ -101,4 +101,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = resolve(ARTIFACTS, name + ".png");
   await page.screenshot({ path });
   return path;
+}
+
+/** Runs `body` on a fresh phone at the served page; fails on any uncaught page error, with a screenshot named `shot`. */
+export async function onPhone(s: Session, o: PhoneOptions, shot: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page, errors } = await phone(s, o);
+  try {
+    await page.goto(s.url);
+    await body(page);
+    expect(errors).toEqual([]);
+  } catch (e) {
+    await screenshot(page, shot);
+    throw e;
+  } finally {
+    await context.close();
+  }
 }
