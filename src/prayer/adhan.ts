@@ -18,16 +18,21 @@ interface Muezzin {
   sel: boolean;
 }
 
+/** One record of the host's list, or undefined for an entry the page cannot show or hand back. */
+function muezzinOf(m: unknown): Muezzin | undefined {
+  if (typeof m !== "object" || m === null) return undefined;
+  const r = m as Record<string, unknown>;
+  const id = r.id;
+  if (typeof id !== "string" && !(typeof id === "number" && Number.isFinite(id))) return undefined;
+  // A missing scope is a voice without a note; a scope of another kind is junk.
+  if (typeof r.name !== "string" || (r.scope !== undefined && typeof r.scope !== "string")) return undefined;
+  return { id, name: r.name, scope: r.scope ?? "", fajr: r.fajr === true, sel: r.sel === true };
+}
+
 function muezzinList(): Muezzin[] {
   const list = host.json("muezzins", []);
   if (!Array.isArray(list)) return [];
-  return list.filter((m): m is Muezzin => typeof m === "object" && m !== null && "id" in m).map((m) => ({
-    id: m.id,
-    name: String(m.name ?? ""),
-    scope: String(m.scope ?? ""),
-    fajr: m.fajr === true,
-    sel: m.sel === true,
-  }));
+  return list.map(muezzinOf).filter((m): m is Muezzin => m !== undefined);
 }
 
 function muezzinRow(m: Muezzin): HTMLElement {

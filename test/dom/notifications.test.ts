@@ -67,6 +67,30 @@ describe("the sound card", () => {
     expect(sim.callsOf("muezzinStop").length).toBeGreaterThanOrEqual(2);
   });
 
+  it("entries the page cannot show are dropped, the rest listed; a list of nothing but such entries shows the empty-list text", async () => {
+    await boot();
+    const good = { id: 7, name: "صوت سليم", sel: true };
+    const junk = [
+      null,
+      "m-1",
+      { id: "a", name: { toString: 1 } },
+      { id: "b", name: 42 },
+      { id: "c", name: "نطاق غريب", scope: { toString: 1 } },
+      { id: "d", name: "نطاق رقم", scope: 3 },
+      { id: { x: 1 }, name: "رقم غريب" },
+      { name: "بلا رقم" },
+    ];
+    sim.Android.muezzins = () => JSON.stringify([junk[0], good, ...junk.slice(1)]);
+    $("mzBtn").click();
+    expect([...document.querySelectorAll("#mzList .mzr")].map((r) => r.textContent)).toEqual(["صوت سليماستماعمستخدم ✓"]);
+    (document.querySelector("#mzList .mzb") as HTMLButtonElement).click();
+    expect(sim.callsOf("muezzinPreview").at(-1)).toEqual([7]);
+    sim.Android.muezzins = () => JSON.stringify(junk);
+    $("mzBtn").click();
+    $("mzBtn").click();
+    expect($("mzList").textContent).toBe("لا توجد أصوات متاحة");
+  });
+
   it("an unreadable muezzin list shows the empty-list text", async () => {
     await boot();
     sim.Android.muezzins = () => "not json";
