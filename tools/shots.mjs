@@ -81,6 +81,7 @@ try {
         document.getElementById("qrd")?.classList.remove("hide");
         window.qpage(p);
       }, shot.page);
+      await page.waitForSelector("#qrd .mb .ae");
       await page.evaluate(() => document.fonts.ready);
     }
     if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));

@@ -50,8 +50,8 @@ declare global {
     /** al-Tafsir al-Muyassar by surah, then ayah; loaded on first use. */
     JAL?: string[][];
     JALX?: Record<string, string>;
-    /** Page markup by page number as text. */
-    UP?: Record<string, string>;
+    /** What the mushaf pages add to the Quran text: the banners' vocalised surah names, and per page the glossed words. */
+    UP?: { n: string[]; g: string[] };
     /** The glossary: entries [source letter, headword, meaning]. */
     GW?: { d: [string, string, string][] };
 

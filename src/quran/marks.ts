@@ -4,6 +4,7 @@
 
 import { byId, h, maybeId } from "../frame/dom";
 import { setting, store } from "../frame/store";
+import { loadGlossary } from "./page-draw";
 import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, sourceLines, wordSigns, type Box, type Explanation } from "./marks-data";
 
 /** Shows the word sheet with this content and its close button; an open sheet gets the new content. */
@@ -54,7 +55,6 @@ function glossary(el: Element): Node[] {
 }
 
 function onMarkup(e: Event): void {
-  if (!window.GW) return;
   const target = e.target instanceof Element ? e.target.closest(".gR, .gM, .gS") : null;
   if (!target || !target.closest("#qrd .mb")) return;
   if (target.classList.contains("gS")) {
@@ -64,7 +64,8 @@ function onMarkup(e: Event): void {
     const mark = PAUSE_MARKS[Number(target.getAttribute("data-m"))];
     if (mark) gwSheet(explanation(mark));
   } else {
-    gwSheet(glossary(target));
+    // The glossary may still be on its way on the first tap; without it a word shows nothing.
+    loadGlossary(() => gwSheet(glossary(target)));
   }
 }
 

@@ -2,17 +2,20 @@
 // navigation row, the swipe, the page field, and the Surat al-Mulk shortcut.
 
 import { ARD } from "../frame/digits";
-import { byId, h, maybeId, trustedMarkup } from "../frame/dom";
+import { byId, h, maybeId } from "../frame/dom";
 import { store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
 import { fontForm } from "./glyphs";
 import { qidx } from "./landing";
-import { juzTable, pageMarkup, pageTable, quranText } from "./tables";
+import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
+import { juzTable, pageTable, quranText } from "./tables";
 
 /** A swipe turns the page only past this many pixels. */
 export const SWIPE_PX = 60;
 /** The highlight waits for the drawn page. */
 const HIGHLIGHT_DELAY_MS = 30;
+/** The glossary loads this long after the first page is drawn. */
+const GLOSSARY_AFTER_MS = 1000;
 const MULK_INDEX = 66;
 const MULK_RETRY_MS = 250;
 const MULK_ATTEMPTS = 60;
@@ -119,15 +122,55 @@ export function qpageFlow(p: number): void {
   );
 }
 
-/** Draws page p: the frame and controls, then the page markup over the fallback body. */
+/** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */
+let pageData: "unknown" | "loading" | "failed" | "noText" = "unknown";
+/** What waits for the page that is loading: the search's highlight. */
+let afterLoad: (() => void)[] = [];
+
+/** Runs `then` once the page asked for is drawn: now, or when its data has loaded. */
+function whenDrawn(then: () => void): void {
+  if (pageData === "loading") afterLoad.push(then);
+  else then();
+}
+
+function readerNote(text: string): void {
+  byId("qrd").replaceChildren(h("div", { class: "mp qload", attrs: { role: "status" } }, h("p", null, text)));
+}
+
+/** Draws page p: the frame and controls, then the page's own items over the fallback body. */
 export function qpage(p: number): void {
-  qpageFlow(p);
-  const markup = pageMarkup(current);
-  const body = document.querySelector("#qrd .mb");
-  if (markup !== undefined && body) trustedMarkup(body, fontForm(markup));
+  if (pagesLoaded() || pageData === "failed") {
+    qpageFlow(p);
+    const nodes = pageNodes(current);
+    if (nodes) document.querySelector("#qrd .mb")?.replaceChildren(...nodes);
+    return;
+  }
+  // The first open waits for the data files; the page asked for last is drawn when they are there.
+  current = clampPage(p);
+  if (pageData === "loading") return;
+  pageData = "loading";
+  readerNote("جارٍ تحميل المصحف…");
+  loadPages(
+    (ok) => {
+      pageData = ok ? "unknown" : "failed";
+      qpage(current);
+      // The meanings come next, while the reader looks at the page, so the first word tap finds them.
+      if (ok) setTimeout(() => loadGlossary(() => undefined), GLOSSARY_AFTER_MS);
+      const waiting = afterLoad;
+      afterLoad = [];
+      for (const f of waiting) f();
+    },
+    () => {
+      pageData = "noText";
+      afterLoad = [];
+      readerNote("تعذّر تحميل المصحف");
+    },
+  );
 }
 
 function openReader(): void {
+  // A load that failed is tried again when the reader is opened anew.
+  if (pageData === "failed" || pageData === "noText") pageData = "unknown";
   byId("qidx").classList.add("hide");
   byId("qrd").classList.remove("hide");
 }
@@ -147,7 +190,7 @@ export function qgoAyah(s: number, a: number): void {
   openReader();
   qpage(p);
   toTop();
-  setTimeout(() => window.qhl?.(p, s, a), HIGHLIGHT_DELAY_MS);
+  whenDrawn(() => setTimeout(() => window.qhl?.(p, s, a), HIGHLIGHT_DELAY_MS));
 }
 
 export function openMulk(): void {

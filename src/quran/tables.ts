@@ -20,8 +20,3 @@ export function pageTable(): Pos[] {
 export function juzTable(): Pos[] {
   return window.QJUZ ?? [];
 }
-
-/** The page markup of page p, or undefined when the data file is missing. */
-export function pageMarkup(p: number): string | undefined {
-  return window.UP?.[String(p)];
-}

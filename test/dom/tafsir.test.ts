@@ -6,7 +6,7 @@ import { buildMuyassar } from "../../tools/data/muyassar.mjs";
 const MUYASSAR = buildMuyassar(resolve(process.cwd(), "../shared/data"));
 
 beforeEach(async () => {
-  await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+  await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", uni: true });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -98,6 +98,7 @@ describe("explaining a writing sign in Chromium", () => {
       await page.tap("#tb3");
       await page.tap('.qch[data-mode="idx"]');
       await page.tap('.srow[data-i="1"]');
+      await page.waitForSelector("#qrd .mb .ae");
       await page.evaluate(() => document.fonts.ready);
       const point = await page.evaluate(() => {
         const body = document.querySelector("#qrd .mb") as HTMLElement;
@@ -120,8 +121,9 @@ describe("explaining a writing sign in Chromium", () => {
       await screenshot(page, "sign-explanation");
       await page.tap("#gwsh .gwx");
       expect(await page.locator("#gwsh").count()).toBe(0);
+      // The glossary may still be loading on the first word tap: the sheet follows it.
       await page.locator("#qrd .mb .gR").first().tap();
-      expect(await page.locator("#gwsh .gwt").count()).toBeGreaterThan(0);
+      await expect.poll(() => page.locator("#gwsh .gwt").count()).toBeGreaterThan(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -21,6 +21,8 @@ describe("finding an ayah in Chromium", () => {
       const resultsBefore = await page.locator("#qsrx").innerHTML();
       await screenshot(page, "search-results");
       await first.tap();
+      // The first open loads the page data; the highlight follows the drawn page.
+      await page.waitForSelector("#qrd .mb .ae");
       await page.clock.runFor(100);
       expect(await page.textContent("#qrd .mf")).toBe("٥٢٣");
       const mark = page.locator("#qrd .mb .qhl");

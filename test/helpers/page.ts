@@ -44,7 +44,7 @@ export function quranFile(): QuranFile {
   return quranCache;
 }
 
-let uniCache: Promise<{ UP: Record<string, string>; GW: { d: [string, string, string][] } }> | undefined;
+let uniCache: ReturnType<typeof buildUniData> | undefined;
 /** The page markup and glossary, as the build makes them (a few seconds, once per test file). */
 export function uniData() {
   uniCache ??= buildUniData(resolve(process.cwd(), "../shared/data"));
@@ -92,6 +92,17 @@ let bootListeners: [string, EventListenerOrEventListenerObject, boolean | AddEve
 /** Watchers of the page booted last: the body they watch outlives a boot too. */
 let bootObservers: MutationObserver[] = [];
 
+/** These data files are missing: a script element asking for one fails at once, as Chromium reports it. */
+export function missingFiles(files: readonly string[]): void {
+  const append = document.head.append.bind(document.head);
+  vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
+    for (const n of nodes) {
+      if (n instanceof HTMLScriptElement && files.includes(n.getAttribute("src") ?? "")) n.dispatchEvent(new Event("error"));
+      else append(n);
+    }
+  });
+}
+
 export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
@@ -117,6 +128,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   else {
     delete window.UP;
     delete window.GW;
+    missingFiles(["data/uni_data.js", "data/glossary.js"]);
   }
   vi.resetModules();
   for (const [type, f, o] of bootListeners) window.removeEventListener(type, f, o);

@@ -1,0 +1,84 @@
+// Draws a mushaf page from its items: words as text, glossary words, marks and
+// rare-sign words as elements the word sheet answers, ayah ends as one medallion.
+// The page data and the glossary load by need, on the first open of the reader.
+
+import { h } from "../frame/dom";
+import { loadData } from "../frame/load";
+import { fontForm } from "./glyphs";
+import { ayahEnd, glue, pageItems, type PageItem } from "./page-items";
+import { pageTable, quranText } from "./tables";
+
+const QURAN_FILE = "data/quran.js";
+const PAGE_FILE = "data/uni_data.js";
+const GLOSSARY_FILE = "data/glossary.js";
+
+const quranReady = (): boolean => Array.isArray(window.QURAN) && Array.isArray(window.QPAGES) && Array.isArray(window.QJUZ);
+const pagesReady = (): boolean => Array.isArray(window.UP?.n) && Array.isArray(window.UP?.g);
+const glossaryReady = (): boolean => Array.isArray(window.GW?.d);
+
+/**
+ * Makes sure the Quran text and the page data are there, then calls `done`
+ * with whether the page data is: without it the reader draws its fallback body.
+ * Without the Quran text there is nothing to draw at all: `done` is not called.
+ */
+export function loadPages(done: (withPageData: boolean) => void, failed: () => void): void {
+  loadData(QURAN_FILE, quranReady, (ok) => {
+    if (!ok) failed();
+    else loadData(PAGE_FILE, pagesReady, done);
+  });
+}
+
+export function pagesLoaded(): boolean {
+  return quranReady() && pagesReady();
+}
+
+/** The glossary, before the first meaning is shown; `then` runs only when it is there. */
+export function loadGlossary(then: () => void): void {
+  loadData(GLOSSARY_FILE, glossaryReady, (ok) => {
+    if (ok) then();
+  });
+}
+
+function element(it: Exclude<PageItem, { k: "ae" }>): HTMLElement | undefined {
+  switch (it.k) {
+    case "sn":
+      return h("div", { class: "sn" }, fontForm(it.text));
+    case "bs":
+      return h("div", { class: "bs" }, fontForm(it.text));
+    case "m":
+      return h("b", { class: "gM", attrs: { "data-m": String(it.m) } }, it.ch);
+    case "w":
+      if (it.s !== undefined) return h("b", { class: "gS", attrs: { "data-s": String(it.s) } }, fontForm(it.text));
+      if (it.e) return h("b", { class: "gR", attrs: { "data-e": it.e.join(",") } }, fontForm(it.text));
+      return undefined;
+  }
+}
+
+/** The items of page p as the children of its body; none without the page data. */
+export function pageNodes(p: number): Node[] | undefined {
+  const up = window.UP;
+  if (!up || !pagesReady()) return undefined;
+  const items = pageItems(quranText(), pageTable(), { names: up.n, glosses: (n) => up.g[n - 1] }, p);
+  const nodes: Node[] = [];
+  // Runs of plain words and their spaces become one text node each.
+  let text = "";
+  const flush = (): void => {
+    if (text !== "") nodes.push(document.createTextNode(text));
+    text = "";
+  };
+  let prev: PageItem | undefined;
+  for (const it of items) {
+    text += glue(prev, it);
+    prev = it;
+    const el = it.k === "ae" ? h("span", { class: "ae" }, ayahEnd(it.a)) : element(it);
+    if (!el && it.k === "w") {
+      text += fontForm(it.text);
+      continue;
+    }
+    flush();
+    if (el) nodes.push(el);
+  }
+  text += " ";
+  flush();
+  return nodes;
+}
