@@ -50,10 +50,6 @@ declare global {
     /** al-Tafsir al-Muyassar by surah, then ayah; loaded on first use. */
     JAL?: string[][];
     JALX?: Record<string, string>;
-    /** What the mushaf pages add to the Quran text: the banners' vocalised surah names, and per page the glossed words. */
-    UP?: { n: string[]; g: string[] };
-    /** The glossary: entries [source letter, headword, meaning]. */
-    GW?: { d: [string, string, string][] };
 
     // The Quran screen
     qidx?: (filter?: string) => void;

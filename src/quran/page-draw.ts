@@ -8,6 +8,15 @@ import { fontForm } from "./glyphs";
 import { ayahEnd, glue, pageItems, type PageItem } from "./page-items";
 import { pageTable, quranText } from "./tables";
 
+declare global {
+  interface Window {
+    /** What the mushaf pages add to the Quran text: the banners' vocalised surah names, and per page the glossed words. */
+    UP?: { n: string[]; g: string[] };
+    /** The glossary: entries [source letter, headword, meaning]. */
+    GW?: { d: [string, string, string][] };
+  }
+}
+
 const QURAN_FILE = "data/quran.js";
 const PAGE_FILE = "data/uni_data.js";
 const GLOSSARY_FILE = "data/glossary.js";

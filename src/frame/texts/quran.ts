@@ -8,5 +8,7 @@ export const QURAN: Texts = {
   "السابقة": "Previous",
   "التالية": "Next",
   "الفاتحة": "Al-Fatiha",
+  "جارٍ تحميل المصحف…": "Loading the mushaf…",
+  "تعذّر تحميل المصحف": "The mushaf could not be loaded",
 
 };
