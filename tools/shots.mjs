@@ -33,6 +33,10 @@ const SHOTS = [
   { name: "p1-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]', '#seg [data-a="a2"]', "#a2 .zk:nth-of-type(3) .zcb"] },
   { name: "p5-ar-light", time: MORNING, store: {}, taps: ["#tb5"] },
   { name: "p5-ar-dark", time: NIGHT, store: { light: "false", tas: '{"c":12,"t":145,"r":4,"d":1,"g":33}' }, taps: ["#tb5"] },
+  { name: "about-ar-light", time: MORNING, store: {}, taps: ["#hgear"], el: "#abCard" },
+  { name: "about-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#hgear"], el: "#abCard" },
+  { name: "sources-ar-light", time: MORNING, store: {}, taps: ["#hgear", "#srcbot summary"], el: "#srcbot" },
+  { name: "sources-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#hgear", "#srcbot summary"], el: "#srcbot" },
   { name: "p4-notifications-ar-light", time: MORNING, store: {}, taps: ["#hgear", "#ntgH"], full: true },
   { name: "p8-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgQ"] },
   { name: "p8-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgQ"] },
@@ -86,7 +90,9 @@ try {
     }
     if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
-    await page.screenshot({ path: join(OUT, shot.name + ".png"), fullPage: Boolean(shot.full) });
+    const out = { path: join(OUT, shot.name + ".png") };
+    if (shot.el) await page.locator(shot.el).screenshot(out);
+    else await page.screenshot({ ...out, fullPage: Boolean(shot.full) });
     console.log(join(OUT, shot.name + ".png"));
     await context.close();
   }

@@ -129,15 +129,20 @@ try {
     bg.addColorStop(1, "#0b3f35");
     g.fillStyle = bg;
     g.fillRect(0, 0, 256, 256);
-    g.fillStyle = "#e3bd63";
-    g.beginPath();
-    g.arc(128, 92, 46, 0, Math.PI * 2);
-    g.fill();
-    g.globalCompositeOperation = "destination-out";
-    g.beginPath();
-    g.arc(148, 80, 40, 0, Math.PI * 2);
-    g.fill();
-    g.globalCompositeOperation = "source-over";
+    // The crescent on a layer of its own: cutting the bite out of the whole
+    // canvas would leave a hole that JPEG, which has no transparency, saves as black.
+    const layer = document.createElement("canvas");
+    layer.width = layer.height = 256;
+    const lg = layer.getContext("2d");
+    lg.fillStyle = "#e3bd63";
+    lg.beginPath();
+    lg.arc(128, 92, 46, 0, Math.PI * 2);
+    lg.fill();
+    lg.globalCompositeOperation = "destination-out";
+    lg.beginPath();
+    lg.arc(148, 80, 40, 0, Math.PI * 2);
+    lg.fill();
+    g.drawImage(layer, 0, 0);
     g.strokeStyle = "#f3ead2";
     g.lineWidth = 9;
     g.lineJoin = "round";

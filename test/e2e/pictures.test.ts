@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../helpers/browser";
+
+const s = useBrowser();
+
+type RGB = [number, number, number];
+
+describe("the shipped logo", () => {
+  it("the crescent's inner curve shows the logo's green, not a black hole", async () => {
+    const page = await s.browser.newPage();
+    try {
+      await page.goto(s.url + "/index.html");
+      // Points of the 256 px logo: inside the crescent's bite, just outside the disc, on the crescent's horn.
+      const px = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const c = document.createElement("canvas");
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const g = c.getContext("2d")!;
+        g.drawImage(img, 0, 0);
+        const at = (x: number, y: number): number[] => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+        return { size: [c.width, c.height], bite: at(150, 80), beside: at(185, 110), horn: at(95, 100) };
+      }, "assets/logo.jpg");
+      expect(px.size).toEqual([256, 256]);
+      const [bite, beside, horn] = [px.bite, px.beside, px.horn] as RGB[];
+      // The bite is the background seen through the crescent: as light and as green as beside the disc.
+      expect(Math.max(...bite.map((v, i) => Math.abs(v - beside[i]!)))).toBeLessThan(30);
+      expect(bite[1]).toBeGreaterThan(bite[0] + 30);
+      // The horn is the crescent's gold: red and green well above blue.
+      expect(horn[0]).toBeGreaterThan(horn[2] + 60);
+      expect(horn[1]).toBeGreaterThan(horn[2] + 40);
+    } finally {
+      await page.close();
+    }
+  });
+});
