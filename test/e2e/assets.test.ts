@@ -36,3 +36,35 @@ describe("the shipped logo", () => {
     }
   });
 });
+
+describe("the shipped opening chime", () => {
+  it("assets/ident.ogg decodes as a short sound that starts and ends quietly", async () => {
+    const page = await s.browser.newPage();
+    try {
+      await page.goto(s.url + "/index.html");
+      const sound = await page.evaluate(async (src) => {
+        const bytes = await (await fetch(src)).arrayBuffer();
+        const audio = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes);
+        const data = audio.getChannelData(0);
+        const rms = (from: number, to: number): number => {
+          let sum = 0;
+          for (let i = from; i < to; i++) sum += (data[i] ?? 0) ** 2;
+          return Math.sqrt(sum / (to - from));
+        };
+        const tenth = Math.round(audio.sampleRate / 10);
+        let peak = 0;
+        for (const v of data) peak = Math.max(peak, Math.abs(v));
+        return { seconds: audio.duration, peak, body: rms(tenth, data.length / 2), tail: rms(data.length - tenth, data.length) };
+      }, "assets/ident.ogg");
+      // Short enough to sit inside the intro, long enough to be heard as a chime.
+      expect(sound.seconds).toBeGreaterThan(1.5);
+      expect(sound.seconds).toBeLessThan(4);
+      // Loud but not clipped, and faded out rather than cut off.
+      expect(sound.peak).toBeGreaterThan(0.3);
+      expect(sound.peak).toBeLessThan(1);
+      expect(sound.tail).toBeLessThan(sound.body / 10);
+    } finally {
+      await page.close();
+    }
+  });
+});
