@@ -4,6 +4,7 @@ import { build } from "esbuild";
 import { cp, mkdir, rm, copyFile, writeFile, readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import { DATA_FILES } from "./data/index.mjs";
+import { writeLicences } from "./licences.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 
@@ -21,7 +22,7 @@ async function writeData(file, values) {
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 
-await build({
+const app = await build({
   entryPoints: [join(root, "src/main.ts")],
   outfile: join(dist, "app.js"),
   bundle: true,
@@ -30,6 +31,8 @@ await build({
   minify: true,
   sourcemap: false,
   legalComments: "none",
+  // Which packages the bundle carries, so that their licence notices ship with it.
+  metafile: true,
   logLevel: "warning",
   // The maker's contact targets are settings of the build.
   define: Object.fromEntries(
@@ -50,19 +53,18 @@ await build({
 await mkdir(join(dist, "data"), { recursive: true });
 for (const d of DATA_FILES) await writeData(d.file, await d.make(shared));
 
-// Fonts from npm, with their licence.
+// Fonts from npm; their licences ship with the others.
 const fonts = join(dist, "assets", "fonts");
 await mkdir(fonts, { recursive: true });
 const amiri = join(root, "node_modules/@fontsource/amiri-quran");
 for (const f of ["amiri-quran-arabic-400-normal.woff2", "amiri-quran-latin-400-normal.woff2"]) {
   await copyFile(join(amiri, "files", f), join(fonts, f));
 }
-await copyFile(join(amiri, "LICENSE"), join(fonts, "OFL.txt"));
 const ruqaa = join(root, "node_modules/@fontsource/aref-ruqaa");
 for (const f of ["aref-ruqaa-arabic-700-normal.woff2", "aref-ruqaa-latin-700-normal.woff2"]) {
   await copyFile(join(ruqaa, "files", f), join(fonts, f));
 }
-await copyFile(join(ruqaa, "LICENSE"), join(fonts, "OFL-ArefRuqaa.txt"));
+await writeLicences(root, join(dist, "assets", "licences"), app.metafile);
 
 await copyFile(join(root, "src/page/index.html"), join(dist, "index.html"));
 // styles.css first, then each feature's own sheet in name order.

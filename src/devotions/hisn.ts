@@ -5,8 +5,10 @@ import { ARD } from "../frame/digits";
 import { byId, h } from "../frame/dom";
 import { navHooks } from "../frame/nav";
 
+// Which copies the text came from, with their names and licences, is told in
+// the settings screen's sources card; the reader says what was done to the book.
 const CREDIT =
-  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص منقول كما هو دون تغيير من نسخة HisnElMuslim الرقمية لعبد الله سلام (برخصة MIT)، والمقدمة من نسخة hisn_almuslim_json، وكلتاهما منشورة على GitHub.";
+  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص من نسختين رقميتين مفتوحتين للكتاب، رُتّب لعرضه هنا: أضيف رقم كل ذكر في أوله، وجُمعت أجزاء الذكر الواحد في بطاقة وأعيد ترقيم إشاراتها إلى المراجع، ودُمج فصلا أذكار الصباح وأذكار المساء في فصل واحد. المصادر وتراخيصها في الإعدادات، تحت «المصادر والتراخيص».";
 
 function chapters(): { n: number; t: string; b: { x: string; r: string[] }[] }[] {
   return window.HISN?.ch ?? [];

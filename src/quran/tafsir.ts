@@ -12,7 +12,7 @@ import { pageTable, quranText } from "./tables";
 const DATA_FILE = "data/muyassar.js";
 const NO_COMMENT = "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.";
 const CREDIT =
-  "التفسير الميسر، أعدّه نخبة من العلماء، وأصدره مجمع الملك فهد لطباعة المصحف الشريف. النص من النسخة الرقمية المنشورة في مستودع quran-tafseer على GitHub، وهي مطابقة لنسختَي Tanzil وquran.com، ويُعرض كما هو دون تغيير أو زيادة أو حذف. التطبيق مجاني وغير ربحي.";
+  "التفسير الميسر، أعدّه نخبة من العلماء، وأصدره مجمع الملك فهد لطباعة المصحف الشريف. النص من نسخة رقمية منشورة (مستودع quran-tafseer)، ويُعرض كما ورد فيها، وقد قوبلت ست آيات منه بنسختَي Tanzil وquran.com فتطابقت. التطبيق مجاني وغير ربحي.";
 
 function loaded(): boolean {
   return Array.isArray(window.JAL) && typeof window.JALX === "object" && window.JALX !== null;

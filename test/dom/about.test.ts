@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { bootPage, simHost } from "../helpers/page";
 
 beforeEach(() => {
@@ -48,5 +50,42 @@ describe("the about card", () => {
     opened.mockClear();
     $("fbBtn").click();
     expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sources and licences card", () => {
+  const notes = (): string[] => [...$("srcbot").querySelectorAll("p, li")].map((p) => p.textContent ?? "");
+
+  it("names every licence text that ships in dist/, and ships every one it names", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const named = [...$("srcbot").querySelectorAll("li .srcf")].map((c) => c.textContent).sort();
+    const shipped = readdirSync(join(process.cwd(), "dist", "assets", "licences")).sort();
+    expect(named).toEqual(shipped);
+    // Every MIT-licensed source the page carries has its notice among them.
+    expect(shipped.filter((f) => f.startsWith("MIT-"))).toEqual(["MIT-HisnElMuslim.txt", "MIT-hijri-converter.txt", "MIT-quran-meta.txt"]);
+  });
+
+  it("gives the Quran text the licence its package's own licence text states, with its author and origin", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const licence = readFileSync(join(process.cwd(), "node_modules/quran-json/LICENSE.txt"), "utf8").split("\n")[0]?.trim();
+    expect(licence).toBe("Attribution-ShareAlike 4.0 International");
+    const quran = notes().find((n) => n.startsWith("نص القرآن"));
+    expect(quran).toContain("CC BY-SA 4.0");
+    expect(quran).toContain("quranenc.com");
+    expect(quran).toContain("ريسان بكجا برادانا");
+    expect(notes().join(" ")).not.toMatch(/CC BY 4\.0/);
+  });
+
+  it("credits the opening chime as the app's own", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    expect(notes().find((n) => n.includes("ident.ogg"))).toContain("من صنع التطبيق نفسه");
+  });
+
+  it("in English every note reads in English", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored: { lang: '"en"' } });
+    expect($("srcbot").querySelector("summary")?.textContent).toBe("Sources and licences");
+    const arabic = notes().filter((n) => /[\u0600-\u06FF]/.test(n));
+    expect(arabic).toEqual([]);
+    expect(notes().length).toBeGreaterThan(15);
   });
 });

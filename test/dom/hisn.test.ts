@@ -45,6 +45,19 @@ describe("Hisn al-Muslim", () => {
     expect($("#hsd").lastElementChild?.className).toBe("hsc");
   });
 
+  it("the credit line names the book and says what was done to it; the copies' names stay in the sources card", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    const credit = $("#hsl .hsc").textContent ?? "";
+    expect(credit).toContain("سعيد بن علي بن وهف القحطاني");
+    expect(credit).not.toContain("دون تغيير");
+    expect(credit).toContain("دُمج فصلا أذكار الصباح وأذكار المساء");
+    expect(credit).not.toMatch(/HisnElMuslim|hisn_almuslim_json|GitHub|MIT/);
+    const sources = $("#srcbot").textContent ?? "";
+    expect(sources).toContain("asellam/HisnElMuslim");
+    expect(sources).toContain("rn0x/hisn_almuslim_json");
+  });
+
   it("chapter 0 has a heading without a number; a block without references has no box", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     openHisn();

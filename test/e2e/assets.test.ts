@@ -24,9 +24,11 @@ describe("the shipped logo", () => {
         return { size: [c.width, c.height], bite: at(150, 80), beside: at(185, 110), horn: at(95, 100) };
       }, "assets/logo.jpg");
       expect(px.size).toEqual([256, 256]);
-      const [bite, beside, horn] = [px.bite, px.beside, px.horn] as RGB[];
+      const bite = px.bite as RGB;
+      const beside = px.beside as RGB;
+      const horn = px.horn as RGB;
       // The bite is the background seen through the crescent: as light and as green as beside the disc.
-      expect(Math.max(...bite.map((v, i) => Math.abs(v - beside[i]!)))).toBeLessThan(30);
+      expect(Math.max(...bite.map((v, i) => Math.abs(v - (beside[i] ?? 0))))).toBeLessThan(30);
       expect(bite[1]).toBeGreaterThan(bite[0] + 30);
       // The horn is the crescent's gold: red and green well above blue.
       expect(horn[0]).toBeGreaterThan(horn[2] + 60);

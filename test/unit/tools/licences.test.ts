@@ -1,0 +1,30 @@
+import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { bundledPackages, writeLicences } from "../../../tools/licences.mjs";
+
+const metafile = (...inputs: string[]) => ({ inputs: Object.fromEntries(inputs.map((i) => [i, {}])) });
+
+describe("the licence notices of the bundle", () => {
+  it("finds each package the bundle carries, scoped or not, nested or not, and nothing of the app's own code", () => {
+    const found = bundledPackages(
+      metafile(
+        "src/main.ts",
+        "node_modules/@tabby_ai/hijri-converter/dist/index.js",
+        "node_modules/@tabby_ai/hijri-converter/dist/_lib/ummalqura.js",
+        "node_modules/minisearch/dist/es/index.js",
+        "node_modules/a/node_modules/b/index.js",
+      ),
+    );
+    expect(found).toEqual(["@tabby_ai/hijri-converter", "b", "minisearch"]);
+  });
+
+  it("the build stops when the bundle carries a package with no notice, and writes every notice otherwise", async () => {
+    const out = mkdtempSync(join(tmpdir(), "licences-"));
+    await expect(writeLicences(process.cwd(), out, metafile("node_modules/minisearch/dist/es/index.js"))).rejects.toThrow(/minisearch/);
+    await writeLicences(process.cwd(), out, metafile("src/main.ts", "node_modules/@tabby_ai/hijri-converter/dist/index.js"));
+    expect(readdirSync(out)).toContain("MIT-hijri-converter.txt");
+    expect(readFileSync(join(out, "MIT-HisnElMuslim.txt"), "utf8")).toMatch(/^MIT License\n\nCopyright \(c\) 2021 Abdellah SELLAM\n/);
+  });
+});

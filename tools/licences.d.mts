@@ -1,0 +1,3 @@
+export const LICENCES: readonly { file: string; from?: string; text?: string; bundled?: string }[];
+export function bundledPackages(metafile: { inputs: Record<string, unknown> }): string[];
+export function writeLicences(root: string, dir: string, metafile: { inputs: Record<string, unknown> }): Promise<void>;
