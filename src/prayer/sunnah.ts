@@ -9,7 +9,7 @@ export const SUNNAH: Readonly<Partial<Record<PrayerKey, string>>> = {
   asr:
     "ليس لها سنة راتبة مؤكدة، ويستحب أربع ركعات قبلها. قال ﷺ: «رحم الله امرأً صلى قبل العصر أربعًا» (رواه أبو داود والترمذي). ولا تطوع بعدها حتى الغروب عند جمهور الفقهاء إلا ما له سبب عند الشافعية.",
   maghrib:
-    "ركعتان بعد الفريضة سنة مؤكدة. وقبلها ركعتان خفيفتان بين الأذان والإقامة لقوله ﷺ: «صلوا قبل صلاة المغرب» وقال في الثالثة: «لمن شاء» (رواه البخاري)، يستحبهما الشافعية والحنابلة دون الحنفية والمالكية.",
+    "ركعتان بعد الفريضة سنة مؤكدة. وقبلها ركعتان خفيفتان بين الأذان والإقامة لقوله ﷺ: «صلوا قبل صلاة المغرب» وقال في الثالثة: «لمن شاء» (رواه البخاري)، واختلف الفقهاء في استحبابهما.",
   isha:
     "ركعتان بعد الفريضة سنة مؤكدة، ثم الوتر ختام صلاة الليل. قال ﷺ: «اجعلوا آخر صلاتكم بالليل وترًا» (متفق عليه). والوتر واجب عند الحنفية وسنة مؤكدة عند الجمهور، وأقله ركعة.",
 };
@@ -23,7 +23,7 @@ export const SUNNAH_EN: Readonly<Partial<Record<PrayerKey, string>>> = {
   asr:
     "No stressed regular sunnah; four units before it are recommended. The Prophet (peace be upon him) said: «May Allah have mercy on one who prays four before Asr» (Abu Dawud, al-Tirmidhi). Most scholars allow no voluntary prayer after it until sunset, save one with a cause for the Shafi'is.",
   maghrib:
-    "Two units after the prayer, a stressed sunnah. Two light units before it, between adhan and iqama, for he (peace be upon him) said: «Pray before Maghrib», adding the third time «for whoever wishes» (al-Bukhari); the Shafi'is and Hanbalis recommend them, the Hanafis and Malikis do not.",
+    "Two units after the prayer, a stressed sunnah. Two light units before it, between adhan and iqama, for he (peace be upon him) said: «Pray before Maghrib», adding the third time «for whoever wishes» (al-Bukhari); the jurists differ on whether they are recommended.",
   isha:
     "Two units after the prayer, a stressed sunnah, then the witr that closes the night prayer. The Prophet (peace be upon him) said: «Make witr the last of your prayer at night» (al-Bukhari, Muslim). Witr is obligatory for the Hanafis and a stressed sunnah for the others; its least is one unit.",
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LESSONS, type Step } from "../../../src/devotions/lesson-content";
+import { SUNNAH } from "../../../src/prayer/sunnah";
 import { FIGURES, VIEW_H, VIEW_W, type Mark, type Pt } from "../../../src/devotions/lesson-figures";
 
 // The form of each step: its number (0 for none), whether it has a drawing, whether it has a badge.
@@ -73,5 +74,36 @@ describe("the drawings", () => {
       expect(y).toBeGreaterThanOrEqual(0);
       expect(y).toBeLessThanOrEqual(VIEW_H);
     }
+  });
+});
+
+describe("what the lessons cite", () => {
+  const step = (k: "w" | "p", topic: string): Step => {
+    const found = LESSONS[k].find(([title]) => title.includes(topic));
+    if (!found) throw new Error("no step " + topic);
+    return found;
+  };
+
+  // Muslim 772 gives the words of bowing and prostration but no count; the count of
+  // three is Ibn Mas'ud's report, whose chain is broken. Abu Dawud 135 is the hadith
+  // of the index fingers inside the ears and the thumbs behind them.
+  it.each([
+    ["p", "الركوع", "«سبحان ربي العظيم»", ["مسلم (٧٧٢)", "أبو داود (٨٨٦)", "الترمذي (٢٦١)", "ضعيف"]],
+    ["p", "السجود", "«سبحان ربي الأعلى»", ["مسلم (٧٧٢)", "أبو داود (٨٨٦)", "الترمذي (٢٦١)", "ضعيف"]],
+    ["w", "مسح الرأس", "السبابتان في باطنهما والإبهامان على ظاهرهما", ["أبو داود (١٣٥)"]],
+  ] as const)("%s, %s: the detail «%s» is cited to the report that gives it", (k, topic, detail, cites) => {
+    const [, text, , source] = step(k, topic);
+    expect(text).toContain(detail);
+    for (const c of cites) expect(source).toContain(c);
+  });
+
+  it("the ears' detail is not put on al-Tirmidhi 36", () => {
+    expect(step("w", "مسح الرأس")[3]).not.toContain("(٣٦)");
+  });
+
+  it("the two units before maghrib: the hadith's «لمن شاء», and no school's position stated", () => {
+    const note = SUNNAH.maghrib ?? "";
+    expect(note).toContain("«لمن شاء» (رواه البخاري)");
+    expect(note).not.toMatch(/الحنابلة|الشافعية|الحنفية|المالكية/);
   });
 });
