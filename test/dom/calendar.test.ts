@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, text } from "../helpers/page";
+import { trimUmmAlQura } from "../helpers/zone";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -145,5 +146,24 @@ describe("the interface language", () => {
     window.__calRender?.();
     expect(header()[1]).toBe("January 2026");
     expect(marked("ctoday")).toEqual(["15"]);
+  });
+});
+
+describe("on a web view without the Umm al-Qura calendar", () => {
+  it.each([
+    ["Arabic", {}],
+    ["English", { lang: '"en"' }],
+  ])("in %s the date block and the card show the same Hijri dates as with it", async (_, stored) => {
+    const seen = () => ({ dt: text("dt"), header: header(), days: dayButtons().map((b) => b.textContent), result: resultLines() });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored });
+    const full = seen();
+    expect(full.dt).toMatch(/رجب|Rajab/);
+    const undo = trimUmmAlQura();
+    try {
+      await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored });
+      expect(seen()).toEqual(full);
+    } finally {
+      undo();
+    }
   });
 });

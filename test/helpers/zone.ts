@@ -49,20 +49,28 @@ function offsetMs(t: number, tz: string): number {
 }
 
 /**
- * Runs `fn` as on a web view built with trimmed calendar data: a formatter asked
- * for the Umm al-Qura calendar quietly formats Gregorian dates, and says so only
- * in its resolved options.
+ * Makes the page's dates as on a web view built with trimmed calendar data: a
+ * formatter asked for the Umm al-Qura calendar quietly formats Gregorian dates,
+ * and says so only in its resolved options. Returns the undo.
  */
-export function withoutUmmAlQura<T>(fn: () => T): T {
+export function trimUmmAlQura(): () => void {
   const real = Intl.DateTimeFormat;
   const trimmed = function (locales?: string | string[], options?: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
     const strip = (l: string): string => l.replace("-ca-islamic-umalqura", "-ca-gregory");
     return new real(typeof locales === "string" ? strip(locales) : locales?.map(strip), options);
   } as unknown as typeof Intl.DateTimeFormat;
   Intl.DateTimeFormat = trimmed;
+  return () => {
+    Intl.DateTimeFormat = real;
+  };
+}
+
+/** Runs `fn` with the Umm al-Qura calendar trimmed away (see trimUmmAlQura). */
+export function withoutUmmAlQura<T>(fn: () => T): T {
+  const undo = trimUmmAlQura();
   try {
     return fn();
   } finally {
-    Intl.DateTimeFormat = real;
+    undo();
   }
 }
