@@ -82,11 +82,11 @@ export function installIntro(): void {
 }
 
 type Letter = "N" | "E" | "B" | "F" | "O";
-const ROWS: readonly { letter: Letter; title: string; note: string; granted: (p: PermState, raw: Record<string, unknown>) => boolean }[] = [
+const ROWS: readonly { letter: Letter; title: string; note: string; granted: (p: PermState) => boolean }[] = [
   { letter: "N", title: "الإشعارات", note: "لازمة لوصول التذكير والأذكار", granted: (p) => p.notif },
   { letter: "E", title: "المنبهات الدقيقة", note: "لازمة ليأتي الأذان والتذكير في وقته", granted: (p) => p.exact },
   // The battery counts as free only when the host says false, not when it says nothing.
-  { letter: "B", title: "البطارية", note: "فكّ تقييد البطارية حتى لا يوقف النظام الأذان", granted: (_p, raw) => raw.batt === false },
+  { letter: "B", title: "البطارية", note: "فكّ تقييد البطارية حتى لا يوقف النظام الأذان", granted: (p) => p.batt === false },
   { letter: "F", title: "الشاشة المنبثقة والشاشة المقفولة", note: "لظهور شاشة الأذان، اختياري", granted: (p) => p.fsi },
   { letter: "O", title: "الظهور فوق التطبيقات", note: "لشريط الذكر الجانبي فقط، اختياري", granted: (p) => p.ovl },
 ];
@@ -112,12 +112,11 @@ function refreshWizard(): void {
     const status = maybeId(STATUS_OF[r.letter]);
     if (line && status) line.textContent = status.textContent;
   }
-  const raw = host.json("permState", undefined);
-  const p = readPermState(raw);
+  const p = readPermState(host.json("permState", undefined));
   if (!p) return;
   let left = 0;
   for (const r of ROWS) {
-    if (r.granted(p, raw as Record<string, unknown>)) maybeId("frr" + r.letter)?.classList.add("hide");
+    if (r.granted(p)) maybeId("frr" + r.letter)?.classList.add("hide");
     else left++;
   }
   if (left === 0 && !closeArmed) {

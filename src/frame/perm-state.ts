@@ -6,7 +6,8 @@ export interface PermState {
   exact: boolean;
   ovl: boolean;
   fsi: boolean;
-  batt: boolean;
+  /** True when battery optimisation restricts the app; undefined when the host did not say. */
+  batt: boolean | undefined;
 }
 
 /** A permission reply the page can read; anything else is unreadable. */
@@ -14,5 +15,5 @@ export function readPermState(v: unknown): PermState | undefined {
   if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
   const r = v as Record<string, unknown>;
   const flag = (k: string) => r[k] === true;
-  return { notif: flag("notif"), exact: flag("exact"), ovl: flag("ovl"), fsi: flag("fsi"), batt: flag("batt") };
+  return { notif: flag("notif"), exact: flag("exact"), ovl: flag("ovl"), fsi: flag("fsi"), batt: typeof r.batt === "boolean" ? r.batt : undefined };
 }

@@ -15,9 +15,11 @@ export function permSummary(p: PermState | undefined): string {
     " | المنبهات الدقيقة: " +
     allowed(p.exact) +
     " | تحسين البطارية: " +
-    (p.batt ? "يقيّد التطبيق" : "غير مقيّد")
+    (p.batt === undefined ? "غير معروف" : p.batt ? "يقيّد التطبيق" : "غير مقيّد")
   );
 }
+
+export const BATTERY_UNKNOWN = "غير معروف، اضغط فتح للتحقق";
 
 export type PermRow = "pvN" | "pvE" | "pvO" | "pvF" | "pvB";
 
@@ -27,7 +29,8 @@ export function permTexts(p: PermState): Record<PermRow, string> {
     pvE: p.exact ? "مسموحة" : "غير مسموحة، اضغط فتح",
     pvO: p.ovl ? "مسموح" : "غير مسموح، يلزم لظهور شاشة الأذان أثناء استخدام الهاتف ولشريط الذكر",
     pvF: p.fsi ? "مسموحة حسب النظام. ظهورها فوق القفل يختلف حسب الهاتف" : "غير مسموحة، اضغط فتح",
-    pvB: p.batt ? "يقيّد التطبيق حسب إعداد أندرويد، اضغط فتح وفكّ القيد" : "غير مقيّد حسب إعداد أندرويد",
+    // A state that does not say is not good news: the row asks the user to look.
+    pvB: p.batt === undefined ? BATTERY_UNKNOWN : p.batt ? "يقيّد التطبيق حسب إعداد أندرويد، اضغط فتح وفكّ القيد" : "غير مقيّد حسب إعداد أندرويد",
   };
 }
 

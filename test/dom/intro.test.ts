@@ -116,6 +116,8 @@ describe("the first-run wizard", () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
     const shown = [...document.querySelectorAll("#frs .frr")].filter((r) => !r.classList.contains("hide")).map((r) => r.id);
     expect(shown).toEqual(["frrB"]);
+    // The wizard and the settings screen agree that the battery state is unknown.
+    expect([$("frvB").textContent, $("pvB").textContent]).toEqual(["غير معروف، اضغط فتح للتحقق", "غير معروف، اضغط فتح للتحقق"]);
     $("frbB").click();
     expect(sim.callsOf("openBattery")).toHaveLength(1);
     expect(window.hardBack?.()).toBe(true);

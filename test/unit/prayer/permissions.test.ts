@@ -1,13 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { ARD } from "../../../src/frame/digits";
-import { clockLabel, fromField, neededSteps, permSummary, readPermState, toField } from "../../../src/prayer/permissions";
+import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField } from "../../../src/prayer/permissions";
 
 describe("permission replies", () => {
   it.each([
-    ["{}", { notif: false, exact: false, ovl: false, fsi: false, batt: false }],
+    ["{}", { notif: false, exact: false, ovl: false, fsi: false, batt: undefined }],
     [{ notif: true, exact: "yes", batt: true }, { notif: true, exact: false, ovl: false, fsi: false, batt: true }],
   ])("%j reads as %j", (raw, want) => {
     expect(readPermState(typeof raw === "string" ? JSON.parse(raw) : raw)).toEqual(want);
+  });
+
+  // The battery is the one flag whose true is the bad case: saying nothing must not read as fine.
+  it.each([
+    [{}, "غير معروف، اضغط فتح للتحقق", "غير معروف"],
+    [{ batt: "no" }, "غير معروف، اضغط فتح للتحقق", "غير معروف"],
+    [{ batt: null }, "غير معروف، اضغط فتح للتحقق", "غير معروف"],
+    [{ batt: false }, "غير مقيّد حسب إعداد أندرويد", "غير مقيّد"],
+    [{ batt: true }, "يقيّد التطبيق حسب إعداد أندرويد، اضغط فتح وفكّ القيد", "يقيّد التطبيق"],
+  ])("battery of %j: the row reads %s, the summary ends with %s", (raw, row, summary) => {
+    const p = readPermState(raw);
+    expect(p && permTexts(p).pvB).toBe(row);
+    expect(permSummary(p).endsWith(" | تحسين البطارية: " + summary)).toBe(true);
   });
 
   it.each([null, "x", 5, []])("%j is unreadable and gives the empty summary", (raw) => {
