@@ -72,9 +72,19 @@ export function mzRender(): void {
   byId("mzList").replaceChildren(...(list.length ? list.map(muezzinRow) : [h("p", { class: "note" }, "لا توجد أصوات متاحة")]));
 }
 
-/** A stored volume the host can take: 10 to 100, else 100. */
+/** The sliders' grid (their min, max and step): 10 to 100 percent in steps of 5. */
+const VOLUME_MIN = 10;
+const VOLUME_MAX = 100;
+const VOLUME_STEP = 5;
+
+/**
+ * A stored volume as the slider can show it: outside 10 to 100 (or no number) is
+ * 100, and a value between two steps goes to the nearer, the higher on a tie, as
+ * the slider itself would draw it.
+ */
 export function volumeOf(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) && v >= 10 && v <= 100 ? v : 100;
+  if (typeof v !== "number" || !Number.isFinite(v) || v < VOLUME_MIN || v > VOLUME_MAX) return VOLUME_MAX;
+  return VOLUME_MIN + Math.round((v - VOLUME_MIN) / VOLUME_STEP) * VOLUME_STEP;
 }
 
 function resetPlay(): void {
@@ -87,7 +97,10 @@ function resetPlay(): void {
 function volumeRow(key: PrayerKey): HTMLElement {
   const slider = h("input", { class: "rng vrng", attrs: { type: "range", min: "10", max: "100", step: "5", "data-vk": key, "aria-label": NAMES[key] } });
   const label = h("span", { class: "vl" });
-  const value = volumeOf(store.get("vol_" + key, 100));
+  const stored = store.get("vol_" + key, VOLUME_MAX);
+  const value = volumeOf(stored);
+  // Repaired once in the store, so that the slider, its label and the host agree from now on.
+  if (stored !== value) store.set("vol_" + key, value);
   slider.value = String(value);
   label.textContent = String(value) + "%";
   if (host.has("setVol")) host.call("setVol", key, value);

@@ -200,11 +200,15 @@ function dependentRow(cls: string, row: HTMLElement): HTMLElement {
   return row;
 }
 
-/** A select of numbers showing its stored value (or `fallback` when that is not a choice), stored as a number on change. */
+/** A select of numbers showing its stored value (or `fallback`, then stored, when that is not a choice), stored as a number on change. */
 function numberSelect(key: "rLead" | "dkInt" | "dmH", options: readonly (readonly [string, string])[], fallback: string): HTMLSelectElement {
   const sel = select(key, options);
   sel.value = String(setting(key));
-  if (sel.value === "") sel.value = fallback;
+  if (sel.value === "") {
+    // A stored value that is no choice is repaired once, so that the host gets what the select shows.
+    sel.value = fallback;
+    store.set(key, Number(fallback));
+  }
   sel.addEventListener("change", () => {
     store.set(key, Number(sel.value));
     push();

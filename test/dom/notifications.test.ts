@@ -35,6 +35,16 @@ describe("the sound card", () => {
     expect(sim.callsOf("setVol").at(-1)).toEqual(["dhuhr", 65]);
   });
 
+  it("a stored volume off the 5-step grid goes to the nearer step, once, in the store, the slider, its label and the host alike", async () => {
+    await boot({ vol_fajr: "12", vol_dhuhr: "13", vol_asr: "12.5", vol_maghrib: "97.4", vol_isha: '"60"' });
+    const want = { fajr: 10, dhuhr: 15, asr: 15, maghrib: 95, isha: 100 };
+    for (const [k, v] of Object.entries(want)) {
+      const slider = document.querySelector<HTMLInputElement>(`#vcard input[data-vk="${k}"]`) as HTMLInputElement;
+      expect([slider.value, slider.nextElementSibling?.textContent, localStorage.getItem("vol_" + k)], k).toEqual([String(v), v + "%", String(v)]);
+    }
+    expect(sim.callsOf("setVol")).toEqual(Object.entries(want));
+  });
+
   it("playing dhuhr while fajr plays resets fajr's button; pressing dhuhr again stops it; the host's end resets", async () => {
     await boot();
     const play = (k: string) => document.querySelector<HTMLButtonElement>(`#vcard .vp[data-vp="${k}"]`) as HTMLButtonElement;
@@ -96,6 +106,20 @@ describe("the sound card", () => {
     sim.Android.muezzins = () => "not json";
     $("mzBtn").click();
     expect($("mzList").textContent).toBe("لا توجد أصوات متاحة");
+  });
+});
+
+describe("stored choices that are not among a select's options", () => {
+  it.each([
+    ["dmH", "10", "9", "hh", 9],
+    ["dkInt", "7", "3", "H", 3],
+    ["rLead", "7", "15", undefined, undefined],
+  ] as const)("%s stored as %s shows %s, is stored so, and the host gets the same", async (key, stored, shown, field, sent) => {
+    await boot({ [key]: stored });
+    expect(($<HTMLSelectElement>(key)).value).toBe(shown);
+    expect(localStorage.getItem(key)).toBe(shown);
+    if (field) expect(lastRolling()[field]).toBe(sent);
+    else expect(sim.callsOf("setLead").at(-1)).toEqual([Number(shown)]);
   });
 });
 
