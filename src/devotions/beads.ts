@@ -3,6 +3,7 @@
 // round size) is kept under "tas" and written back whole after every change.
 
 import { byId, h, setText } from "../frame/dom";
+import { isEnglish, onLangChange } from "../frame/english";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
 import { adhkarSet } from "./adhkar";
@@ -89,15 +90,18 @@ export function tlay(s?: number): void {
   placeCircle(el.ring, s ?? restOf(m), BEADS);
 }
 
+/** The round's size under the count, in the interface's language: "من 33", "of 33". */
+function showGoal(): void {
+  setText(byId("tlb"), (isEnglish() ? "of " : "من ") + String(rec.g));
+}
+
 /** Refreshes the figures and the dhikr, stores the record, and lays the beads out at rest. */
 export function tshow(): void {
   setText(byId("tc"), String(rec.c));
   setText(byId("tt"), String(rec.t));
   setText(byId("tr"), String(rec.r));
   setText(byId("tdt"), choices[rec.d] ?? "");
-  // The English layer marks the root; the line follows it at every refresh.
-  const english = document.documentElement.classList.contains("en");
-  setText(byId("tlb"), (english ? "of " : "من ") + String(rec.g));
+  showGoal();
   store.set("tas", rec);
   tlay();
 }
@@ -332,4 +336,6 @@ export function install(): void {
   );
   wirePad();
   tshow();
+  // A switch of language rewrites the line at once, not at the next count.
+  onLangChange(showGoal);
 }

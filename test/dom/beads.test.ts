@@ -285,9 +285,13 @@ describe("rounds", () => {
     expect(heard.filter((f) => f !== 560)).toEqual([]);
   });
 
-  it("in English the line under the count reads «of» the round size", async () => {
-    document.documentElement.classList.add("en");
+  it("the line under the count follows a switch of language at once, and a new round size in either language", async () => {
+    const line = () => document.getElementById("tlb")?.textContent;
+    window.setLang?.("en");
+    expect(line()).toBe("of 33");
     select("tgt", "99");
-    expect(document.getElementById("tlb")?.textContent).toBe("of 99");
+    expect(line()).toBe("of 99");
+    window.setLang?.("ar");
+    expect(line()).toBe("من 99");
   });
 });
