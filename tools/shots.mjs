@@ -40,6 +40,8 @@ const SHOTS = [
   { name: "p4-notifications-ar-light", time: MORNING, store: {}, taps: ["#hgear", "#ntgH"], full: true },
   { name: "p8-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgQ"] },
   { name: "p8-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgQ"] },
+  { name: "p8-live-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgQ"], heading: 300 },
+  { name: "p8-live-en-dark-small", time: NIGHT, store: { light: "false", lang: '"en"' }, taps: ["#tb6", "#lgQ"], heading: 300, small: true },
   { name: "p13-ar-light", time: MORNING, store: {}, taps: ["#tb1", "#nmB"] },
   { name: "p11-ar-light", time: MORNING, store: {}, taps: ["#tb6", "#lgW"], full: true },
   { name: "p11-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgW"], full: true },
@@ -78,6 +80,14 @@ try {
     await page.goto(url + (shot.path ?? ""));
     await page.clock.runFor(shot.wait ?? 1100);
     for (const sel of shot.taps ?? []) await page.click(sel);
+    if (shot.heading !== undefined) {
+      await page.evaluate((h) => {
+        const e = new Event("deviceorientationabsolute");
+        Object.assign(e, { alpha: 360 - h, absolute: true });
+        window.dispatchEvent(e);
+      }, shot.heading);
+      await page.clock.runFor(300);
+    }
     if (shot.page) {
       await page.click("#tb3");
       await page.evaluate((p) => {

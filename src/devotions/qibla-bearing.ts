@@ -36,3 +36,13 @@ export function magneticHeading(ev: HeadingEvent, absoluteKind: boolean): number
 export function trueHeading(magnetic: number, declination: number): number {
   return (((magnetic + declination + 360) % 360) + 360) % 360;
 }
+
+/**
+ * The angle that shows `to` and lies nearest `from`: turning to it takes the
+ * short way round, so a heading crossing north moves the dial by degrees, not by
+ * a whole turn the long way.
+ */
+export function nearestTurn(from: number, to: number): number {
+  const delta = (((to - from) % 360) + 540) % 360 - 180;
+  return from + delta;
+}

@@ -1,10 +1,12 @@
 // The Qibla compass of screen 8: a dial that turns to true north and an arrow
 // to the Kaaba, or the fixed bearing from north while there is no live heading.
 
+import { ARD } from "../frame/digits";
 import { byId, h, maybeId } from "../frame/dom";
+import { isEnglish, onLangChange } from "../frame/english";
 import { host } from "../frame/host";
 import { position } from "../prayer/place";
-import { magneticHeading, qiblaBearing, trueHeading, type HeadingEvent } from "./qibla-bearing";
+import { magneticHeading, nearestTurn, qiblaBearing, trueHeading, type HeadingEvent } from "./qibla-bearing";
 import { svg } from "./svg";
 
 const FIXED_HINT =
@@ -18,6 +20,9 @@ let live: number | undefined;
 let declinationReceived = false;
 
 const C = 100;
+/** The dial's figures, in degrees from north, and their distance from the centre. */
+const LABELS = [90, 180, 270] as const;
+const LABEL_R = 60;
 
 function dial(): SVGSVGElement {
   const face = svg("svg", { id: "qnr", class: "qnr", viewBox: "0 0 200 200", "aria-hidden": "true" });
@@ -27,14 +32,12 @@ function dial(): SVGSVGElement {
     const w = deg % 30 === 0 ? 2.4 : deg % 10 === 0 ? 1.4 : 0.8;
     face.append(svg("line", { x1: C, y1: 8, x2: C, y2: 8 + len, "stroke-width": w, class: "qtick", transform: `rotate(${deg} ${C} ${C})` }));
   }
-  for (const [deg, label] of [
-    [90, "٩٠"],
-    [180, "١٨٠"],
-    [270, "٢٧٠"],
-  ] as const) {
-    const t = svg("text", { x: C, y: 40, class: "qlab", "text-anchor": "middle", transform: `rotate(${deg} ${C} ${C})` });
-    t.textContent = label;
-    face.append(t);
+  for (const deg of LABELS) {
+    // Placed round the dial but not turned with their place: each is kept upright as the dial turns.
+    const rad = (deg * Math.PI) / 180;
+    face.append(
+      svg("text", { x: C + LABEL_R * Math.sin(rad), y: C - LABEL_R * Math.cos(rad), class: "qlab", "text-anchor": "middle", "dominant-baseline": "central", "data-deg": deg }),
+    );
   }
   face.append(svg("path", { d: "M100 6 L92 24 L108 24 Z", class: "qnorth" }));
   return face;
@@ -63,26 +66,43 @@ function arrow(): HTMLElement {
   return h("div", { id: "qar", class: "qar" }, needle, h("div", { class: "qkw" }, kaaba()));
 }
 
-function turn(el: Element | null, deg: number): void {
+/** The angle each turning part shows now, unwrapped, so that the next turn can take the short way. */
+const shown = new Map<string, number>();
+
+function setTurn(el: Element | null, deg: number): void {
   if (el instanceof HTMLElement || el instanceof SVGElement) el.style.transform = `rotate(${deg}deg)`;
+}
+
+/** Turns a part to show `deg`, the short way round from where it stands; gives the angle it took. */
+function turn(id: string, deg: number): number {
+  const to = nearestTurn(shown.get(id) ?? 0, deg);
+  shown.set(id, to);
+  setTurn(maybeId(id), to);
+  return to;
+}
+
+/** The bearing in the dial's digits; the English layer gives the line its English. */
+function bearingLine(q: number, place: string): string {
+  return "القبلة " + ARD(Math.round(q)) + "° من الشمال، من " + place;
 }
 
 export function draw(): void {
   const p = position();
   const q = qiblaBearing(p.lat, p.lng);
-  byId("qdg").textContent = "القبلة " + String(Math.round(q)) + "° من الشمال، من " + p.name;
+  byId("qdg").textContent = bearingLine(q, p.name);
   const h = live;
-  if (h === undefined) {
-    turn(maybeId("qnr"), 0);
-    turn(maybeId("qar"), q);
-    turn(maybeId("qki"), -q);
-    byId("qhn").textContent = FIXED_HINT;
-  } else {
-    turn(maybeId("qnr"), -h);
-    turn(maybeId("qar"), q - h);
-    turn(maybeId("qki"), h - q);
-    byId("qhn").textContent = LIVE_HINT + (declinationReceived ? "" : NO_DECLINATION);
+  // Without a live heading north stays up and the arrow shows the bearing from it.
+  const dial = turn("qnr", h === undefined ? 0 : -h);
+  const arrow = turn("qar", h === undefined ? q : q - h);
+  // The Kaaba and the dial's figures turn back by as much as their layer, so they stay upright.
+  setTurn(maybeId("qki"), -arrow);
+  const english = isEnglish();
+  for (const t of document.querySelectorAll<SVGTextElement>("#qnr .qlab")) {
+    const deg = t.dataset.deg ?? "";
+    t.textContent = english ? deg : ARD(deg);
+    setTurn(t, -dial);
   }
+  byId("qhn").textContent = h === undefined ? FIXED_HINT : LIVE_HINT + (declinationReceived ? "" : NO_DECLINATION);
 }
 
 export function qiblaOpen(): void {
@@ -116,6 +136,7 @@ export function install(): void {
   listening = false;
   live = undefined;
   declinationReceived = false;
+  shown.clear();
   byId("p8").append(
     h("div", { class: "qface" }, dial(), arrow()),
     h("p", { id: "qdg", class: "qdg" }),
@@ -125,5 +146,6 @@ export function install(): void {
   window.qiblaClose = qiblaClose;
   window.addEventListener("deviceorientationabsolute", (e) => onHeading(e, true));
   window.addEventListener("deviceorientation", (e) => onHeading(e, false));
+  onLangChange(draw);
   draw();
 }

@@ -16,5 +16,6 @@ export const DEVOTIONS: Texts = {
   "أذكار المساء": "Evening adhkar",
   "أذكار بعد الصلاة": "Adhkar after prayer",
   "أذكار النوم": "Adhkar before sleep",
-
+  "القبلة {n}° من الشمال، من موقعي الحالي": "Qibla {n}° from true north, from where you are",
+  "القبلة {n}° من الشمال، من {t}": "Qibla {n}° from true north, from {t}",
 };

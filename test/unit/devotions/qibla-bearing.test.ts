@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { KAABA, magneticHeading, qiblaBearing, trueHeading } from "../../../src/devotions/qibla-bearing";
+import { KAABA, magneticHeading, nearestTurn, qiblaBearing, trueHeading } from "../../../src/devotions/qibla-bearing";
 
 describe("the Qibla bearing", () => {
   it.each([
@@ -38,5 +38,20 @@ describe("the heading of a compass event", () => {
   it("magnetic 350 with a declination of 15 is 5; west declinations too", () => {
     expect(trueHeading(350, 15)).toBe(5);
     expect(trueHeading(2, -5)).toBe(357);
+  });
+});
+
+describe("turning the short way", () => {
+  it.each([
+    [-359, -1, -361],
+    [1, -1, -1],
+    [0, 359, -1],
+    [720, 10, 730],
+    [10, 190, -170],
+    // A half turn either way is as short; it goes anticlockwise.
+    [0, 180, -180],
+    [-170, 170, -190],
+  ])("from %d to show %d: %d", (from, to, want) => {
+    expect(nearestTurn(from, to)).toBe(want);
   });
 });
