@@ -4,6 +4,7 @@ import { build } from "esbuild";
 import { cp, mkdir, rm, copyFile, writeFile, readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import { DATA_FILES } from "./data/index.mjs";
+import { BUILD_SETTINGS, withMaker } from "./build-settings.mjs";
 import { writeLicences } from "./licences.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
@@ -34,10 +35,8 @@ const app = await build({
   // Which packages the bundle carries, so that their licence notices ship with it.
   metafile: true,
   logLevel: "warning",
-  // The maker's contact targets are settings of the build.
-  define: Object.fromEntries(
-    ["DALQARA_PHONE", "DALQARA_WA", "DALQARA_FB", "DALQARA_TT"].map((k) => ["process.env." + k, JSON.stringify(process.env[k] ?? "")]),
-  ),
+  // The maker's name and contact targets are settings of the build (see the README).
+  define: Object.fromEntries(BUILD_SETTINGS.map((k) => ["process.env." + k, JSON.stringify(process.env[k] ?? "")])),
 });
 
 // The simulated host, for local runs and tests only: it lives outside dist/.
@@ -66,7 +65,7 @@ for (const f of ["aref-ruqaa-arabic-700-normal.woff2", "aref-ruqaa-latin-700-nor
 }
 await writeLicences(root, join(dist, "assets", "licences"), app.metafile);
 
-await copyFile(join(root, "src/page/index.html"), join(dist, "index.html"));
+await writeFile(join(dist, "index.html"), withMaker(await readFile(join(root, "src/page/index.html"), "utf8"), process.env.DALQARA_MAKER));
 // styles.css first, then each feature's own sheet in name order.
 const sheets = (await readdir(join(root, "src/page"))).filter((f) => f.endsWith(".css") && f !== "styles.css").sort();
 const css = [await readFile(join(root, "src/page/styles.css"), "utf8")];

@@ -33,6 +33,14 @@ export function install(): void {
   const wa = h("button", { id: "waBtn", class: "btn", attrs: { type: "button" }, on: { click: chat } }, "فتح واتساب");
   const fb = h("button", { id: "fbBtn", class: "btn btn2", attrs: { type: "button" }, on: { click: () => social("fb", CONTACT.social) } }, "صفحتي على فيسبوك");
   const tt = h("button", { id: "ttBtn", class: "btn btn2", attrs: { type: "button" }, on: { click: () => social("tt", CONTACT.video) } }, "حسابي على تيك توك");
+  // A button with neither a link from the build nor the host's operation behind it would do nothing: it is not shown.
+  const live = [
+    [wa, CONTACT.chat, "openWa"],
+    [fb, CONTACT.social, "openSocial"],
+    [tt, CONTACT.video, "openSocial"],
+  ] as const;
+  for (const [button, link, op] of live) button.classList.toggle("hide", !link && !host.has(op));
+  const reachable = CONTACT.phone !== "" || live.some(([button]) => !button.classList.contains("hide"));
   byId("abCard").replaceChildren(
     h("div", { class: "abhead" }, h("img", { class: "ablogo", attrs: { src: "assets/logo.jpg", alt: "" } })),
     h("p", { class: "abby" }, "تطوير"),
@@ -41,11 +49,11 @@ export function install(): void {
     h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, VERSION)),
     h(
       "p",
-      { class: "note abct" },
+      { class: "note abct" + (reachable ? "" : " hide") },
       "للتواصل مع " + MAKER + "، ولطلب تطبيق خاص بك:",
-      CONTACT.phone ? h("span", { class: "abph", attrs: { dir: "ltr" } }, " " + CONTACT.phone) : "",
+      CONTACT.phone ? h("span", { class: "abph", attrs: { dir: "ltr" } }, CONTACT.phone) : "",
     ),
-    h("div", { class: "btns" }, wa, fb, tt),
+    h("div", { class: "btns" + (reachable ? "" : " hide") }, wa, fb, tt),
   );
   byId("srcbot").replaceChildren(sourcesCard());
 }

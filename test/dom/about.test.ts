@@ -88,4 +88,24 @@ describe("the sources and licences card", () => {
     expect(arabic).toEqual([]);
     expect(notes().length).toBeGreaterThan(15);
   });
+
+  it.each([
+    ["no links, no host", {}, {}, []],
+    ["no links, a host that opens the profiles", {}, { openSocial: () => undefined }, ["fbBtn", "ttBtn"]],
+    ["no links, a host that opens the chat", {}, { openWa: () => undefined }, ["waBtn"]],
+    ["a chat and a video link, no host", { DALQARA_WA: "https://wa.example/1", DALQARA_TT: "https://video.example/m" }, {}, ["waBtn", "ttBtn"]],
+  ])("%s: only the buttons that can do something show", async (_what, env: Record<string, string>, android, shown) => {
+    delete process.env.DALQARA_WA;
+    delete process.env.DALQARA_FB;
+    Object.assign(process.env, env);
+    try {
+      await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: android });
+    } finally {
+      for (const k of Object.keys(env)) delete process.env[k];
+    }
+    const visible = (el: Element | null) => el !== null && !el.classList.contains("hide") && !el.parentElement?.classList.contains("hide");
+    expect(["waBtn", "fbBtn", "ttBtn"].filter((id) => visible($(id)))).toEqual(shown);
+    // With nothing to reach the maker by, the line that invites contact goes too.
+    expect(visible($("abCard").querySelector(".abct"))).toBe(shown.length > 0);
+  });
 });
