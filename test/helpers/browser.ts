@@ -91,7 +91,9 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
     await page.addInitScript({ path: SIM });
   }
   // The clock stands still until the test moves it: a busy machine must not tick the page.
-  await page.clock.install({ time: o.time });
+  // The fake clock runs from install to pause, so it starts a minute early: pausing
+  // at a time it had already passed would fail. Nothing is loaded yet to tick.
+  await page.clock.install({ time: o.time - 60_000 });
   await page.clock.pauseAt(o.time);
   return { context, page, errors, setZone };
 }
