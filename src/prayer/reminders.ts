@@ -8,6 +8,7 @@ import { select, settingRow, toggle } from "../frame/rows";
 import { setting, store, type StoreKey } from "../frame/store";
 import { toast } from "../frame/toast";
 import { adhanSection } from "./adhan";
+import { timeOfDay } from "./schedule";
 import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./permissions";
 
 /** The guided setup gives up this long after it started. */
@@ -128,10 +129,22 @@ const QM_TIMES: readonly (readonly [string, string])[] = [
   ["4:0", "٤:٠٠ ص"],
 ];
 
+/**
+ * A stored time of day as the alarms read it, written back as "h:m" (or the empty
+ * text when they cannot read it), so that its control shows what the host gets.
+ */
+function repairedTime(key: "qmT" | "mkT"): string {
+  const stored = setting(key);
+  const { h: hour, m } = timeOfDay(stored);
+  const time = hour < 0 ? "" : String(hour) + ":" + String(m);
+  if (time !== stored) store.set(key, time);
+  return time;
+}
+
 function nightRows(): HTMLElement[] {
   const qmOn = toggle("qmOn", setting("qmOn"));
   const qmT = select("qmT", QM_TIMES);
-  const stored = setting("qmT");
+  const stored = repairedTime("qmT");
   const note = h("div", { class: "strn qmx" });
   const label = clockLabel(stored, ARD);
   if (stored !== "" && !QM_TIMES.some(([v]) => v === stored) && label) {
@@ -166,7 +179,12 @@ function nightRows(): HTMLElement[] {
 function mulkRows(): HTMLElement[] {
   const mkOn = toggle("mkOn", setting("mkOn"));
   const mkT = h("input", { id: "mkT", class: "sel", attrs: { type: "time" } });
-  mkT.value = toField(setting("mkT"));
+  mkT.value = toField(repairedTime("mkT"));
+  // A reminder whose time could not be read is off, as when its field is cleared.
+  if (mkT.value === "" && mkOn.checked) {
+    mkOn.checked = false;
+    store.set("mkOn", false);
+  }
   mkOn.addEventListener("change", () => {
     if (mkOn.checked && mkT.value === "") {
       mkOn.checked = false;

@@ -123,6 +123,24 @@ describe("stored choices that are not among a select's options", () => {
   });
 });
 
+describe("stored reminder times the controls cannot show", () => {
+  it.each([
+    ["qmT", '"22"', "22:0", { qmOn: "true" }, { qm: true, qh: 22, qn: 0 }],
+    ["qmT", '" 1:30 "', "1:30", { qmOn: "true" }, { qm: true, qh: 1, qn: 30 }],
+    ["qmT", '"late"', "", { qmOn: "true" }, { qm: false }],
+    ["mkT", '"9"', "9:0", { mkOn: "true" }, { mk: true, mh: 9, mn: 0 }],
+    ["mkT", '"25:00"', "", { mkOn: "true" }, { mk: false }],
+  ] as const)("%s stored as %s is written back as %j, and the host gets what the control shows", async (key, stored, repaired, more, sent) => {
+    await boot({ [key]: stored, ...more });
+    expect(localStorage.getItem(key)).toBe(JSON.stringify(repaired));
+    const field = $<HTMLInputElement | HTMLSelectElement>(key).value;
+    expect(field).toBe(key === "mkT" && repaired ? "09:00" : repaired);
+    expect(lastRolling()).toMatchObject(sent);
+    // A Mulk reminder left without a time is off, on the switch as for the host.
+    if (key === "mkT") expect($<HTMLInputElement>("mkOn").checked).toBe(sent.mk);
+  });
+});
+
 describe("the adhan section", () => {
   it("switching the adhan off hands over a schedule without adhans; the reminders stay", async () => {
     await boot();
