@@ -39,15 +39,17 @@ const app = await build({
   define: Object.fromEntries(BUILD_SETTINGS.map((k) => ["process.env." + k, JSON.stringify(process.env[k] ?? "")])),
 });
 
-// The simulated host, for local runs and tests only: it lives outside dist/.
-await build({
-  entryPoints: [join(root, "tools/host-sim/inject.ts")],
-  outfile: join(root, "build/host-sim.js"),
-  bundle: true,
-  format: "iife",
-  target: "es2020",
-  logLevel: "warning",
-});
+// The simulated host and its control panel, for local runs and tests only: they live outside dist/.
+for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-panel.js"]]) {
+  await build({
+    entryPoints: [join(root, "tools/host-sim", entry)],
+    outfile: join(root, "build", out),
+    bundle: true,
+    format: "iife",
+    target: "es2020",
+    logLevel: "warning",
+  });
+}
 
 await mkdir(join(dist, "data"), { recursive: true });
 for (const d of DATA_FILES) await writeData(d.file, await d.make(shared));

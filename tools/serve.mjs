@@ -1,5 +1,6 @@
-// Serves dist/ on localhost. `node tools/serve.mjs` for a local run; PORT picks
-// the port (default 8080). Tests and benchmarks start it on a free port.
+// Serves dist/ on localhost. `node tools/serve.mjs` for a local run, with the
+// host kit's control panel at / and the app in its phone frame; PORT picks the
+// port (default 8080). Tests and benchmarks start it on a free port.
 import { createServer } from "node:http";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
@@ -9,6 +10,9 @@ export const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 /** The simulated host's bundle, written by the build beside dist/. */
 export const SIM = join(dirname(fileURLToPath(import.meta.url)), "..", "build", "host-sim.js");
 const SIM_PATH = "/__host-sim.js";
+const TOOLS = join(dirname(fileURLToPath(import.meta.url)), "host-sim");
+/** The control panel's page and script: served with `panel`, never from dist/. */
+export const PANEL = { "/": join(TOOLS, "panel.html"), "/__panel.js": join(dirname(SIM), "host-panel.js") };
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -51,13 +55,16 @@ function withSim(html, config) {
 /**
  * Starts serving `root` on 127.0.0.1:`port` (0 for any free port); resolves to
  * the server and its address. With `sim`, the page is served with the
- * simulated host injected and `sim` as its settings.
+ * simulated host injected and `sim` as its settings; with `panel` too, the
+ * control panel is at / and the app at /index.html.
  */
-export function serve(root = DIST, port = 0, sim = undefined) {
+export function serve(root = DIST, port = 0, sim = undefined, { panel = false } = {}) {
+  const tools = { ...(sim ? { [SIM_PATH]: SIM } : {}), ...(sim && panel ? PANEL : {}) };
   const server = createServer(async (req, res) => {
-    if (sim && (req.url ?? "").split("?")[0] === SIM_PATH) {
+    const tool = tools[(req.url ?? "").split("?")[0] ?? ""];
+    if (tool) {
       try {
-        res.writeHead(200, { "content-type": TYPES[".js"], "cache-control": "no-store" }).end(await readFile(SIM));
+        res.writeHead(200, { "content-type": TYPES[extname(tool)], "cache-control": "no-store" }).end(await readFile(tool));
       } catch {
         res.writeHead(500, { "content-type": "text/plain" }).end("run the build first");
       }
@@ -89,6 +96,6 @@ export function serve(root = DIST, port = 0, sim = undefined) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
   // The developer login of the simulated host accepts the password set here.
   const sim = process.env.SIM_DEV_PASSWORD ? { devPassword: process.env.SIM_DEV_PASSWORD } : {};
-  const { url } = await serve(DIST, Number(process.env.PORT ?? 8080), sim);
-  console.log(`Dalqara is served at ${url} with the simulated host`);
+  const { url } = await serve(DIST, Number(process.env.PORT ?? 8080), sim, { panel: true });
+  console.log(`Dalqara's host kit is at ${url}: the app in a phone frame, driven by the simulated host`);
 }

@@ -2,36 +2,20 @@
 // for another. Each is optional: the feature that defines it may not be installed.
 // Data sets whose shape a feature owns are typed beside that feature.
 
-import type { PartialHost } from "./host";
+import type { HostCallbacks, PartialHost } from "./host";
 
 declare global {
-  interface Window {
+  // What the host calls is typed, with when it calls it, in HostCallbacks of host.ts.
+  interface Window extends Partial<HostCallbacks> {
     /** The native host, or the page's fallback for it. */
     Android?: PartialHost;
 
-    // Host to page
-    /** A position from the phone, or an error code. */
-    onLoc?: (lat: unknown, lng: unknown, error?: unknown) => void;
-    /** The permission state may have changed. */
-    onPerm?: () => void;
-    /** The user came back from a system page during the permission setup. */
-    setupNext?: () => void;
-    /** The hardware back key: true when the page handled it. */
-    hardBack?: () => boolean;
-    introPos?: (ms: number) => void;
-    introEnd?: () => void;
-    onAdhanSoloEnd?: () => void;
     /** Starts the guided permission setup. */
     startSetup?: () => void;
     /** Opens the notifications group of the settings screen. */
     ntgOpen?: () => void;
     /** Switches the interface language. */
     setLang?: (lang: "ar" | "en") => void;
-    onTts?: (status: string) => void;
-    mulkGo?: (n?: number) => void;
-    openMulk?: () => void;
-    nameAsk?: () => void;
-    __devCb?: (kind: string, reply: string) => void;
 
     // Navigation state, shared by every script that shows a screen
     __cur?: number;

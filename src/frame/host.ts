@@ -8,63 +8,315 @@ export type PrayerName = string;
 /** Opaque muezzin id, handed back to the host as it came. */
 export type MuezzinId = string | number;
 
+// Each operation's comment is the contract the host is written against (docs/HOST.md
+// is generated from it): what it gives, `@when` the page calls it, and `@failure`
+// what the page does when the call throws or the operation is missing.
 export interface AndroidHost {
   // Alarms
-  /** The alarm schedule (JSON list text) and whether it holds any entry. */
+  /**
+   * Replaces the whole alarm schedule: the JSON list text, and whether the adhan, the reminder, the periodic dhikr or the message notification is on.
+   * @when Every hand-over, last of its four calls: at start, at each render of the prayer screen (start, a new day, a new zone or clock, a change of place) and after each setting that moves an alarm.
+   * @failure Not absorbed: the hand-over ends there. Start, render and the zone check go on, and the next hand-over sends the whole list again.
+   */
   schedule(list: string, any: boolean): void;
+  /**
+   * The position the adhan times are computed for, degrees north and east, and whether the adhan and the reminder before it are on.
+   * @when Every hand-over, second, after setLead.
+   * @failure Swallowed; the later calls of the hand-over still go out.
+   */
   setPrayer(lat: number, lng: number, adhan: boolean, reminder: boolean): void;
+  /**
+   * Minutes between the reminder and its adhan.
+   * @when Every hand-over, first.
+   * @failure Swallowed; the later calls of the hand-over still go out.
+   */
   setLead(minutes: number): void;
-  /** The rolling settings record, JSON text. */
+  /**
+   * The rolling settings record, JSON text: what the host computes itself (dhikr interval and night pause, message hour, night prayer, Surat al-Mulk, the manual clock).
+   * @when Every hand-over, third.
+   * @failure Swallowed; the schedule still goes out.
+   */
   setRolling(record: string): void;
+  /**
+   * The periodic dhikr strip over other apps, and its spoken voice.
+   * @when At start with the stored values, and after each change of either switch.
+   * @failure Swallowed.
+   */
   setDk(strip: boolean, voice: boolean): void;
+  /**
+   * True when the host can speak the dhikr.
+   * @when Once at start: only then is the voice switch shown.
+   * @failure Counts as false: the voice switch stays hidden.
+   */
   hasDkAudio(): boolean;
   // Adhan sound
-  /** True when the host has started playing the adhan. */
+  /**
+   * True when the host has started playing the adhan.
+   * @when The settings button that tests the adhan.
+   * @failure Counts as false: a toast says the adhan could not play and to allow notifications.
+   */
   test(): boolean;
+  /**
+   * Stops a playing adhan.
+   * @when The settings button that stops the adhan.
+   * @failure Not absorbed: no toast that the adhan stopped.
+   */
   stop(): void;
+  /**
+   * Opens the host's own permission flow.
+   * @when Switching on the periodic dhikr or the message notification, when the host offers it.
+   * @failure Swallowed.
+   */
   permissions(): void;
-  /** JSON text of the muezzin records. */
+  /**
+   * JSON list text of the muezzin records: id (opaque), name, scope ("fajr", "other" or any), fajr (boolean), sel (boolean, the voice in use).
+   * @when Each opening of the muezzin panel and after a voice is chosen.
+   * @failure An unreadable or missing list shows the empty list.
+   */
   muezzins(): string;
+  /**
+   * Plays a voice for listening only; the saved choice does not change.
+   * @when The listen button of a muezzin row.
+   * @failure A toast says the preview is not available.
+   */
   muezzinPreview(id: MuezzinId): void;
-  /** True when the host saved the voice as the one in use. */
+  /**
+   * True when the host saved the voice as the one in use.
+   * @when The use button of a muezzin row, after muezzinStop.
+   * @failure Nothing changes on the page.
+   */
   muezzinSet(id: MuezzinId): boolean;
+  /**
+   * Stops a preview.
+   * @when Closing the muezzin panel, and before a voice is chosen.
+   * @failure On closing, swallowed; before a choice, the choice is not made.
+   */
   muezzinStop(): void;
+  /**
+   * One prayer's adhan volume, percent 10 to 100.
+   * @when At start for each prayer, and while its slider moves; only when the host offers it.
+   * @failure Swallowed; the slider keeps its value.
+   */
   setVol(prayer: PrayerName, percent: number): void;
+  /**
+   * True when the host has started that prayer's saved adhan alone; the host calls onAdhanSoloEnd when it ends.
+   * @when A play button of the prayer screen's sound card.
+   * @failure Counts as false: the button stays a play button.
+   */
   adhanSolo(prayer: PrayerName): boolean;
+  /**
+   * Stops the solo adhan.
+   * @when Pressing the playing button again.
+   * @failure Swallowed; the buttons reset.
+   */
   adhanSoloStop(): void;
+  /**
+   * Turning the phone face down silences a playing adhan.
+   * @when At start with the stored value, and after each change of its switch.
+   * @failure Swallowed.
+   */
   setFlip(on: boolean): void;
   // Permissions
-  /** JSON text with the booleans notif, exact, ovl, fsi, batt. */
+  /**
+   * JSON text with the booleans notif, exact, ovl (showing over other apps), fsi (full-screen alerts), batt (battery optimisation restricts the app: true is the bad case).
+   * @when Each onPerm, each setup step, every 1500 ms while the first-run wizard is open, and when the dhikr strip is switched on.
+   * @failure An unreadable state leaves the status texts as they were; the setup sequence ends.
+   */
   permState(): string;
+  /**
+   * Opens the system's request for notifications.
+   * @when The settings row's button, the wizard's row, and the guided setup.
+   * @failure From the settings button not absorbed (the handler ends); from the wizard and the setup swallowed.
+   */
   reqNotif(): void;
+  /**
+   * Opens the system page for exact alarms.
+   * @when As reqNotif.
+   * @failure As reqNotif.
+   */
   openExact(): void;
+  /**
+   * Opens the system page for showing over other apps.
+   * @when As reqNotif, and when the dhikr strip is switched on without that permission.
+   * @failure As reqNotif; from the strip switch swallowed.
+   */
   openOverlay(): void;
+  /**
+   * Opens the system page for full-screen alerts.
+   * @when As reqNotif.
+   * @failure As reqNotif.
+   */
   openFsi(): void;
+  /**
+   * Opens the system page for battery optimisation.
+   * @when The settings row's button and the wizard's row.
+   * @failure As reqNotif.
+   */
   openBattery(): void;
   // Device
-  /** Magnetic declination at the position, degrees east. */
+  /**
+   * Magnetic declination at the position, degrees east; any other value counts as no answer.
+   * @when Every usable compass event while the Qibla screen is shown.
+   * @failure Declination 0, and the hint says it was not applied.
+   */
   getDecl(lat: number, lng: number): number;
-  /** Vibration pattern in milliseconds joined by commas, e.g. "25,40,25". */
+  /**
+   * Vibrates a pattern: milliseconds joined by commas, e.g. "25,40,25".
+   * @when Counter taps and completed counts, when vibration is on.
+   * @failure The page's own vibration service plays the pattern instead.
+   */
   vibrate(pattern: string): void;
+  /**
+   * The user's vibration choice.
+   * @when At start, and after each change of the vibration switch.
+   * @failure Swallowed; the switch stays as the user set it.
+   */
   setVibrate(on: boolean): void;
-  /** Asks for the phone's position; the answer comes through onLoc. */
+  /**
+   * Asks for the phone's position; an answer would come through onLoc.
+   * @when Never: the page does not ask. The host sends onLoc of its own accord.
+   * @failure Nothing to do.
+   */
   getLoc(): void;
   // Intro and sharing
+  /**
+   * True when the intro is to be shown now.
+   * @when Once at start.
+   * @failure Missing means no intro; a throwing call means the intro is shown.
+   */
   introPending(): boolean;
+  /**
+   * Shares the app.
+   * @when The header's share button and the intro's share button.
+   * @failure Swallowed; nothing on the page changes.
+   */
   shareApp(): void;
+  /**
+   * Opens the maker's profile: "fb" or "tt".
+   * @when The contact buttons of the about card.
+   * @failure Missing: the page opens the link in a new window. Throwing: nothing opens.
+   */
   openSocial(kind: string): void;
+  /**
+   * Opens the chat with the maker.
+   * @when The chat button of the about card.
+   * @failure Missing or throwing: the page opens the chat link in a new window.
+   */
   openWa(): void;
   // Profile
+  /**
+   * The host's copy of the user's name, possibly empty; a non-empty one counts over the page's.
+   * @when At start, every 400 ms by the name watch once the first run is over, and when a name is refused.
+   * @failure The page's stored name counts.
+   */
   getName(): string;
+  /**
+   * The accepted, cleaned name.
+   * @when After every accepted name, and at start when the host's copy is empty.
+   * @failure The name stays stored on the page side only.
+   */
   setName(name: string): void;
-  /** JSON text of the statistics state: c, n, pending, synced. */
+  /**
+   * JSON text of the statistics state: booleans c (counting on), n (name shared), pending (deletion waits for the server), synced (the record reached the server).
+   * @when At start, after every change, and every 1500 ms.
+   * @failure Unreadable counts as all false: the card says nothing is sent.
+   */
   statState(): string;
+  /**
+   * Turns sharing on (true, true) or off and asks for deletion (false, false); no other pair is sent.
+   * @when The name sheet's consent button, the statistics box and its delete button.
+   * @failure Swallowed; the card shows the host's state at its next refresh.
+   */
   statSet(count: boolean, name: boolean): void;
   // Developer panel: answers come through __devCb
+  /**
+   * True when the host is logged in to the statistics server.
+   * @when Each opening of the developer panel.
+   * @failure Counts as false: the login view shows.
+   */
   devHas(): boolean;
+  /**
+   * Starts a login; the answer comes through __devCb with the kind "login".
+   * @when The login view's button or Enter.
+   * @failure The login view says it is not available.
+   */
   devLogin(password: string): void;
+  /**
+   * Fetches the figures; the answer comes through __devCb with the kind "data".
+   * @when After a login, on opening while logged in, and the refresh and retry buttons.
+   * @failure The error view says it is not available.
+   */
   devFetch(): void;
+  /**
+   * Logs the host out.
+   * @when The panel's log-out button, which also closes the panel.
+   * @failure Swallowed.
+   */
   devLogout(): void;
+}
+
+/** The page functions the host calls, with when it must call them. */
+export interface HostCallbacks {
+  /**
+   * The phone's position in degrees, error 0; or error 2 when the location service is off, any other code for any other failure.
+   * @when Of the host's own accord, whenever it has a new position or fails to get one: the page never asks.
+   */
+  onLoc(lat: unknown, lng: unknown, error?: unknown): void;
+  /**
+   * The permission state may have changed: the page reads permState again.
+   * @when After the user comes back from any system permission page, and whenever the host sees a permission change.
+   */
+  onPerm(): void;
+  /**
+   * The next step of the guided permission setup.
+   * @when When the user comes back from a system page the setup opened.
+   */
+  setupNext(): void;
+  /**
+   * The hardware back key; true when the page handled it, false to leave the key to the host (which then closes the app).
+   * @when At every press of the back key, instead of its default action.
+   */
+  hardBack(): boolean;
+  /**
+   * The intro's elapsed time in milliseconds; the page lights the words up to it. Late, repeated or out-of-order positions are fine.
+   * @when While the intro plays, as often as the host likes, after introPending gave true.
+   */
+  introPos(ms: number): void;
+  /**
+   * The intro is over: the page hides it for good.
+   * @when Once, when the intro ends, after introPending gave true. Without it the intro stays on screen.
+   */
+  introEnd(): void;
+  /**
+   * The solo adhan has ended: the play buttons reset.
+   * @when When an adhan started by adhanSolo ends, by itself or stopped.
+   */
+  onAdhanSoloEnd(): void;
+  /**
+   * Speaking the dhikr is impossible: "nov" (no Arabic voice) or "err" (speaking failed); any other status shows nothing.
+   * @when When the host tries to speak a dhikr and cannot.
+   */
+  onTts(status: string): void;
+  /**
+   * Opens Surat al-Mulk in the reader; n counts the attempts already made.
+   * @when When the user opens the Surat al-Mulk reminder.
+   */
+  mulkGo(n?: number): void;
+  /**
+   * Opens Surat al-Mulk in the reader, once.
+   * @when As mulkGo, for a host that retries itself.
+   */
+  openMulk(): void;
+  /**
+   * Opens the name sheet, whatever the first-run state.
+   * @when When the host wants the user's name, e.g. from its own settings.
+   */
+  nameAsk(): void;
+  /**
+   * The answer to devLogin (kind "login") or devFetch (kind "data"), as JSON text with ok, err, login, total, safety and sections.
+   * @when Once for each devLogin and devFetch. Ignored while the panel is closed.
+   */
+  __devCb(kind: string, reply: string): void;
 }
 
 export type HostOp = keyof AndroidHost;

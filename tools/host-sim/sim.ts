@@ -2,7 +2,7 @@
 // page's host interface, with believable state, each call recorded in order.
 // Injected before the page's scripts; never part of dist/.
 
-import type { AndroidHost, MuezzinId, PrayerName } from "../../src/frame/host";
+import type { AndroidHost, HostCallbacks, MuezzinId, PrayerName } from "../../src/frame/host";
 
 export interface SimConfig {
   /** The password the developer login accepts; none set means every login is refused. */
@@ -16,11 +16,20 @@ export interface SimConfig {
   declination?: number;
   /** Milliseconds before an asynchronous answer arrives. */
   replyMs?: number;
+  /** Operations that throw when called, or that the host object lacks. */
+  faults?: Partial<Record<string, Fault>>;
 }
+
+/** How an operation fails: it throws, or the host object has no such operation. */
+export type Fault = "throw" | "missing";
 
 export interface SimCall {
   op: string;
   args: unknown[];
+  /** What the operation gave back; absent when it threw. */
+  reply?: unknown;
+  /** The message of what the operation threw. */
+  threw?: string;
 }
 
 interface Muezzin {
@@ -31,23 +40,11 @@ interface Muezzin {
   sel: boolean;
 }
 
-type Callback =
-  | "onLoc"
-  | "onPerm"
-  | "setupNext"
-  | "hardBack"
-  | "introPos"
-  | "introEnd"
-  | "onAdhanSoloEnd"
-  | "onTts"
-  | "mulkGo"
-  | "openMulk"
-  | "nameAsk"
-  | "__devCb";
+type Callback = keyof HostCallbacks;
 
 export function createSim(win: Window & typeof globalThis, config: SimConfig = {}) {
-  const replyMs = config.replyMs ?? 300;
   const calls: SimCall[] = [];
+  const watchers: ((c: SimCall) => void)[] = [];
   const state = {
     perm: { notif: false, exact: false, ovl: false, fsi: false, batt: true },
     muezzins: [
@@ -71,6 +68,10 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     prayer: undefined as { lat: number; lng: number; adhan: boolean; reminder: boolean } | undefined,
     dk: undefined as { strip: boolean; voice: boolean } | undefined,
     shared: 0,
+    /** The last vibration pattern, the last contact opened, the position getDecl was last asked for. */
+    vibrated: undefined as string | undefined,
+    opened: undefined as string | undefined,
+    declAsked: undefined as { lat: number; lng: number } | undefined,
   };
 
   /** Calls a page function as the host would; undefined when the page lacks it. */
@@ -78,7 +79,7 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     const f = (win as unknown as Record<string, unknown>)[name];
     return typeof f === "function" ? (f as (...a: unknown[]) => unknown)(...args) : undefined;
   }
-  const later = (f: () => void, ms = replyMs): void => void win.setTimeout(f, ms);
+  const later = (f: () => void, ms = config.replyMs ?? 300): void => void win.setTimeout(f, ms);
 
   /** The user comes back from a system page: the host reports the new state. */
   function backFromSystemPage(): void {
@@ -172,8 +173,13 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
       backFromSystemPage();
     },
 
-    getDecl: () => config.declination ?? 4.6,
-    vibrate() {},
+    getDecl(lat, lng) {
+      state.declAsked = { lat, lng };
+      return config.declination ?? 4.6;
+    },
+    vibrate(pattern) {
+      state.vibrated = pattern;
+    },
     setVibrate(on) {
       state.vibrateOn = on;
     },
@@ -188,8 +194,12 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     shareApp() {
       state.shared++;
     },
-    openSocial() {},
-    openWa() {},
+    openSocial(kind) {
+      state.opened = kind;
+    },
+    openWa() {
+      state.opened = "wa";
+    },
 
     getName: () => state.name,
     setName(name) {
@@ -242,13 +252,37 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     },
   };
 
-  // Every operation records its call before it runs.
+  // Every operation records its call and what it gave back, or what it threw.
   const recorded = {} as Record<string, unknown>;
-  for (const [op, f] of Object.entries(Android)) {
-    recorded[op] = (...args: unknown[]) => {
-      calls.push({ op, args });
-      return (f as (...a: unknown[]) => unknown)(...args);
+  const wrap =
+    (op: string, f: (...a: unknown[]) => unknown) =>
+    (...args: unknown[]): unknown => {
+      const call: SimCall = { op, args };
+      calls.push(call);
+      try {
+        if (config.faults?.[op] === "throw") throw new Error(`simulated failure of ${op}`);
+        call.reply = f(...args);
+        return call.reply;
+      } catch (e) {
+        call.threw = e instanceof Error ? e.message : String(e);
+        throw e;
+      } finally {
+        for (const w of watchers) w(call);
+      }
     };
+  /** Puts the operation on the host object, or takes it off while it is to be missing. */
+  const place = (op: keyof AndroidHost): void => {
+    if (config.faults?.[op] === "missing") delete recorded[op];
+    else recorded[op] = wrap(op, Android[op] as (...a: unknown[]) => unknown);
+  };
+  const ops = Object.keys(Android) as (keyof AndroidHost)[];
+  for (const op of ops) place(op);
+
+  /** Makes an operation throw or go missing from now on; no fault puts it back. */
+  function setFault(op: keyof AndroidHost, fault: Fault | undefined): void {
+    config.faults = { ...config.faults, [op]: fault };
+    if (!fault) delete config.faults[op];
+    place(op);
   }
 
   function playIntro(): void {
@@ -265,6 +299,13 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
 
   return {
     Android: recorded as unknown as AndroidHost,
+    /** The operations themselves, unrecorded: what the simulated host implements. */
+    impl: Android,
+    ops,
+    config,
+    setFault,
+    /** Calls `fn` after every recorded call. */
+    watch: (fn: (c: SimCall) => void) => void watchers.push(fn),
     calls,
     state,
     fire,

@@ -33,9 +33,27 @@ describe("the local server", () => {
     }
   });
 
-  it("the built page never carries the simulated host", () => {
+  it("serves the control panel at / only when asked, with the app beside it at /index.html", async () => {
+    const kit = await serve(undefined, 0, {}, { panel: true });
+    const plain = await serve(undefined, 0, {});
+    try {
+      const panel = await (await fetch(kit.url)).text();
+      expect(panel).toContain('<script src="/__panel.js">');
+      expect((await fetch(kit.url + "__panel.js")).status).toBe(200);
+      expect(await (await fetch(kit.url + "index.html")).text()).toContain("__host-sim.js");
+      expect(await (await fetch(plain.url)).text()).not.toContain("__panel.js");
+      expect((await fetch(plain.url + "__panel.js")).status).toBe(404);
+    } finally {
+      kit.server.close();
+      plain.server.close();
+    }
+  });
+
+  it("the built page never carries the simulated host or its panel", () => {
     expect(readFileSync(join(DIST, "index.html"), "utf8")).not.toContain("host-sim");
     expect(readdirSync(DIST)).not.toContain("host-sim.js");
+    expect(readdirSync(DIST)).not.toContain("host-panel.js");
+    expect(readdirSync(DIST)).not.toContain("panel.html");
     expect(existsSync(join(DIST, "app.js"))).toBe(true);
   });
 });
