@@ -95,7 +95,7 @@ function card([text, count, note]: AdhkarEntry): Card {
   const el = h(
     "div",
     { class: "card zk" },
-    h("p", { class: "z zkt" }, fontForm(text)),
+    h("p", { class: "z zkt", ar: true }, fontForm(text)),
     note ? h("div", { class: "zkn" }, note) : null,
     h("div", { class: "zkb" }, counter, again),
   );

@@ -2,7 +2,7 @@
 // knob of the pad to its right end. The record (count, total, rounds, dhikr,
 // round size) is kept under "tas" and written back whole after every change.
 
-import { byId, h, setText } from "../frame/dom";
+import { byId, h, markArabic, setText } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
@@ -306,6 +306,7 @@ export function install(): void {
     choices.map((t, i) => [String(i), t]),
   );
   tdh.setAttribute("aria-label", "الذكر");
+  markArabic(tdh);
   const tgt = select(
     "tgt",
     ROUND_SIZES.map((g) => [String(g), String(g)]),
@@ -329,7 +330,7 @@ export function install(): void {
 
   byId("p5").append(
     h("div", { class: "tsel" }, tdh, tgt),
-    h("p", { id: "tdt", class: "z tdt" }),
+    h("p", { id: "tdt", class: "z tdt", ar: true }),
     ringBox(),
     h("div", { class: "tfigs" }, figure("tr", "الجولات"), figure("tt", "الإجمالي")),
     reset,

@@ -43,9 +43,9 @@ export function dmShow(): void {
 }
 
 function groupCard(g: DuaGroup): HTMLElement {
-  const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh" }, g.t));
-  if (g.d) for (const text of g.d) card.append(h("p", { class: "z dz" }, text));
-  else for (const v of g.q ?? []) card.append(h("p", { class: "z dz" }, fontForm(v.x), h("span", { class: "dr" }, v.r)));
+  const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh", ar: true }, g.t));
+  if (g.d) for (const text of g.d) card.append(h("p", { class: "z dz", ar: true }, text));
+  else for (const v of g.q ?? []) card.append(h("p", { class: "z dz", ar: true }, fontForm(v.x), h("span", { class: "dr" }, v.r)));
   return card;
 }
 

@@ -41,12 +41,12 @@ export function openChapter(i: number): void {
     h(
       "div",
       { class: "card hsk" },
-      h("p", { class: "z hsx" }, ...blockText(b.x)),
+      h("p", { class: "z hsx", ar: true }, ...blockText(b.x)),
       b.r.length > 0 &&
-        h("div", { class: "hsr" }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
+        h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
     ),
   );
-  byId("hsd").replaceChildren(h("h2", { class: "sth hst" }, c.n === 0 ? c.t : ARD(c.n) + " ـ " + c.t), ...cards, credit());
+  byId("hsd").replaceChildren(h("h2", { class: "sth hst", ar: true }, c.n === 0 ? c.t : ARD(c.n) + " ـ " + c.t), ...cards, credit());
   byId("hsl").classList.add("hide");
   byId("hsd").classList.remove("hide");
   window.scrollTo(0, 0);
@@ -62,7 +62,7 @@ export function buildList(): void {
         "button",
         { class: "hsb", attrs: { type: "button", "data-i": String(i) }, on: { click: () => openChapter(i) } },
         h("span", { class: "hsn" }, c.n === 0 ? "\u2039" : ARD(c.n)),
-        h("span", { class: "hsbt" }, c.t),
+        h("span", { class: "hsbt", ar: true }, c.t),
       ),
     ),
   );

@@ -2,6 +2,7 @@
 // styles (lessons.css), so both themes draw the same figure.
 
 import { svg } from "./svg";
+import { markArabic } from "../frame/dom";
 import { FIGURES, VIEW_H, VIEW_W, arrowHead, type Mark, type Pt, type Shape } from "./lesson-figures";
 
 /** Outline thickness of a body, in drawing units, on each side. */
@@ -87,6 +88,8 @@ function markEl(m: Mark): SVGElement {
       // Labels are right to left: "start" is the right end of the text.
       const t = svg("text", { x: m.at[0], y: m.at[1], "text-anchor": ANCHOR[m.side], direction: "rtl", class: m.acc ? "llab acc" : "llab" });
       t.textContent = m.t;
+      // A quoted dhikr is said in Arabic whatever the interface language.
+      if (m.t.startsWith("«")) markArabic(t);
       return t;
     }
   }

@@ -7,15 +7,13 @@ import { fontForm } from "../quran/glyphs";
 import { quranText } from "../quran/tables";
 import { drawing } from "./lesson-drawings";
 import { LESSONS, RAKAS, SALAH, WUDU, type Step } from "./lesson-content";
+import { lessonTexts } from "./lesson-english";
+import { addTexts } from "../frame/dictionary";
 
 type Child = Parameters<typeof h>[2];
 
-/**
- * A card of lesson text. The lessons exist in Arabic only, so their cards keep
- * Arabic's direction under the English interface too.
- */
-const card = (cls: string, ...children: Child[]): HTMLElement =>
-  h("div", { class: cls ? "card " + cls : "card", attrs: { dir: "rtl", lang: "ar" } }, ...children);
+/** A card of lesson text; its verses are marked Arabic, the rest follows the interface language. */
+const card = (cls: string, ...children: Child[]): HTMLElement => h("div", { class: cls ? "card " + cls : "card" }, ...children);
 
 /** One step: drawing, title, badge, explanation, source; the parts a step lacks are left out. */
 export function stepCard([title, text, figure, source, badge]: Step): HTMLElement {
@@ -44,14 +42,14 @@ function ablution(): HTMLElement[] {
     card(
       "lsi",
       h("p", { class: "lsn" }, WUDU.intro),
-      h("p", { class: "z lsv" }, ablutionVerse()),
+      h("p", { class: "z lsv", ar: true }, ablutionVerse()),
       h("p", { class: "lsr" }, WUDU.ref),
     ),
     ...LESSONS.w.map(stepCard),
     card(
       "lsa",
       h("h3", { class: "cardh" }, WUDU.afterHead),
-      h("p", { class: "z lsv" }, WUDU.testimony),
+      h("p", { class: "z lsv", ar: true }, WUDU.testimony),
       h("p", { class: "lsq" }, WUDU.afterNote),
     ),
     card(
@@ -100,5 +98,6 @@ export function build(): void {
 }
 
 export function install(): void {
+  addTexts(lessonTexts());
   build();
 }

@@ -3,6 +3,7 @@
 
 import { byId, h, lineIcon } from "../frame/dom";
 import { showNames } from "../frame/nav";
+import { NAMES_EN } from "./names-english";
 
 const AUTHOR = "أبو سليمان الخطابي، «شأن الدعاء»";
 const NOTE =
@@ -27,9 +28,18 @@ function buildScreen(): HTMLElement {
       h("p", null, NOTE),
       h("details", null, h("summary", null, "ملاحظة على هذه القائمة والمصادر"), h("p", null, NOTE_LIST), h("p", null, NOTE_SOURCES)),
     ),
-    ...names.map(([name, meaning]) =>
-      h("div", { class: "card nmc" }, h("h3", { class: "nmn" }, name), h("p", { class: "nmm" }, meaning), h("p", { class: "nma" }, AUTHOR)),
-    ),
+    ...names.map(([name, meaning], i) => {
+      const en = NAMES_EN[i];
+      return h(
+        "div",
+        { class: "card nmc" },
+        h("h3", { class: "nmn", ar: true }, name),
+        // Shown only in English, beside the Arabic Name.
+        en && h("p", { class: "nme" }, h("b", null, en[1]), " · " + en[2]),
+        h("p", { class: "nmm", ar: true }, meaning),
+        h("p", { class: "nma" }, AUTHOR),
+      );
+    }),
   );
 }
 

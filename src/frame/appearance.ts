@@ -64,7 +64,7 @@ function scaleRows(): HTMLElement[] {
     settingRow({ title: "اللغة", hint: "العربية أو الإنجليزية", control: langButton }),
     settingRow({ title: "الوضع", hint: "فاتح أو داكن، ويمكن تغييره أيضًا من الزر أعلى الشاشة", control: themeButton }),
     settingRow({ title: "حجم الخط", hint: "يكبّر نص الأذكار والأدعية والقرآن، ولا يغيّر شكل المصحف", control: slider }),
-    h("p", { class: "z fsprev" }, appearanceHooks.scalePreview?.() ?? ""),
+    h("p", { class: "z fsprev", ar: true }, appearanceHooks.scalePreview?.() ?? ""),
   ];
 }
 

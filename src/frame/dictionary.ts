@@ -17,7 +17,7 @@ let partial: readonly (readonly [string, string])[] | undefined;
 
 /** A number in a template: a run of digits, either script, with its separators. */
 const NUMBER = "[0-9\u0660-\u0669]+(?:[.,:/\u066B\u066C][0-9\u0660-\u0669]+)*";
-const SLOT = /\{([nt])\}/g;
+const SLOT = /\{([nst])\}/g;
 /** Letters and marks that make up an Arabic word, so a key never matches inside one. */
 const WORD = "\u0610-\u061A\u0620-\u065F\u066E-\u06D3\u06D5-\u06DC\u06DF-\u06E8\u06EA-\u06FFA-Za-z";
 /** Quoted adhan or devotional phrases: never partly translated. */
@@ -29,7 +29,8 @@ function escape(s: string): string {
 
 /**
  * Adds entries. A key with {n} matches any number there (written back in Latin
- * digits); a key with {t} matches any text there, itself translated as a whole.
+ * digits); {s} any text without Arabic letters, kept as it is; {t} any text,
+ * itself translated as a whole.
  */
 export function addTexts(texts: Texts): void {
   for (const [ar, en] of Object.entries(texts)) {
@@ -43,7 +44,7 @@ export function addTexts(texts: Texts): void {
       .map((part, i) => {
         if (i % 2 === 0) return escape(part);
         slots.push(part);
-        return part === "n" ? `(${NUMBER})` : "(.+?)";
+        return part === "n" ? `(${NUMBER})` : part === "s" ? "([^\u0621-\u064A]+?)" : "(.+?)";
       })
       .join("");
     templates.push({ re: new RegExp(`^${body}$`), slots, en });
@@ -86,6 +87,7 @@ function lookup(x: string): string | undefined {
       const slot = t.slots[i];
       const value = m[++i] ?? "";
       if (slot === "n") return latinDigits(value);
+      if (slot === "s") return value;
       const inner = lookup(value.trim());
       if (inner === undefined) ok = false;
       return inner ?? value;

@@ -8,6 +8,8 @@ export interface Props {
   attrs?: Record<string, string>;
   style?: Partial<Record<"width" | "display", string>>;
   on?: Partial<Record<"click" | "input" | "change", (ev: Event) => void>>;
+  /** Text that stays Arabic in English too (the Quran, adhkar, names): marked so it runs right to left and is read in an Arabic voice. */
+  ar?: boolean;
 }
 
 function append(el: Element, children: Child[]): void {
@@ -22,8 +24,15 @@ function applyProps(el: HTMLElement | SVGElement, props: Props | null): void {
   if (props.id) el.id = props.id;
   if (props.class) el.setAttribute("class", props.class);
   for (const [k, v] of Object.entries(props.attrs ?? {})) el.setAttribute(k, v);
+  if (props.ar) markArabic(el);
   for (const [k, v] of Object.entries(props.style ?? {})) if (v !== undefined) el.style.setProperty(k, v);
   for (const [k, f] of Object.entries(props.on ?? {})) if (f) el.addEventListener(k, f);
+}
+
+/** Marks an element whose text stays Arabic whatever the interface language. */
+export function markArabic(el: Element): void {
+  el.setAttribute("lang", "ar");
+  el.setAttribute("dir", "rtl");
 }
 
 export function h<K extends keyof HTMLElementTagNameMap>(

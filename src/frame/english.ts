@@ -8,7 +8,7 @@ import { translate } from "./dictionary";
 import { store } from "./store";
 
 /** Text inside these never changes. */
-const SKIP = '[lang="ar"], script, style, #p7, .z, .mb, #qrd, .srow, .dgrp, .tdh, #tdh, .bname, .abmk';
+const SKIP = '[lang="ar"], script, style';
 /** Attributes that name a control or stand in for its text. */
 const ATTRS = ["aria-label", "title", "placeholder", "alt"] as const;
 const ATTR_SELECTOR = ATTRS.map((a) => `[${a}]`).join(",");

@@ -64,7 +64,7 @@ function muezzinRow(m: Muezzin): HTMLElement {
       toast("تعذر حفظ الاختيار");
     }
   });
-  return h("div", { class: "mzr" }, h("div", { class: "mzt" }, h("b", null, m.name), note && h("span", { class: "mzn" }, note)), h("div", { class: "mzc" }, preview, use));
+  return h("div", { class: "mzr" }, h("div", { class: "mzt" }, h("b", { ar: true }, m.name), note && h("span", { class: "mzn" }, note)), h("div", { class: "mzc" }, preview, use));
 }
 
 export function mzRender(): void {

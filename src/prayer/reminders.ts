@@ -171,7 +171,12 @@ function nightRows(): HTMLElement[] {
   });
   const furqan = window.QURAN?.[24]?.a[63] ?? "";
   return [
-    settingRow({ title: "تذكير قيام الليل", hint: "«" + furqan + "» (الفرقان ٦٤). يصل التذكير في الوقت الذي تختاره فقط.", control: qmOn }),
+    settingRow({
+      title: "تذكير قيام الليل",
+      // The verse and its reference stay Arabic in English too; only the sentence after them is interface text.
+      hint: h("span", null, h("span", { ar: true }, "«" + furqan + "» (الفرقان ٦٤)"), ". يصل التذكير في الوقت الذي تختاره فقط."),
+      control: qmOn,
+    }),
     settingRow({ id: "qq", title: h("span", null, "وقت قيام الليل", note), hint: "من ١٠:٠٠ مساءً إلى ٤:٠٠ فجرًا، بصوت", control: qmT }),
   ];
 }

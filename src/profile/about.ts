@@ -44,7 +44,7 @@ export function install(): void {
   byId("abCard").replaceChildren(
     h("div", { class: "abhead" }, h("img", { class: "ablogo", attrs: { src: "assets/logo.jpg", alt: "" } })),
     h("p", { class: "abby" }, "تطوير"),
-    h("p", { class: "abmk" }, MAKER),
+    h("p", { class: "abmk", ar: true }, MAKER),
     h("p", { class: "abapp", attrs: { dir: "ltr" } }, "Dalqara"),
     h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, VERSION)),
     h(

@@ -69,9 +69,12 @@ function loginView(message: string): void {
   setTimeout(() => input.focus(), 100);
 }
 
-/** A text from the host, in a bidi isolate laid out by its own direction, so that no mark in it reaches past it. */
+/**
+ * A text from the host, in a bidi isolate laid out by its own direction, so that no mark in it reaches past it.
+ * What the server writes in Arabic (its notes, titles, the names people gave) stays Arabic in English, marked.
+ */
 function hostText(tag: "p" | "b" | "h4", cls: string | null, text: string): HTMLElement {
-  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" } }, text);
+  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" }, ar: /[\u0621-\u064A]/.test(text) }, text);
 }
 
 function dataView(reply: Extract<DevReply, { view: "data" }>): void {

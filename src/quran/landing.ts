@@ -44,7 +44,7 @@ export function qland(): void {
     h(
       "button",
       { class: "qch", attrs: { type: "button", "data-mode": m }, on: { click: () => choose(m) } },
-      h("span", { class: "qchi" }, icon),
+      h("span", { class: "qchi", ar: true, attrs: { "aria-hidden": "true" } }, icon),
       h("span", { class: "qcht" }, title),
       h("span", { class: "qchl" }, line),
     );
@@ -90,7 +90,7 @@ function surahRow(i: number): HTMLElement {
     "button",
     { class: "srow", attrs: { type: "button", "data-i": String(i) }, on: { click: () => window.qopen?.(i) } },
     h("span", { class: "srn" }, ARD(i + 1)),
-    h("span", { class: "srt" }, "سورة " + s.n),
+    h("span", { class: "srt", ar: true }, "سورة " + s.n),
     h("span", { class: "srm" }, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.a.length) + " آية"),
   );
 }

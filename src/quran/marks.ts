@@ -48,7 +48,7 @@ function glossary(el: Element): Node[] {
     const [letter, headword, meaning] = entry;
     const [line, second] = sourceLines(letter);
     if (i > 0) nodes.push(h("hr", { class: "gwr" }));
-    nodes.push(h("h3", { class: "gwt" }, headword), h("p", { class: "gwp" }, meaning), h("p", { class: "gwsrc" }, line));
+    nodes.push(h("h3", { class: "gwt", ar: true }, headword), h("p", { class: "gwp", ar: true }, meaning), h("p", { class: "gwsrc" }, line));
     if (second) nodes.push(h("p", { class: "gwsrc", attrs: { dir: "ltr" } }, second));
   });
   return [...nodes, ...sgWord(el.textContent ?? "")];

@@ -37,7 +37,7 @@ export function qpageOf(s: number, a: number): number {
 /** The page body built from the Quran text, for when the page markup is missing. */
 function fallbackBody(p: number): HTMLElement {
   const quran = quranText();
-  const body = h("div", { class: "mb" });
+  const body = h("div", { class: "mb", ar: true });
   let line: HTMLElement | null = null;
   const walk = pageWalk(quran, pageTable(), p);
   walk.forEach(([s, a], i) => {
@@ -89,7 +89,7 @@ export function qpageFlow(p: number): void {
   const frame = h(
     "div",
     { class: "mp" },
-    h("div", { class: "mh" }, h("span", null, "الجزء " + ARD(juz)), h("span", null, "سورة " + (surah?.n ?? ""))),
+    h("div", { class: "mh" }, h("span", null, "الجزء " + ARD(juz)), h("span", { ar: true }, "سورة " + (surah?.n ?? ""))),
     fallbackBody(current),
     h("div", { class: "mf" }, ARD(current)),
   );

@@ -65,8 +65,8 @@ export function qayShow(): void {
           attrs: { type: "button", "data-s": String(entry.s), "data-a": String(entry.a) },
           on: { click: () => window.qgoAyah?.(entry.s, entry.a) },
         },
-        h("span", { class: "qref" }, "سورة " + (quran[entry.s - 1]?.n ?? "") + " • آية " + ARD(entry.a)),
-        h("span", { class: "qtxt" }, fontForm(resultText(entry.d))),
+        h("span", { class: "qref", ar: true }, "سورة " + (quran[entry.s - 1]?.n ?? "") + " • آية " + ARD(entry.a)),
+        h("span", { class: "qtxt", ar: true }, fontForm(resultText(entry.d))),
       ),
     ),
   );

@@ -58,10 +58,10 @@ function fill(p: number): void {
         "summary",
         null,
         h("span", { class: "tfn" }, ARD(a)),
-        h("span", { class: "tfs" }, "سورة " + (surah?.n ?? "")),
-        h("span", { class: "tfv" }, fontForm(basmalaStrip(quran, [s, a], surah?.a[a - 1] ?? ""))),
+        h("span", { class: "tfs", ar: true }, "سورة " + (surah?.n ?? "")),
+        h("span", { class: "tfv", ar: true }, fontForm(basmalaStrip(quran, [s, a], surah?.a[a - 1] ?? ""))),
       ),
-      h("div", { class: "tft" }, tafsir.trim() === "" ? NO_COMMENT : tafsirText(tafsir), extra ? "\n" + extra : ""),
+      h("div", { class: "tft", ar: tafsir.trim() !== "" }, tafsir.trim() === "" ? NO_COMMENT : tafsirText(tafsir), extra ? "\n" + extra : ""),
     );
   });
   const tfm = sheet();

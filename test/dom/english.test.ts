@@ -41,8 +41,11 @@ describe("the English interface", () => {
     await toEnglish();
     expect($("dmt").textContent).toBe(verse);
     expect(document.querySelector(".srow .srt")?.textContent).toBe("سورة الفاتحة");
-    expect(document.querySelector("#p7 h2, #hsl h2")?.textContent).toBe("حصن المسلم");
-    expect($("qs").getAttribute("placeholder")).toBe("ابحث عن سورة");
+    const chapter = document.querySelector("#hsl .hsbt");
+    expect(chapter?.textContent).toBe("المقدمة - فضل الذكر");
+    expect(chapter?.closest('[lang="ar"]')?.getAttribute("dir")).toBe("rtl");
+    expect(document.querySelector("#hsl h2")?.textContent).toBe("Hisn al-Muslim");
+    expect($("qs").getAttribute("placeholder")).toBe("Search for a surah");
     expect($("hgear").getAttribute("aria-label")).toBe("Settings");
     expect($("hgear").getAttribute("title")).toBe("Settings");
     expect(document.title).toBe("Dalqara - قرآن وأذكار ومواقيت");

@@ -1,6 +1,6 @@
 import type { Texts } from "./types";
 
-/** Adhkar, supplications and the prayer beads. */
+/** Adhkar, supplications, Hisn al-Muslim, the prayer beads, the Qibla and the spoken dhikr. */
 export const DEVOTIONS: Texts = {
   "الصباح": "Morning",
   "المساء": "Evening",
@@ -18,4 +18,26 @@ export const DEVOTIONS: Texts = {
   "أذكار النوم": "Adhkar before sleep",
   "القبلة {n}° من الشمال، من موقعي الحالي": "Qibla {n}° from true north, from where you are",
   "القبلة {n}° من الشمال، من {t}": "Qibla {n}° from true north, from {t}",
+  "إعادة الكل": "Reset all",
+  "من {n}": "of {n}",
+  "اسحب يمينًا داخل المربع لتعدّ واحدة": "Drag right inside the box to count one",
+  "اسحب يمينًا": "Drag right",
+  "سبحة: حرّك الخرزة يمينًا لتعدّ واحدة": "Prayer beads: move a bead right to count one",
+  "الذكر": "Dhikr",
+  "عدد الجولة": "Beads per round",
+  "المصدر: حصن المسلم، والآيات من القرآن الكريم.": "Source: Hisn al-Muslim; the verses are from the Holy Quran.",
+  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص منقول كما هو دون تغيير من نسخة HisnElMuslim الرقمية لعبد الله سلام (برخصة MIT)، والمقدمة من نسخة hisn_almuslim_json، وكلتاهما منشورة على GitHub.": "Hisn al-Muslim, adhkar from the Quran and the Sunnah, by Sa'id ibn Ali ibn Wahf al-Qahtani. The text is taken unchanged from the HisnElMuslim digital edition by Abdullah Sallam (MIT licence), and the introduction from the hisn_almuslim_json edition; both are published on GitHub.",
+  "لا توجد قراءة بوصلة حيّة. هذا اتجاه ثابت من الشمال وليس تأشيرًا مباشرًا. أمسك الهاتف وحرّكه ليبدأ الحساس، أو استخدم بوصلة أخرى.": "No live compass reading. This is a fixed bearing from north, not a live pointer. Hold the phone and move it to wake the sensor, or use another compass.",
+  "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it.",
+  "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها. تنبيه: لم يُضبط الانحراف المغناطيسي، فقد تختلف القراءة بضع درجات.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it. Note: magnetic declination is not corrected, so the reading may be off by a few degrees.",
+  "القبلة {n}° من الشمال، من {t}": "Qibla {n}° from north, from {t}",
+  "القبلة {n}° من الشمال، من موقعي": "Qibla {n}° from north, from my location",
+  "الصوت العربي غير متاح على هذا الهاتف. ثبّت صوت عربي من إعدادات تحويل النص إلى كلام.": "No Arabic voice on this phone. Install an Arabic voice in the text-to-speech settings.",
+  "تعذّر تشغيل القراءة الصوتية على هذا الهاتف.": "Could not start spoken reading on this phone.",
+  "آية الكرسي": "Ayat al-Kursi",
+  "سورة الإخلاص": "Surat al-Ikhlas",
+  "سورة الفلق": "Surat al-Falaq",
+  "سورة الناس": "Surat an-Nas",
+  "سيد الاستغفار": "Sayyid al-Istighfar",
+  "تمام المائة": "Completing the hundred",
 };

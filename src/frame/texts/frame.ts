@@ -1,6 +1,6 @@
 import type { Texts } from "./types";
 
-/** The header, the tab bar, the back bar, the hubs and the shared buttons. */
+/** The header, the tab bar, the back bar, the hubs, the first-run wizard and the shared buttons. */
 export const FRAME: Texts = {
   "أوافق": "I agree",
   "لا، شكرًا": "No, thanks",
@@ -13,5 +13,31 @@ export const FRAME: Texts = {
   "القرآن": "Quran",
   "الإعدادات": "Settings",
   "السبحة": "Prayer beads",
-
+  "سبحة": "Beads",
+  "تعلّم واذكر": "Learn",
+  "الوضع الليلي أو النهاري": "Dark or light mode",
+  "مشاركة التطبيق": "Share the app",
+  "مشاركة ملف التطبيق": "Share the app file",
+  "فاتح (اضغط للغامق)": "Light (tap for dark)",
+  "غامق (اضغط للفاتح)": "Dark (tap for light)",
+  "تعليم الوضوء": "Learn wudu",
+  "تعليم الصلاة": "Learn to pray",
+  "اتجاه القبلة": "Qibla direction",
+  "أسماء الله": "Names of Allah",
+  "أسماء الله الحسنى": "The Most Beautiful Names of Allah",
+  "إغلاق": "Close",
+  "فتح": "Open",
+  "تم": "Done",
+  "تفعيل": "Enable",
+  "اختر": "Choose",
+  "تجهيز التطبيق": "Setting up the app",
+  "عشان الأذان والتذكير يشتغلوا في وقتهم، اسمح بالتالي. كل زر بيفتح طلب النظام وانت اللي توافق، والتطبيق مش بيسمح بحاجة لوحده.": "So that the adhan and reminders come on time, allow the following. Each button opens the system's own request and you decide; the app grants itself nothing.",
+  "لازمة لوصول التذكير والأذكار": "Needed for reminders and adhkar to reach you",
+  "لازمة ليأتي الأذان والتذكير في وقته": "Needed for the adhan and reminders to come on time",
+  "فكّ تقييد البطارية حتى لا يوقف النظام الأذان": "Lift the battery restriction so the system does not stop the adhan",
+  "لظهور شاشة الأذان، اختياري": "To show the adhan screen; optional",
+  "لشريط الذكر الجانبي فقط، اختياري": "Only for the side dhikr strip; optional",
+  "السماح بكل ما يلزم، خطوة بخطوة": "Allow everything needed, step by step",
+  "لاحقًا من الإعدادات": "Later, from Settings",
+  "...": "...",
 };

@@ -10,6 +10,9 @@ import { SETTINGS } from "./settings";
 import { DEVOTIONS } from "./devotions";
 import { QURAN } from "./quran";
 import { ABOUT } from "./about";
+import { PROFILE } from "./profile";
+import { LEARN } from "./learn";
+import { NAMES } from "./names";
 import type { Texts } from "./types";
 
-export const GROUPS: readonly Texts[] = [FRAME, PRAYER, SETTINGS, DEVOTIONS, QURAN, ABOUT];
+export const GROUPS: readonly Texts[] = [FRAME, PRAYER, SETTINGS, DEVOTIONS, QURAN, ABOUT, PROFILE, LEARN, NAMES];

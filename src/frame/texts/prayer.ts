@@ -1,6 +1,6 @@
 import type { Texts } from "./types";
 
-/** The prayer times screen: prayer names, the hero and the cards. */
+/** The prayer times screen: prayer names, the hero, the cards, the adhan card and the place. */
 export const PRAYER: Texts = {
   "رسالة اليوم": "Message of the day",
   "الفجر": "Fajr",
@@ -17,5 +17,34 @@ export const PRAYER: Texts = {
   "الصلاة القادمة": "Next prayer",
   "السنن والنوافل": "Sunnah and voluntary prayers",
   "(غدًا)": "(tomorrow)",
-
+  "ص": "AM",
+  "م": "PM",
+  "{n} ص": "{n} AM",
+  "{n} م": "{n} PM",
+  "فضل سورة الملك": "The virtue of Surat al-Mulk",
+  "عن أبي هريرة رضي الله عنه. رواه أبو داود والترمذي وحسّنه، وابن ماجه وأحمد، وحسّنه الألباني. ولم يحدد الحديث وقتًا معيّنًا لقراءتها.": "Narrated by Abu Hurayra (may Allah be pleased with him). Reported by Abu Dawud and al-Tirmidhi, who graded it hasan, and by Ibn Majah and Ahmad; al-Albani graded it hasan. The hadith names no particular time for reading it.",
+  "موقعي الحالي": "My current location",
+  "موقعي": "My location",
+  "خدمة الموقع مقفولة في الموبايل. شغّلها أو اختر مدينتك من القائمة": "Location is turned off on the phone. Turn it on, or choose your city from the list",
+  "تعذر تحديد الموقع، اختر مدينتك من القائمة": "Could not find your location; choose your city from the list",
+  "تغيير صوت المؤذن": "Change the muezzin",
+  "مستوى صوت الأذان لكل صلاة": "Adhan volume for each prayer",
+  "تشغيل": "Play",
+  "زر «تشغيل» بجانب كل صلاة يشغّل الأذان المحفوظ لها كاملًا وحده، بدون الدعاء، بمستوى الصوت المضبوط هنا، وعبر قناة صوت المنبّه نفسها التي يعمل بها الأذان الفعلي، فيتبع مستوى صوت المنبّه في هاتفك.": "The Play button beside each prayer plays its saved adhan in full, without the supplication after it, at the volume set here and through the same alarm channel the real adhan uses, so it follows your phone's alarm volume.",
+  "للفجر فقط (فيه «الصلاة خير من النوم»)": "For Fajr only (with “As-salatu khayrun min an-nawm”)",
+  "للظهر والعصر والمغرب والعشاء فقط، وليس الفجر": "For Dhuhr, Asr, Maghrib and Isha only, not Fajr",
+  "استماع": "Listen",
+  "استخدام": "Use",
+  "استماع فقط. هذا الصوت للفجر فقط، ولم يتغير الصوت المحفوظ": "Listening only. This voice is for Fajr only; the saved voice has not changed",
+  "استماع فقط، لم يتغير الصوت المحفوظ": "Listening only; the saved voice has not changed",
+  "المعاينة غير متاحة": "Preview not available",
+  "ثابت للفجر ✓": "Fixed for Fajr ✓",
+  "مستخدم ✓": "In use ✓",
+  "تم اختيار هذا الصوت للفجر فقط": "This voice is chosen for Fajr only",
+  "تم اختيار هذا الصوت": "This voice is chosen",
+  "تعذر حفظ الاختيار": "Could not save the choice",
+  "لا توجد أصوات متاحة": "No voices available",
+  "«استماع» للتجربة فقط ولا يغيّر الصوت المحفوظ. «استخدام» يحفظ الاختيار.": "Listen is only a trial and does not change the saved voice. Use saves the choice.",
+  "تعذّر تشغيل الأذان. افتح إعدادات التطبيق وتأكد من السماح بالإشعارات.": "Could not play the adhan. Open the app's settings and make sure notifications are allowed.",
+  "تم إيقاف الأذان": "Adhan stopped",
 };

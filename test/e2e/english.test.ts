@@ -1,0 +1,162 @@
+import { writeFileSync, mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, phone, screenshot, useBrowser } from "../helpers/browser";
+import { instantIn } from "../helpers/zone";
+
+const s = useBrowser();
+const MORNING = instantIn("Africa/Cairo", "2026-01-15T10:00");
+
+/**
+ * What a user sees that breaks the English interface: a visible text, or a
+ * visible control's name, with an Arabic letter outside a lang="ar" element, a
+ * word mixing Arabic and Latin letters, or Arabic marked without its direction.
+ */
+function strays(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const AR = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+    const MIXED = /[A-Za-z][\u0621-\u064A\u0671-\u06D3]|[\u0621-\u064A\u0671-\u06D3][A-Za-z]/;
+    const out: string[] = [];
+    const shown = (el: Element): boolean => {
+      const host = el.closest("option, optgroup") ? el.closest("select") : el;
+      return !!host && (host as HTMLElement).checkVisibility({ visibilityProperty: true });
+    };
+    const check = (el: Element, text: string, what: string): void => {
+      const marked = el.closest('[lang="ar"]');
+      if (AR.test(text) && !marked) out.push(`${what} outside lang="ar": ${text.trim()}`);
+      else if (marked && AR.test(text) && marked.getAttribute("dir") !== "rtl" && !marked.closest("html[dir=rtl]") && marked !== document.documentElement)
+        out.push(`lang="ar" without dir="rtl": ${text.trim()}`);
+      if (MIXED.test(text)) out.push(`${what} mixing scripts: ${text.trim()}`);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.nodeValue?.trim() || el.closest("script, style") || !shown(el)) continue;
+      check(el, n.nodeValue, "text");
+    }
+    for (const el of document.body.querySelectorAll("[aria-label], [title], [placeholder], [alt]")) {
+      if (!shown(el)) continue;
+      for (const a of ["aria-label", "title", "placeholder", "alt"]) {
+        const v = el.getAttribute(a);
+        if (v) check(el, v, a);
+      }
+    }
+    return [...new Set(out)];
+  });
+}
+
+/** Every text under the body, in order: what the round trip to English and back must keep. */
+const texts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n.nodeValue ?? "");
+    for (const el of document.body.querySelectorAll("[aria-label], [title], [placeholder], [alt]"))
+      for (const a of ["aria-label", "title", "placeholder", "alt"]) out.push(el.getAttribute(a) ?? "");
+    return out;
+  });
+
+type Step = [name: string, act: (page: Page) => Promise<unknown>];
+const tap = (sel: string) => (page: Page) => page.tap(sel);
+const all = (...acts: ((page: Page) => Promise<unknown>)[]) => async (page: Page) => {
+  for (const a of acts) await a(page);
+};
+const call = (fn: () => unknown) => (page: Page) => page.evaluate(fn);
+/** The page's clock stands still: its timers run only when the test moves it. */
+const run = (ms: number) => (page: Page) => page.clock.runFor(ms);
+
+// Each screen and overlay, reached as a user reaches it.
+const WALK: Step[] = [
+  ["prayer times", tap("#tb0")],
+  ["prayer times, notes open", (page) => page.$$eval("#times details, #p0 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true)))],
+  ["calendar, next month and a day", all(tap("#cnx"), tap('#cgr [data-d="10"]'))],
+  ["adhkar hub", tap("#tb1")],
+  ["adhkar", tap('#p6 [data-go="1"]')],
+  ["adhkar, evening", tap('#seg [data-a="a2"]')],
+  ["adhkar, after prayer", tap('#seg [data-a="a3"]')],
+  ["adhkar, sleep", tap('#seg [data-a="a4"]')],
+  ["duas", all(tap("#tb1"), tap('#p6 [data-go="2"]'))],
+  ["Hisn al-Muslim", all(tap("#tb1"), tap('#p6 [data-go="7"]'))],
+  ["Hisn al-Muslim chapter", tap('#hsl .hsb[data-i="27"]')],
+  ["prayer beads", tap("#tb5")],
+  ["Quran landing", tap("#tb3")],
+  ["Quran index", tap('.qch[data-mode="idx"]')],
+  ["ayah search", all(tap("#tb3"), tap('.qch[data-mode="ay"]'), (page) => page.fill("#qas", "الحمد لله رب"), run(400))],
+  ["ayah search, a typing slip", all((page) => page.fill("#qas", "وما خلقت الجن والانس الا ليعدبون"), run(400))],
+  ["ayah search, too short and no match", all((page) => page.fill("#qas", "خخ"), run(400), (page) => page.fill("#qas", "خخخخخ ججججج"), run(400))],
+  ["mushaf reader", all(tap("#tb3"), tap('.qch[data-mode="idx"]'), tap('.srow[data-i="1"]'))],
+  ["word sheet", all((page) => page.locator("#qrd .mb .gR").first().tap(), (page) => page.waitForSelector("#gwsh"))],
+  ["tafsir sheet", all(tap("#gwsh .gwx"), tap("#qtf"), (page) => page.waitForSelector("#tfm .tfa"), (page) => page.locator("#tfm .tfa summary").first().tap())],
+  ["learning hub", all(call(() => window.hardBack?.()), tap("#tb6"))],
+  ["ablution lesson", tap("#lgW")],
+  ["prayer lesson", all(tap("#tb6"), tap("#lgP"))],
+  ["Qibla", all(tap("#tb6"), tap("#lgQ"))],
+  ["the Names", all(tap("#tb1"), tap("#nmB"))],
+  ["settings", tap("#hgear")],
+  ["settings, notifications open", all(tap("#ntgH"), (page) => page.$$eval("#p4 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true))))],
+  ["settings, manual clock", (page) => page.selectOption("#dstm", "manual")],
+  ["developer panel, login", tap("#devBtn")],
+  ["developer panel, wrong password", all((page) => page.fill("#devOv input", "wrong"), (page) => page.tap("#devOv .qwide"), run(200))],
+  ["developer panel, figures", all((page) => page.fill("#devOv input", "open sesame"), (page) => page.tap("#devOv .qwide"), run(200))],
+  ["developer panel, empty section", call(() => window.__devCb?.("data", JSON.stringify({ ok: true, total: 3, sections: [{ title: "الأسماء", rows: [] }] })))],
+  ["developer panel, session ended", call(() => window.__devCb?.("data", JSON.stringify({ ok: false, login: true })))],
+  ["developer panel, unreadable reply", call(() => window.__devCb?.("data", "not json"))],
+  ["name sheet", all(call(() => window.hardBack?.()), call(() => window.nameAsk?.()))],
+];
+
+describe("the whole interface in English, in Chromium", () => {
+  it("the first-run wizard and the intro", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, stored: { lang: '"en"' } });
+    try {
+      page.setDefaultTimeout(5000);
+      await page.goto(s.url);
+      expect(await strays(page)).toEqual([]);
+      await page.evaluate(() => window.introEnd?.());
+      await page.clock.runFor(2000);
+      await page.waitForSelector("#frs");
+      expect(await strays(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "english-wizard-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("every screen and overlay shows English, Arabic only where marked; back in Arabic every text is as it was", { timeout: 120_000 }, async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: { devPassword: "open sesame", replyMs: 50 }, stored: { lang: '"en"' } });
+    const found: Record<string, string[]> = {};
+    try {
+      page.setDefaultTimeout(5000);
+      await page.goto(s.url);
+      await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
+      for (const [name, act] of WALK) {
+        try {
+          await act(page);
+        } catch (e) {
+          found[name] = [`could not reach: ${String(e).split("\n")[0]}`];
+          continue;
+        }
+        await page.clock.runFor(50);
+        const bad = await strays(page);
+        if (bad.length) found[name] = bad;
+      }
+      mkdirSync(ARTIFACTS, { recursive: true });
+      writeFileSync(`${ARTIFACTS}/english-strays.json`, JSON.stringify(found, null, 1));
+      expect(found).toEqual({});
+      // The round trip, over everything the walk built.
+      await page.evaluate(() => window.setLang?.("ar"));
+      const arabic = await texts(page);
+      await page.evaluate(() => window.setLang?.("en"));
+      await page.evaluate(() => window.setLang?.("ar"));
+      expect(await texts(page)).toEqual(arabic);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "english-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});
