@@ -26,7 +26,6 @@ export const DEVOTIONS: Texts = {
   "الذكر": "Dhikr",
   "عدد الجولة": "Beads per round",
   "المصدر: حصن المسلم، والآيات من القرآن الكريم.": "Source: Hisn al-Muslim; the verses are from the Holy Quran.",
-  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص منقول كما هو دون تغيير من نسخة HisnElMuslim الرقمية لعبد الله سلام (برخصة MIT)، والمقدمة من نسخة hisn_almuslim_json، وكلتاهما منشورة على GitHub.": "Hisn al-Muslim, adhkar from the Quran and the Sunnah, by Sa'id ibn Ali ibn Wahf al-Qahtani. The text is taken unchanged from the HisnElMuslim digital edition by Abdullah Sallam (MIT licence), and the introduction from the hisn_almuslim_json edition; both are published on GitHub.",
   "لا توجد قراءة بوصلة حيّة. هذا اتجاه ثابت من الشمال وليس تأشيرًا مباشرًا. أمسك الهاتف وحرّكه ليبدأ الحساس، أو استخدم بوصلة أخرى.": "No live compass reading. This is a fixed bearing from north, not a live pointer. Hold the phone and move it to wake the sensor, or use another compass.",
   "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it.",
   "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها. تنبيه: لم يُضبط الانحراف المغناطيسي، فقد تختلف القراءة بضع درجات.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it. Note: magnetic declination is not corrected, so the reading may be off by a few degrees.",
@@ -40,4 +39,5 @@ export const DEVOTIONS: Texts = {
   "سورة الناس": "Surat an-Nas",
   "سيد الاستغفار": "Sayyid al-Istighfar",
   "تمام المائة": "Completing the hundred",
+  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص من نسختين رقميتين مفتوحتين للكتاب، رُتّب لعرضه هنا: أضيف رقم كل ذكر في أوله، وجُمعت أجزاء الذكر الواحد في بطاقة وأعيد ترقيم إشاراتها إلى المراجع، ودُمج فصلا أذكار الصباح وأذكار المساء في فصل واحد. المصادر وتراخيصها في الإعدادات، تحت «المصادر والتراخيص».": "Hisn al-Muslim, adhkar from the Quran and the Sunnah, by Sa'id ibn Ali ibn Wahf al-Qahtani. The text comes from two open digital copies of the book, arranged for showing here: each item begins with its number, the parts of one item are joined in one card with their reference markers renumbered, and the morning and evening chapters are merged into one. The sources and their licences are in Settings, under \u201cSources and licences\u201d.",
 };

@@ -86,7 +86,6 @@ export const SETTINGS: Texts = {
   "يكبّر نص الأذكار والأدعية والقرآن، ولا يغيّر شكل المصحف": "Enlarges the adhkar, duas and Quran text; the mushaf layout stays",
   "إظهار بطاقة رسالة اليوم في صفحة المواقيت": "Show the message of the day card on the prayer times screen",
   "أذان الصلوات وتذكيرها يُحسبان على الجهاز ويستمران بدون فتح التطبيق. الأذكار الدورية ورسالة اليوم تُجدول لسبعة أيام من آخر مرة فتحت فيها التطبيق. يلزم السماح بالإشعارات والمنبهات من إعدادات الجهاز.": "The adhan and its reminder are computed on the phone and go on without opening the app. Recurring dhikr and the message of the day are scheduled for seven days from the last time you opened the app. Notifications and alarms must be allowed in the phone's settings.",
-  "المواقيت محسوبة على الجهاز بطريقة الهيئة المصرية العامة للمساحة (فجر 19.5° / عشاء 17.5°) والعصر على المذهب الشافعي، وقد تختلف دقيقة أو دقيقتين عن التقويم الرسمي. قارنها بتقويم بلدك.": "Times are computed on the phone by the Egyptian General Authority of Survey method (Fajr 19.5° / Isha 17.5°), with Asr by the Shafi'i school; they may differ by a minute or two from the official calendar. Compare them with your country's calendar.",
 
   "غير معروف، اضغط فتح للتحقق": "Unknown; tap Open to check",
   "التوقيت الصيفي والشتوي": "Summer and winter time",
