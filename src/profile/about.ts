@@ -50,7 +50,10 @@ export function install(): void {
     h(
       "p",
       { class: "note abct" + (reachable ? "" : " hide") },
-      "للتواصل مع " + MAKER + "، ولطلب تطبيق خاص بك:",
+      // The maker's name stays as the build gives it; the sentence around it follows the language.
+      "للتواصل مع ",
+      h("span", { ar: true }, MAKER),
+      "، ولطلب تطبيق خاص بك:",
       CONTACT.phone ? h("span", { class: "abph", attrs: { dir: "ltr" } }, CONTACT.phone) : "",
     ),
     h("div", { class: "btns" + (reachable ? "" : " hide") }, wa, fb, tt),

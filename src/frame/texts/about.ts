@@ -36,5 +36,6 @@ export const ABOUT: Texts = {
   "صفحتي على فيسبوك": "My Facebook page",
   "حسابي على تيك توك": "My TikTok account",
   "الإصدار": "Version",
-  "للتواصل مع فريق دلقارة، ولطلب تطبيق خاص بك:": "To contact the Dalqara team, or to order an app of your own:",
+  "للتواصل مع": "To contact",
+  "، ولطلب تطبيق خاص بك:": ", or to order an app of your own:",
 };

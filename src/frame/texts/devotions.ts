@@ -29,8 +29,6 @@ export const DEVOTIONS: Texts = {
   "لا توجد قراءة بوصلة حيّة. هذا اتجاه ثابت من الشمال وليس تأشيرًا مباشرًا. أمسك الهاتف وحرّكه ليبدأ الحساس، أو استخدم بوصلة أخرى.": "No live compass reading. This is a fixed bearing from north, not a live pointer. Hold the phone and move it to wake the sensor, or use another compass.",
   "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it.",
   "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها. تنبيه: لم يُضبط الانحراف المغناطيسي، فقد تختلف القراءة بضع درجات.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it. Note: magnetic declination is not corrected, so the reading may be off by a few degrees.",
-  "القبلة {n}° من الشمال، من {t}": "Qibla {n}° from north, from {t}",
-  "القبلة {n}° من الشمال، من موقعي": "Qibla {n}° from north, from my location",
   "الصوت العربي غير متاح على هذا الهاتف. ثبّت صوت عربي من إعدادات تحويل النص إلى كلام.": "No Arabic voice on this phone. Install an Arabic voice in the text-to-speech settings.",
   "تعذّر تشغيل القراءة الصوتية على هذا الهاتف.": "Could not start spoken reading on this phone.",
   "آية الكرسي": "Ayat al-Kursi",
