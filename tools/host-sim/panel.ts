@@ -235,19 +235,32 @@ function shiftText(ms: number): string {
 
 const callRows = el("tbody");
 let filter = "";
+/** The page asks these on timers (the name watch, the statistics card): hidden on request to see the rest. */
+const POLLS = new Set(["getName", "statState"]);
+let hidePolls = false;
 {
   const s = section("Bridge calls", true);
   const search = el("input", { placeholder: "filter by operation", "aria-label": "Filter calls" });
+  const refilter = () => {
+    for (const tr of callRows.children) (tr as HTMLElement).hidden = !matches((tr as HTMLElement).dataset.op ?? "");
+  };
   search.addEventListener("input", () => {
     filter = search.value.trim();
-    for (const tr of callRows.children) (tr as HTMLElement).hidden = !matches((tr as HTMLElement).dataset.op ?? "");
+    refilter();
   });
   s.append(
-    row(search, button("Clear", () => callRows.replaceChildren())),
+    row(
+      search,
+      button("Clear", () => callRows.replaceChildren()),
+      checkbox("hide the polls of getName and statState", () => hidePolls, (on) => {
+        hidePolls = on;
+        refilter();
+      }),
+    ),
     el("div", { class: "scroll" }, el("table", {}, el("thead", {}, el("tr", {}, el("th", {}, "phone time"), el("th", {}, "operation"), el("th", {}, "arguments"), el("th", {}, "reply"))), callRows)),
   );
 }
-const matches = (op: string): boolean => !filter || op.toLowerCase().includes(filter.toLowerCase());
+const matches = (op: string): boolean => !(hidePolls && POLLS.has(op)) && (!filter || op.toLowerCase().includes(filter.toLowerCase()));
 function logCall(c: SimCall): void {
   const tr = el(
     "tr",
