@@ -83,13 +83,13 @@ export interface AndroidHost {
   /**
    * True when the host saved the voice as the one in use.
    * @when The use button of a muezzin row, after muezzinStop.
-   * @failure Nothing changes on the page.
+   * @failure A toast says the choice could not be saved; false changes nothing.
    */
   muezzinSet(id: MuezzinId): boolean;
   /**
    * Stops a preview.
    * @when Closing the muezzin panel, and before a voice is chosen.
-   * @failure On closing, swallowed; before a choice, the choice is not made.
+   * @failure On closing, swallowed; before a choice, the choice is not made and a toast says so.
    */
   muezzinStop(): void;
   /**
