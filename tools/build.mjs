@@ -15,9 +15,10 @@ const shared = join(root, "..", "shared", "data");
 if (!existsSync(shared)) throw new Error(`the shared data sets are missing: expected ${shared}`);
 
 /** Data sets as a classic script that defines their page-wide constants. */
-async function writeData(file, values) {
+async function writeData(file, values, notices = []) {
+  const head = notices.map((n) => `/* ${n} */\n`);
   const body = Object.entries(values).map(([name, value]) => `window.${name}=${JSON.stringify(value)};\n`);
-  await writeFile(join(dist, "data", file), body.join(""));
+  await writeFile(join(dist, "data", file), head.concat(body).join(""));
 }
 
 await rm(dist, { recursive: true, force: true });
@@ -52,7 +53,7 @@ for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-pan
 }
 
 await mkdir(join(dist, "data"), { recursive: true });
-for (const d of DATA_FILES) await writeData(d.file, await d.make(shared));
+for (const d of DATA_FILES) await writeData(d.file, await d.make(shared), d.notices);
 
 // Fonts from npm; their licences ship with the others.
 const fonts = join(dist, "assets", "fonts");

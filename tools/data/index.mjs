@@ -11,18 +11,24 @@ import { buildHisn } from "./hisn.mjs";
 import { buildNames } from "./names.mjs";
 import { buildMuyassar } from "./muyassar.mjs";
 
+// Licence notices carried at the head of the files built from a licensed source.
+const QURAN_TEXT =
+  "Quran text: The Noble Qur'an Encyclopedia's Uthmani text through the npm package quran-json by Risan Bagja Pradana, CC BY-SA 4.0 (assets/licences/CC-BY-SA-4.0-quran-json.txt); what this file builds from it is shared under the same licence.";
+const HISN_TEXT = "Hisn al-Muslim: HisnElMuslim, Copyright (c) 2021 Abdellah SELLAM, MIT licence (assets/licences/MIT-HisnElMuslim.txt).";
+const PAGE_TABLES = "Page and juz tables: the npm package quran-meta, Copyright (c) 2020 Quran-Center, MIT licence (assets/licences/MIT-quran-meta.txt).";
+
 let uni;
 /** The page additions and the glossary come from one matching pass. */
 const uniData = (shared) => (uni ??= buildUniData(shared));
 
 export const DATA_FILES = [
-  { file: "quran.js", make: () => buildQuranFile() },
-  { file: "adhkar.js", make: (shared) => ({ ADHKAR: buildAdhkar(shared) }) },
-  { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }) },
+  { file: "quran.js", make: () => buildQuranFile(), notices: [QURAN_TEXT, PAGE_TABLES] },
+  { file: "adhkar.js", make: (shared) => ({ ADHKAR: buildAdhkar(shared) }), notices: [HISN_TEXT, QURAN_TEXT] },
+  { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }), notices: [HISN_TEXT, QURAN_TEXT] },
   // Loaded on the first Quran open: the pages' additions; the glossary behind them.
-  { file: "uni_data.js", make: async (shared) => ({ UP: (await uniData(shared)).UP }) },
+  { file: "uni_data.js", make: async (shared) => ({ UP: (await uniData(shared)).UP }), notices: [QURAN_TEXT, PAGE_TABLES] },
   { file: "glossary.js", make: async (shared) => ({ GW: (await uniData(shared)).GW }) },
-  { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }) },
+  { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }), notices: [HISN_TEXT] },
   { file: "names.js", make: (shared) => ({ ASMA: buildNames(shared) }) },
   // Loaded by the page on the first tafsir request, not at start.
   { file: "muyassar.js", make: (shared) => buildMuyassar(shared) },

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -26,5 +26,23 @@ describe("the licence notices of the bundle", () => {
     await writeLicences(process.cwd(), out, metafile("src/main.ts", "node_modules/@tabby_ai/hijri-converter/dist/index.js"));
     expect(readdirSync(out)).toContain("MIT-hijri-converter.txt");
     expect(readFileSync(join(out, "MIT-HisnElMuslim.txt"), "utf8")).toMatch(/^MIT License\n\nCopyright \(c\) 2021 Abdellah SELLAM\n/);
+  });
+});
+
+describe("the built data files", () => {
+  const data = join(process.cwd(), "dist", "data");
+  const head = (file: string): string => readFileSync(join(data, file), "utf8").slice(0, 2000);
+
+  it.each([
+    ["quran.js", ["CC-BY-SA-4.0-quran-json.txt", "MIT-quran-meta.txt"]],
+    ["uni_data.js", ["CC-BY-SA-4.0-quran-json.txt", "MIT-quran-meta.txt"]],
+    ["hisn.js", ["MIT-HisnElMuslim.txt"]],
+    ["adhkar.js", ["MIT-HisnElMuslim.txt", "CC-BY-SA-4.0-quran-json.txt"]],
+    ["duas.js", ["MIT-HisnElMuslim.txt", "CC-BY-SA-4.0-quran-json.txt"]],
+  ])("%s opens with the notices of its sources, each pointing at a licence text that ships", (file, licences) => {
+    const notices = head(file).match(/^(\/\*.*\*\/\n)+/)?.[0] ?? "";
+    const named = [...notices.matchAll(/assets\/licences\/([\w.-]+)/g)].map((m) => m[1]);
+    expect(named).toEqual(licences);
+    for (const f of named) expect(existsSync(join(process.cwd(), "dist", "assets", "licences", f ?? "")), f).toBe(true);
   });
 });
