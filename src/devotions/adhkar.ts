@@ -4,6 +4,7 @@
 
 import { ARD } from "../frame/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
+import { buildOnFirstShow } from "../frame/nav";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./adhkar-data";
 import { fx } from "./feedback";
 import { svg } from "./svg";
@@ -145,8 +146,12 @@ function openDhikrSettings(): void {
   }, SETTINGS_SCROLL_MS);
 }
 
-/** Builds the adhkar screen once at load. */
+/** The adhkar screen is built once, on its first show. */
 export function install(): void {
+  buildOnFirstShow(1, build);
+}
+
+function build(): void {
   const DATA = adhkarSet()?.DATA;
   const go = h(
     "button",

@@ -4,6 +4,7 @@
 
 import { byId, h, markArabic, setText } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
+import { buildOnFirstShow } from "../frame/nav";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
 import { adhkarSet } from "./adhkar";
@@ -229,14 +230,6 @@ function wirePad(): void {
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "hidden") endGesture();
   });
-  Object.defineProperty(window, "__tpad", {
-    configurable: true,
-    value: Object.freeze({
-      get on() {
-        return gesture.active;
-      },
-    }),
-  });
 }
 
 function drawing(): SVGSVGElement {
@@ -293,13 +286,26 @@ function figure(id: string, label: string): HTMLElement {
   return h("div", { class: "tfig" }, h("div", { id, class: "tfn" }), h("div", { class: "tfl" }, label));
 }
 
-/** Builds the bead screen from the stored record. */
+/** Reads the stored record; the screen is built on its first show. */
 export function install(): void {
   rec = soundRecord(store.get("tas", null));
-  arc = buildArc();
-  choices = adhkarSet()?.TDH ?? [];
   gesture.active = false;
   backFrame = undefined;
+  Object.defineProperty(window, "__tpad", {
+    configurable: true,
+    value: Object.freeze({
+      get on() {
+        return gesture.active;
+      },
+    }),
+  });
+  buildOnFirstShow(5, build);
+}
+
+/** Builds the bead screen from the record. */
+function build(): void {
+  arc = buildArc();
+  choices = adhkarSet()?.TDH ?? [];
 
   const tdh = select(
     "tdh",

@@ -4,6 +4,7 @@
 // each drawing, and it needs nothing that the main script installs later.
 
 import { byId, h, setText } from "../frame/dom";
+import { later } from "../frame/later";
 import { localDate, monthStart, monthView, type DayCell, type Lang, type LocalDate } from "./calendar-grid";
 
 /** Fixed at load: a page left open past midnight keeps marking the day it was opened. */
@@ -90,5 +91,7 @@ export function install(): void {
     const t = ev.target;
     if (t instanceof Element && t.closest("#lang")) setTimeout(redraw, 0);
   });
-  redraw();
+  // The card lies below the fold, and its date formatters are costly to make:
+  // it is drawn once the prayer screen is on the screen.
+  later(redraw);
 }

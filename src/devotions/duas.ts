@@ -1,6 +1,7 @@
 // The supplications screen and the message-of-the-day card.
 
 import { byId, h, maybeId } from "../frame/dom";
+import { buildOnFirstShow } from "../frame/nav";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { fontForm } from "../quran/glyphs";
@@ -57,9 +58,9 @@ function buildScreen(): void {
   );
 }
 
-/** The supplications screen, built once at load. */
+/** The supplications screen, built once, on its first show. */
 export function installScreen(): void {
-  buildScreen();
+  buildOnFirstShow(2, buildScreen);
 }
 
 /** The message card's toggle, and the card filled once. */

@@ -3,6 +3,7 @@
 
 import { ARD } from "../frame/digits";
 import { byId, h } from "../frame/dom";
+import { later } from "../frame/later";
 import { navHooks } from "../frame/nav";
 
 // Which copies the text came from, with their names and licences, is told in
@@ -70,5 +71,6 @@ export function buildList(): void {
 
 export function install(): void {
   navHooks.hisnList = buildList;
-  buildList();
+  // The hub rebuilds the list on every show; the first build waits for the start's frame.
+  later(buildList);
 }

@@ -3,6 +3,7 @@
 // no state and the hub buttons reach them through the learning screens.
 
 import { byId, h } from "../frame/dom";
+import { buildOnFirstShow } from "../frame/nav";
 import { fontForm } from "../quran/glyphs";
 import { quranText } from "../quran/tables";
 import { drawing } from "./lesson-drawings";
@@ -97,7 +98,9 @@ export function build(): void {
   byId("p12").replaceChildren(...prayer());
 }
 
+/** Both lessons are made together, on the first show of either. */
 export function install(): void {
   addTexts(lessonTexts());
-  build();
+  buildOnFirstShow(11, build);
+  buildOnFirstShow(12, build);
 }

@@ -2,7 +2,7 @@
 // from a fourth button of the adhkar hub.
 
 import { byId, h, lineIcon } from "../frame/dom";
-import { showNames } from "../frame/nav";
+import { buildOnFirstShow, showNames } from "../frame/nav";
 import { NAMES_EN } from "./names-english";
 
 const AUTHOR = "أبو سليمان الخطابي، «شأن الدعاء»";
@@ -16,11 +16,10 @@ const NOTE_SOURCES =
 // The eight-pointed star of two squares: the hub button's icon.
 const STAR = ["M6 6h12v12H6z", "M12 3.5l8.5 8.5-8.5 8.5L3.5 12z", "M12 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"];
 
-function buildScreen(): HTMLElement {
+/** The screen's content, made on its first show. */
+function content(): HTMLElement[] {
   const names = window.ASMA ?? [];
-  return h(
-    "section",
-    { id: "p13", class: "pg lpg hide" },
+  return [
     h("h2", { class: "sth" }, "أسماء الله الحسنى"),
     h(
       "div",
@@ -40,11 +39,13 @@ function buildScreen(): HTMLElement {
         h("p", { class: "nma" }, AUTHOR),
       );
     }),
-  );
+  ];
 }
 
 export function install(): void {
-  byId("p12").after(buildScreen());
+  const screen = h("section", { id: "p13", class: "pg lpg hide" });
+  byId("p12").after(screen);
+  buildOnFirstShow(13, () => screen.replaceChildren(...content()));
   byId("p6")
     .querySelector(".hubg")
     ?.append(

@@ -5,6 +5,7 @@ import { ARD } from "../frame/digits";
 import { byId, h, maybeId } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { host } from "../frame/host";
+import { buildOnFirstShow } from "../frame/nav";
 import { position } from "../prayer/place";
 import { magneticHeading, nearestTurn, qiblaBearing, trueHeading, type HeadingEvent } from "./qibla-bearing";
 import { svg } from "./svg";
@@ -137,15 +138,19 @@ export function install(): void {
   live = undefined;
   declinationReceived = false;
   shown.clear();
+  window.qiblaOpen = qiblaOpen;
+  window.qiblaClose = qiblaClose;
+  window.addEventListener("deviceorientationabsolute", (e) => onHeading(e, true));
+  window.addEventListener("deviceorientation", (e) => onHeading(e, false));
+  buildOnFirstShow(8, buildDial);
+}
+
+function buildDial(): void {
   byId("p8").append(
     h("div", { class: "qface" }, dial(), arrow()),
     h("p", { id: "qdg", class: "qdg" }),
     h("p", { id: "qhn", class: "note qhn" }),
   );
-  window.qiblaOpen = qiblaOpen;
-  window.qiblaClose = qiblaClose;
-  window.addEventListener("deviceorientationabsolute", (e) => onHeading(e, true));
-  window.addEventListener("deviceorientation", (e) => onHeading(e, false));
   onLangChange(draw);
   draw();
 }

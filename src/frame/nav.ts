@@ -2,6 +2,7 @@
 // and the answer to the hardware back key.
 
 import { maybeId } from "./dom";
+import { later } from "./later";
 
 /** Screens of the main group; 9, 11, 12 and 13 are the learning group. */
 const MAIN = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
@@ -22,6 +23,27 @@ export const navHooks: {
 } = {};
 
 const screen = (n: number): HTMLElement | null => maybeId("p" + String(n));
+
+/** Screens whose content is still to be made, by screen number. */
+const builders = new Map<number, () => void>();
+
+/**
+ * Leaves the making of screen n's content until it is first shown, or until
+ * the start has drawn its first frame, whichever comes first: the start then
+ * pays only for the prayer screen, and a screen is ready when it opens.
+ */
+export function buildOnFirstShow(n: number, build: () => void): void {
+  builders.set(n, build);
+  later(() => buildScreen(n));
+}
+
+/** Makes screen n's content now if it is still to be made. */
+export function buildScreen(n: number): void {
+  const build = builders.get(n);
+  if (!build) return;
+  builders.delete(n);
+  build();
+}
 /** Shown: exists and does not carry the hidden mark. */
 export const isShown = (el: Element | null): boolean => el !== null && !el.classList.contains("hide");
 const show = (el: Element | null, on: boolean): void => {
@@ -56,6 +78,7 @@ function toTop(): void {
 }
 
 export function hubShow(n: number): void {
+  buildScreen(n);
   if ((LEARN as readonly number[]).includes(n)) {
     (window.lshow ?? lshow)(n);
     return;
@@ -77,6 +100,7 @@ export function hubShow(n: number): void {
 }
 
 export function lshow(n: number): void {
+  buildScreen(n);
   record(n);
   window.__cur = n;
   for (const m of MAIN) show(screen(m), false);
@@ -92,6 +116,7 @@ export function lshow(n: number): void {
 export function showNames(): void {
   const names = screen(NAMES_SCREEN);
   if (!names) return;
+  buildScreen(NAMES_SCREEN);
   record(NAMES_SCREEN);
   window.__cur = NAMES_SCREEN;
   for (const m of [...MAIN, ...LEARN]) show(screen(m), false);

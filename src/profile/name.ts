@@ -3,6 +3,7 @@
 
 import { byId, h, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
+import { later } from "../frame/later";
 import { wrapBack } from "../frame/nav";
 import { setting, store } from "../frame/store";
 import { cleanName, NAME_MAX, readStatState, statMessage, validName } from "./name-rules";
@@ -167,8 +168,11 @@ export function install(): void {
   refreshStats();
   setInterval(refreshStats, STAT_REFRESH_MS);
   setInterval(watch, WATCH_MS);
-  const name = currentName();
-  if (validName(name)) accept(name);
+  // The name's letter classes make a costly first match: the check waits for the start's frame.
+  later(() => {
+    const name = currentName();
+    if (validName(name)) accept(name);
+  });
   window.nameAsk = nameAsk;
   // The sheet cannot be dismissed by the back key: the name is required.
   wrapBack((next) => (sheetOpen() ? false : next()));

@@ -29,6 +29,8 @@ describe("the calendar card in Chromium", () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
     try {
       await page.goto(s.url);
+      // The card below the fold is drawn once the start's first frame is out; the held clock must move for that.
+      await page.clock.runFor(1000);
       await expect.poll(() => page.textContent("#cg")).toBe("يناير ٢٠٢٦");
       await page.locator("#cal").scrollIntoViewIfNeeded();
 

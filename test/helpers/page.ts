@@ -76,6 +76,8 @@ export interface Boot {
   host?: PartialHost;
   /** Every call of the store throws, as where storage is disabled (undone by vi.restoreAllMocks). */
   throwingStore?: boolean;
+  /** Leave the work the start puts off until its first frame undone (by default it is done, as a moment after load). */
+  fresh?: boolean;
 }
 
 export function loadMarkup(): void {
@@ -103,7 +105,11 @@ export function missingFiles(files: readonly string[]): void {
   });
 }
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false }: Boot): Promise<void> {
+let settleBooted: () => void = () => undefined;
+/** Runs the work the page booted last put off until its first frame. */
+export const settle = (): void => settleBooted();
+
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false, fresh = false }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
@@ -148,8 +154,11 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
     add(type, f, o);
   });
   const { boot } = await import("../../src/app");
+  const later = await import("../../src/frame/later");
+  settleBooted = later.runLater;
   try {
     boot();
+    if (!fresh) later.runLater();
   } finally {
     spy.mockRestore();
     window.MutationObserver = Native;

@@ -1,0 +1,75 @@
+// Screens the start leaves unbuilt are whole when they are first opened, even
+// when the user opens them before the start's later work has run.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootPage, settle, simHost } from "../helpers/page";
+
+const click = (sel: string): void => {
+  const el = document.querySelector<HTMLElement>(sel);
+  if (!el) throw new Error("no " + sel);
+  el.click();
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.qiblaOpen;
+  delete window.qiblaClose;
+});
+
+describe("a screen opened before the start's later work ran", () => {
+  // [the presses that reach the screen, the screen, what it must hold]
+  it.each([
+    [["#tb1", '#p6 [data-go="1"]'], "p1", "#dkGo, #seg, #a1 .zk, #a4 .zk"],
+    [["#tb1", '#p6 [data-go="2"]'], "p2", ".dgrp"],
+    [["#tb1", '#p6 [data-go="7"]'], "p7", "#hsl .hsb"],
+    [["#tb1", "#nmB"], "p13", ".nmc"],
+    [["#tb5"], "p5", "#tdh, #tgt, #tpad, #tknob, #tres"],
+    [["#tb6", "#lgW"], "p11", ".card"],
+    [["#tb6", "#lgP"], "p12", ".card"],
+    [["#tb6", "#lgQ"], "p8", "#qar, #qdg"],
+  ])("%j opens %s whole", async (presses, id, inside) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
+    for (const p of presses) click(p);
+    const screen = document.getElementById(id);
+    expect(screen?.classList.contains("hide")).toBe(false);
+    for (const sel of inside.split(", ")) expect(screen?.querySelector(sel), sel).not.toBeNull();
+  });
+
+  it("the compass opened first draws the bearing of the place", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
+    click("#tb6");
+    click("#lgQ");
+    expect(document.getElementById("qdg")?.textContent).toContain("من القاهرة");
+  });
+
+  it("the bead screen opened first shows the stored counts", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true, stored: { tas: JSON.stringify({ c: 5, t: 70, r: 2, d: 1, g: 33 }) } });
+    click("#tb5");
+    expect([document.getElementById("tc")?.textContent, document.getElementById("tt")?.textContent, document.getElementById("tr")?.textContent]).toEqual(["5", "70", "2"]);
+  });
+});
+
+describe("the work left for later", () => {
+  it("builds a screen once: what the user did on it survives the later work", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
+    click("#tb1");
+    click('#p6 [data-go="1"]');
+    const counter = document.querySelector<HTMLElement>("#a1 .zk:nth-of-type(2) .zkb button");
+    if (!counter) throw new Error("no counter on the second morning card");
+    const full = counter.textContent;
+    counter.click();
+    const after = counter.textContent;
+    expect(after).not.toBe(full);
+    settle();
+    expect(document.querySelector("#a1 .zk:nth-of-type(2) .zkb button")).toBe(counter);
+    expect(counter.textContent).toBe(after);
+  });
+
+  it("draws the calendar card and hands the stored name to the host", async () => {
+    const sim = simHost();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true, host: sim.Android, stored: { uname: JSON.stringify("  سارة ") } });
+    expect(document.querySelectorAll("#cgr button.cday")).toHaveLength(0);
+    settle();
+    expect(document.querySelectorAll("#cgr button.cday")).toHaveLength(31);
+    expect(sim.callsOf("setName").at(-1)).toEqual(["سارة"]);
+  });
+});
