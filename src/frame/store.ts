@@ -52,6 +52,10 @@ export const DEFAULTS = {
   qlast: null as number | null,
   qpage: null as number | null,
   sgOff: false,
+  /** The reader's view: "text" large text at the chosen scale, "page" each page sized to fill the screen. */
+  qview: "text" as "text" | "page",
+  /** Calm page: glossary words in the text colour. */
+  qcalm: false,
   uname: "",
 };
 

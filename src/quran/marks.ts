@@ -112,9 +112,18 @@ function settingsCard(): void {
   const box = h("input", { id: "sgOn", attrs: { type: "checkbox" } });
   box.checked = !setting("sgOff");
   box.addEventListener("change", () => store.set("sgOff", !box.checked));
+  // The calm page: the words with meanings keep the text colour; the shown page follows at once.
+  const calm = h("input", { id: "qcalm", attrs: { type: "checkbox" } });
+  calm.checked = setting("qcalm");
+  calm.addEventListener("change", () => {
+    store.set("qcalm", calm.checked);
+    document.querySelector("#qrd .mb")?.classList.toggle("calm", calm.checked);
+  });
   byId("sgCard").replaceChildren(
     h("label", { class: "sgl" }, box, h("span", null, "شرح علامات الحروف في المصحف عند لمسها")),
     h("p", { class: "note" }, "الصفر المستدير والمستطيل، الحروف الصغيرة، الميم الصغيرة، المدّ. لا يغيّر النص."),
+    h("label", { class: "sgl" }, calm, h("span", null, "صفحة هادئة: كلمات المعاني بلون النص")),
+    h("p", { class: "note" }, "تبقى الكلمات تفتح معانيها عند لمسها."),
   );
 }
 

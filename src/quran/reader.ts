@@ -3,11 +3,12 @@
 
 import { ARD } from "../frame/digits";
 import { byId, h, maybeId } from "../frame/dom";
-import { store } from "../frame/store";
+import { setting, store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
 import { fontForm } from "./glyphs";
 import { qidx } from "./landing";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
+import { fitPage } from "./page-fit";
 import { juzTable, pageTable, quranText } from "./tables";
 
 /** A swipe turns the page only past this many pixels. */
@@ -79,18 +80,43 @@ function wireSwipe(frame: HTMLElement): void {
   });
 }
 
-export function qpageFlow(p: number): void {
+export type ReaderView = "text" | "page";
+
+/** The stored view; anything but the whole-page view is the large-text one. */
+export function readerView(): ReaderView {
+  return setting("qview") === "page" ? "page" : "text";
+}
+
+function setView(v: ReaderView): void {
+  store.set("qview", v);
+  qpage(current);
+}
+
+/** The two views of the reader, the current one marked. */
+function viewBar(): HTMLElement {
+  const view = readerView();
+  const choice = (v: ReaderView, label: string) =>
+    h("button", { class: "qmb" + (view === v ? " a" : ""), attrs: { type: "button", "data-view": v, "aria-pressed": String(view === v) }, on: { click: () => setView(v) } }, label);
+  return h("div", { id: "qvw", class: "qbar qvw" }, choice("text", "خط كبير"), choice("page", "الصفحة كاملة"));
+}
+
+/** Draws the reader on page p with this body: the frame, the navigation row and the buttons. */
+function drawReader(p: number, body: (page: number) => HTMLElement): void {
   current = clampPage(p);
   store.set("qpage", current);
   const quran = quranText();
   const first = pageTable()[current];
   const surah = first ? quran[first[0] - 1] : undefined;
   const juz = first ? juzOf(juzTable(), first) : 1;
+  const page = readerView() === "page";
+  const mb = body(current);
+  mb.classList.toggle("calm", setting("qcalm"));
+  const wrap = h("div", { class: "mbw" }, mb);
   const frame = h(
     "div",
-    { class: "mp" },
+    { class: page ? "mp fit" : "mp" },
     h("div", { class: "mh" }, h("span", null, "الجزء " + ARD(juz)), h("span", { ar: true }, "سورة " + (surah?.n ?? ""))),
-    fallbackBody(current),
+    wrap,
     h("div", { class: "mf" }, ARD(current)),
   );
   wireSwipe(frame);
@@ -112,6 +138,7 @@ export function qpageFlow(p: number): void {
       field,
       button("qpv", "‹ السابقة", "pnb", () => turn(current - 1)),
     ),
+    viewBar(),
     button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => window.tfOpen?.(current)),
     button("qb2", "فهرس السور", "qwide qwide2", () => {
       byId("qrd").classList.add("hide");
@@ -120,6 +147,18 @@ export function qpageFlow(p: number): void {
       toTop();
     }),
   );
+  if (page && !byId("qrd").classList.contains("hide")) fitPage(frame, wrap, mb);
+}
+
+/** Clamps p, remembers it, and draws the reader with the fallback body. */
+export function qpageFlow(p: number): void {
+  drawReader(p, fallbackBody);
+}
+
+/** The page body from the page data; the fallback body without it. */
+function pageBody(p: number): HTMLElement {
+  const nodes = pageNodes(p);
+  return nodes ? h("div", { class: "mb" }, ...nodes) : fallbackBody(p);
 }
 
 /** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */
@@ -140,9 +179,7 @@ function readerNote(text: string): void {
 /** Draws page p: the frame and controls, then the page's own items over the fallback body. */
 export function qpage(p: number): void {
   if (pagesLoaded() || pageData === "failed") {
-    qpageFlow(p);
-    const nodes = pageNodes(current);
-    if (nodes) document.querySelector("#qrd .mb")?.replaceChildren(...nodes);
+    drawReader(p, pageBody);
     return;
   }
   // The first open waits for the data files; the page asked for last is drawn when they are there.
@@ -246,5 +283,9 @@ export function install(): void {
   new MutationObserver(() => {
     if (qrd.classList.contains("hide")) maybeId("mkh")?.classList.add("hide");
   }).observe(qrd, { attributes: true, attributeFilter: ["class"] });
+  // A new screen size (a turned phone) fits the shown page anew.
+  window.addEventListener("resize", () => {
+    if (readerView() === "page" && !qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);
+  });
   Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
 }

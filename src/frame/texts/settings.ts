@@ -36,6 +36,8 @@ export const SETTINGS: Texts = {
   "رسالة من القرآن تصلك كل يوم": "A message from the Quran every day",
   "متى يصلك الإشعار": "When the notification comes",
   "المظهر والقراءة": "Appearance and reading",
+  "صفحة هادئة: كلمات المعاني بلون النص": "Calm page: words with meanings in the text colour",
+  "تبقى الكلمات تفتح معانيها عند لمسها.": "The words still open their meanings when tapped.",
   "اللغة والوضع وحجم الخط": "Language, theme and text size",
   "العربية أو الإنجليزية": "Arabic or English",
   "التفاعل": "Interaction",
