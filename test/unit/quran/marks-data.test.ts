@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../src/quran/marks-data";
+import { SPECIAL_SIGNS, baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../src/quran/marks-data";
+import { SPECIAL } from "../../../src/quran/page-items";
 
 describe("writing signs", () => {
   it("the base letter is the nearest character before the sign that is not a mark", () => {
@@ -62,5 +63,20 @@ describe("source lines of the glossary", () => {
     expect(sourceLines("T")[0]).toContain("التبيان في تفسير غريب القرآن");
     expect(sourceLines("J")).toHaveLength(1);
     expect(sourceLines("S")).toHaveLength(2);
+  });
+});
+
+describe("the rare reading signs as drawn", () => {
+  // Where each sign's code point sets it: the Quran font draws it there.
+  const ABOVE = new Set(["\u06DC", "\u06E8", "\u06EC"]);
+  const BELOW = new Set(["\u065C"]);
+  it.each(SPECIAL.map(([key, sign, kind]) => [key, kind, sign] as const))("%s (kind %i): the explanation places the sign where it is drawn", (_key, kind, sign) => {
+    const e = SPECIAL_SIGNS[kind];
+    expect(e).toBeDefined();
+    const said = `${e?.title ?? ""} ${e?.text ?? ""}`;
+    const first = /فوق|تحت/.exec(said)?.[0];
+    if (ABOVE.has(sign)) expect(first ?? "فوق").toBe("فوق");
+    else if (BELOW.has(sign)) expect(first).toBe("تحت");
+    else throw new Error("a sign of no known place");
   });
 });
