@@ -18,7 +18,13 @@ export function gwSheet(content: Node[]): void {
     });
     document.body.append(sheet);
   }
-  const panel = h("div", { class: "gwb" }, ...content, h("button", { class: "btn gwx", attrs: { type: "button" }, on: { click: () => maybeId("gwsh")?.remove() } }, "إغلاق"));
+  // The content scrolls inside the panel; the close button stays below it, always in view.
+  const panel = h(
+    "div",
+    { class: "gwb" },
+    h("div", { class: "gwc" }, ...content),
+    h("button", { class: "btn gwx", attrs: { type: "button" }, on: { click: () => maybeId("gwsh")?.remove() } }, "إغلاق"),
+  );
   sheet.replaceChildren(panel);
 }
 
