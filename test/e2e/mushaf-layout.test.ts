@@ -1,0 +1,191 @@
+// The mushaf page as a reader sees it in Chromium: its fonts, where its lines
+// break, the whole-page view's fit and the word sheet's place on the screen.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { onPhone, useBrowser } from "../helpers/browser";
+import { instantIn } from "../helpers/zone";
+
+const s = useBrowser();
+const CAIRO = { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") };
+/** The pages the screenshots follow: first, a surah opening, one-ayah neighbour, surah 9, al-Mulk, last. */
+const REFERENCE_PAGES = [1, 2, 50, 187, 562, 604];
+
+async function openReader(page: Page): Promise<void> {
+  await page.tap("#tb3");
+  await page.tap('.qch[data-mode="idx"]');
+  await page.tap('.srow[data-i="0"]');
+  await page.waitForSelector("#qrd .mb .ae");
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * Over every page, in the page: the ayah ends and marks whose line is not the
+ * line of their word's nearest letter (the word after it for the quarter-hizb
+ * sign, which opens its ayah; the word before it for every other).
+ */
+function strandedOnAllPages(): { ends: number; marks: number; where: string[]; counted: number } {
+  const middle = (r: DOMRect): number => r.top + r.height / 2;
+  const letterBeside = (el: Element, after: boolean): DOMRect | undefined => {
+    for (let n = after ? el.nextSibling : el.previousSibling; n; n = after ? n.nextSibling : n.previousSibling) {
+      if (n instanceof Element && n.classList.contains("gM")) continue;
+      const t = n instanceof Text ? n : n.firstChild;
+      if (!(t instanceof Text)) return n instanceof Element ? n.getBoundingClientRect() : undefined;
+      let i = after ? 0 : t.data.length - 1;
+      while (i >= 0 && i < t.data.length && /\s/.test(t.data[i] ?? "")) i += after ? 1 : -1;
+      if (i < 0 || i >= t.data.length) continue;
+      const r = document.createRange();
+      r.setStart(t, i);
+      r.setEnd(t, i + 1);
+      return r.getBoundingClientRect();
+    }
+    return undefined;
+  };
+  const out = { ends: 0, marks: 0, where: [] as string[], counted: 0 };
+  for (let p = 1; p <= 604; p++) {
+    window.qpage?.(p);
+    for (const el of document.querySelectorAll("#qrd .mb .ae, #qrd .mb .gM")) {
+      const word = letterBeside(el, el.getAttribute("data-m") === "8");
+      const own = el.getClientRects()[0];
+      if (!word || !own) continue;
+      out.counted++;
+      // Half a line apart: a line is over 40 px high at the smallest scale.
+      if (Math.abs(middle(own) - middle(word)) < 20) continue;
+      if (el.classList.contains("ae")) out.ends++;
+      else out.marks++;
+      if (out.where.length < 10) out.where.push(`${p}: ${el.textContent ?? ""}`);
+    }
+  }
+  return out;
+}
+
+describe("the mushaf page in Chromium", () => {
+  it("every glyph of the page body comes from the Quran font, on every seventh page and the reference pages", async () => {
+    await onPhone(s, CAIRO, "mushaf-fonts", async (page) => {
+      await openReader(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("DOM.enable");
+      await cdp.send("CSS.enable");
+      const pages = [...new Set([...Array.from({ length: 87 }, (_, i) => 1 + 7 * i), ...REFERENCE_PAGES])];
+      const families = new Map<string, number[]>();
+      for (const p of pages) {
+        await page.evaluate((n) => window.qpage?.(n), p);
+        await page.evaluate(() => document.fonts.ready);
+        const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+        const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "#qrd .mb, #qrd .mb *" });
+        for (const nodeId of nodeIds) {
+          const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+          for (const f of fonts) families.set(f.familyName, [...(families.get(f.familyName) ?? []), p]);
+        }
+      }
+      expect(pages.length).toBeGreaterThanOrEqual(90);
+      expect([...families.keys()]).toEqual(["Amiri Quran"]);
+    });
+  }, 120_000);
+
+  it.each([
+    [412, 915, 1],
+    [360, 640, 1],
+    [360, 640, 1.5],
+    [412, 915, 0.85],
+  ])("at %i×%i px and text scale %s no ayah end and no mark starts a line away from its word, on all 604 pages", async (width, height, fs) => {
+    await onPhone(s, { ...CAIRO, stored: { fs: String(fs) } }, `mushaf-lines-${width}-${fs}`, async (page) => {
+      await page.setViewportSize({ width, height });
+      await openReader(page);
+      const found = await page.evaluate(strandedOnAllPages);
+      // 6,236 ayah ends and 4,491 marks.
+      expect(found.counted).toBe(6236 + 4491);
+      expect({ ends: found.ends, marks: found.marks, where: found.where }).toEqual({ ends: 0, marks: 0, where: [] });
+    });
+  }, 120_000);
+});
+
+describe("the whole-page view in Chromium", () => {
+  it("at 412×915 fits at least 90 % of the pages without a vertical scroll, never below 18 px; its lines keep ayah ends and marks with their words", async () => {
+    await onPhone(s, { ...CAIRO, stored: { qview: '"page"' } }, "mushaf-fit", async (page) => {
+      await openReader(page);
+      const fit = await page.evaluate(() => {
+        const sizes: number[] = [];
+        let fitting = 0;
+        for (let p = 1; p <= 604; p++) {
+          window.qpage?.(p);
+          window.scrollTo(0, 0);
+          const body = document.querySelector("#qrd .mb") as HTMLElement;
+          // The drawn text size: the laid-out size times the drawn scale.
+          const drawn = body.getBoundingClientRect().width / body.offsetWidth;
+          sizes.push(parseFloat(getComputedStyle(body).fontSize) * drawn);
+          const frame = (document.querySelector("#qrd .mp") as HTMLElement).getBoundingClientRect();
+          const tabs = (document.getElementById("tabs") as HTMLElement).getBoundingClientRect();
+          if (frame.bottom <= tabs.top && frame.top >= 0) fitting++;
+        }
+        return { fitting, smallest: Math.min(...sizes), largest: Math.max(...sizes) };
+      });
+      expect(fit.fitting / 604).toBeGreaterThanOrEqual(0.9);
+      expect(fit.smallest).toBeGreaterThanOrEqual(18 - 0.01);
+      // Pages of little text grow: the view fills the screen rather than only shrinking.
+      expect(fit.largest).toBeGreaterThan(25);
+      const found = await page.evaluate(strandedOnAllPages);
+      expect({ ends: found.ends, marks: found.marks }).toEqual({ ends: 0, marks: 0 });
+    });
+  }, 120_000);
+
+  it("is chosen on the reader and kept; swipes and the page field work in it", async () => {
+    await onPhone(s, CAIRO, "mushaf-view", async (page) => {
+      await openReader(page);
+      await page.tap('#qvw [data-view="page"]');
+      expect(await page.evaluate(() => localStorage.getItem("qview"))).toBe('"page"');
+      expect(await page.getAttribute('#qvw [data-view="page"]', "aria-pressed")).toBe("true");
+      expect(await page.locator("#qrd .mp.fit").count()).toBe(1);
+      const box = await page.locator("#qrd .mp").boundingBox();
+      if (!box) throw new Error("no page frame");
+      const cdp = await page.context().newCDPSession(page);
+      const y = box.y + box.height / 2;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 100, y }] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 250, y }] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      expect(await page.textContent("#qrd .mf")).toBe("٢");
+      await page.fill("#qg", "300");
+      await page.press("#qg", "Enter");
+      await expect.poll(() => page.textContent("#qrd .mf")).toBe("٣٠٠");
+      expect(await page.locator("#qrd .mp.fit").count()).toBe(1);
+      // Kept across a reload; the large-text view comes back by its own button.
+      await page.reload();
+      await openReader(page);
+      expect(await page.locator("#qrd .mp.fit").count()).toBe(1);
+      await page.tap('#qvw [data-view="text"]');
+      expect(await page.locator("#qrd .mp.fit").count()).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem("qview"))).toBe('"text"');
+    });
+  });
+});
+
+describe("the word sheet in Chromium", () => {
+  it.each([
+    [360, 640],
+    [412, 915],
+  ])("at %i×%i px opens with its heading and close button in view and on top, and closes by it", async (width, height) => {
+    await onPhone(s, CAIRO, `word-sheet-${width}`, async (page) => {
+      await page.setViewportSize({ width, height });
+      await openReader(page);
+      // The word of page 1 with the most meanings gives the longest sheet.
+      await page.evaluate(() => {
+        const words = [...document.querySelectorAll<HTMLElement>("#qrd .mb .gR")];
+        words.sort((a, b) => (b.dataset.e ?? "").split(",").length - (a.dataset.e ?? "").split(",").length);
+        words[0]?.setAttribute("id", "longest");
+      });
+      await page.tap("#longest");
+      await page.waitForSelector("#gwsh .gwt");
+      const seen = await page.evaluate(() => {
+        const inView = (el: Element | null): boolean => {
+          if (!el) return false;
+          const r = el.getBoundingClientRect();
+          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.top >= 0 && r.bottom <= window.innerHeight && top !== null && el.contains(top);
+        };
+        return { heading: inView(document.querySelector("#gwsh .gwt")), close: inView(document.querySelector("#gwsh .gwx")) };
+      });
+      expect(seen).toEqual({ heading: true, close: true });
+      await page.tap("#gwsh .gwx");
+      expect(await page.locator("#gwsh").count()).toBe(0);
+    });
+  });
+});
