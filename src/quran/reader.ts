@@ -158,7 +158,7 @@ export function qpageFlow(p: number): void {
 /** The page body from the page data; the fallback body without it. */
 function pageBody(p: number): HTMLElement {
   const nodes = pageNodes(p);
-  return nodes ? h("div", { class: "mb" }, ...nodes) : fallbackBody(p);
+  return nodes ? h("div", { class: "mb", ar: true }, ...nodes) : fallbackBody(p);
 }
 
 /** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */
