@@ -223,8 +223,14 @@ function shiftText(ms: number): string {
     jumpNote,
     note("The zone and the shift apply to the page at once, as a phone's clock changes under a running app; they are kept across reloads."),
   );
+  const reading = zoneFormat({ year: "numeric", month: "2-digit", day: "2-digit", hour: "2-digit", minute: "2-digit", second: "2-digit", hourCycle: "h23" });
   const tickClock = () => {
     const t = phoneNow();
+    // The field starts at the phone's present reading, ready to be edited.
+    if (!at.value) {
+      const p = Object.fromEntries(reading.formatToParts(t).map((x) => [x.type, x.value]));
+      at.value = `${p.year}-${p.month}-${p.day}T${p.hour}:${p.minute}:${p.second}`;
+    }
     now.textContent = `${stamp(t)} ${offsetText(t)}`;
     info.textContent = `${settings.clock.zone ?? "browser's zone"}; ${shiftText(settings.clock.shiftMs)}`;
   };
