@@ -3,6 +3,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     reporters: ["default", "./test/summary-reporter.ts"],
+    // Each browser test file runs its own Chromium: on a shared machine the
+    // worker count is capped (VITEST_MAX_WORKERS), so runs do not exhaust memory.
+    maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || (process.env.CI ? undefined : 4),
     projects: [
       { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node" } },
       { test: { name: "dom", include: ["test/dom/**/*.test.ts"], environment: "happy-dom" } },
