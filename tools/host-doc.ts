@@ -49,27 +49,35 @@ export function members(source: string, name: string): Member[] {
 }
 
 const cell = (s: string): string => s.replace(/\|/g, "\\|").replace(/\s*\n\s*/g, " ");
+
+/** A comment's text as Markdown: the bridge's own names (those with a capital or an underscore) set as code. */
+function prose(s: string, names: readonly string[]): string {
+  const code = names.filter((n) => /[A-Z_]/.test(n));
+  if (!code.length) return cell(s);
+  const re = new RegExp(`(?<![\\w\`])(${code.map((n) => n.replace(/\$/g, "\\$")).join("|")})(?![\\w\`])`, "g");
+  return cell(s).replace(re, "`$1`");
+}
 const signature = (m: Member): string => `\`${m.name}(${m.params.map((p) => `${p.name}${p.optional ? "?" : ""}: ${p.type}`).join(", ")})\``;
 
 /** The operations, one table per group: what each gives, when the page calls it, and what a failure does. */
-export function renderOperations(ops: Member[]): string {
+export function renderOperations(ops: Member[], names: readonly string[] = []): string {
   const out: string[] = [];
   let group: string | undefined;
   for (const m of ops) {
     if (m.group !== group) {
       group = m.group;
-      out.push("", `### ${group}`, "", "| operation | reply | what it is | when the page calls it | if it throws or is missing |", "|---|---|---|---|---|");
+      out.push("", `### ${prose(group, names)}`, "", "| operation | reply | what it is | when the page calls it | if it throws or is missing |", "|---|---|---|---|---|");
     }
-    out.push(`| ${signature(m)} | \`${m.returns}\` | ${cell(m.doc)} | ${cell(m.when)} | ${cell(m.failure)} |`);
+    out.push(`| ${signature(m)} | \`${m.returns}\` | ${prose(m.doc, names)} | ${prose(m.when, names)} | ${prose(m.failure, names)} |`);
   }
   return out.join("\n").trim();
 }
 
-export function renderCallbacks(cbs: Member[]): string {
+export function renderCallbacks(cbs: Member[], names: readonly string[] = []): string {
   return [
     "| page function | reply | what it does | when the host must call it |",
     "|---|---|---|---|",
-    ...cbs.map((m) => `| ${signature(m)} | \`${m.returns}\` | ${cell(m.doc)} | ${cell(m.when)} |`),
+    ...cbs.map((m) => `| ${signature(m)} | \`${m.returns}\` | ${prose(m.doc, names)} | ${prose(m.when, names)} |`),
   ].join("\n");
 }
 

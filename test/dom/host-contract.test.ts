@@ -22,6 +22,7 @@ const HOST_TS = readFileSync(resolve(process.cwd(), "src/frame/host.ts"), "utf8"
 const DOC = resolve(process.cwd(), "docs/HOST.md");
 const ops = members(HOST_TS, "AndroidHost");
 const callbacks = members(HOST_TS, "HostCallbacks");
+const names = [...ops, ...callbacks].map((m) => m.name);
 
 afterEach(() => {
   vi.clearAllTimers();
@@ -117,8 +118,8 @@ describe("docs/HOST.md", () => {
     const manual = await handover("2026-07-15T10:30", { ...EVERYTHING_ON, dstMode: '"manual"', dstManual: "0", dmN: "false" });
     const fallback = Object.entries(fallbackHost()).map(([k, f]) => `| \`${k}\` | \`${JSON.stringify((f as () => unknown)()) ?? "undefined"}\` |`);
     const parts: Record<string, string> = {
-      operations: renderOperations(ops),
-      callbacks: renderCallbacks(callbacks),
+      operations: renderOperations(ops, names),
+      callbacks: renderCallbacks(callbacks, names),
       fallback: ["| operation | reply |", "|---|---|", ...fallback].join("\n"),
       "schedule-auto": renderSchedule(auto.list, "Africa/Cairo"),
       "schedule-manual": renderSchedule(manual.list, "Africa/Cairo"),
