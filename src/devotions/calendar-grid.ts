@@ -114,6 +114,13 @@ export function hijriNumbers(date: LocalDate, f: Formats = formats("en")): Hijri
   return { day: part("day"), month: part("month"), year: part("year") };
 }
 
+/** The Umm al-Qura day number of a date; undefined when the calendar has none for it. */
+function hijriDayOf(date: LocalDate, f: Formats): number | undefined {
+  const day = f.hijriNumeric.formatToParts(noonOf(date)).find((p) => p.type === "day")?.value;
+  const n = parseInt(day ?? "", 10);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 function number(n: number, lang: Lang): string {
   return lang === "ar" ? ARD(n) : String(n);
 }
@@ -153,10 +160,12 @@ export interface ResultLines {
 /** The three lines of the result box: the date, its Hijri date, and the Hijri date it takes on at sunset. */
 export function resultLines(selected: LocalDate, f: Formats): ResultLines {
   const at = noonOf(selected);
+  const hijri = f.hijriFull.format(at);
+  const evening = f.hijriFull.format(shiftDays(at, 1));
   return {
     greg: f.gregFull.format(at) + (f.lang === "ar" ? " م" : ""),
-    hijri: MATCHES[f.lang] + f.hijriFull.format(at),
-    sunset: SUNSET[f.lang] + f.hijriFull.format(shiftDays(at, 1)),
+    hijri: hijri && MATCHES[f.lang] + hijri,
+    sunset: evening && SUNSET[f.lang] + evening,
   };
 }
 
@@ -181,16 +190,17 @@ export function monthView(shown: LocalDate, selected: LocalDate, today: LocalDat
   for (let d = 1; d <= n; d++) {
     const date = { y: first.y, m: first.m, d };
     const at = noonOf(date);
-    const hijriDay = hijriNumbers(date, f).day;
+    const hijriDay = hijriDayOf(date, f);
     const hijriStart = hijriDay === 1;
+    const hijriFull = f.hijriFull.format(at);
     days.push({
       day: d,
       greg: number(d, lang),
-      hijri: hijriStart ? f.hijriShortMonth.format(at) : number(hijriDay, lang),
+      hijri: hijriStart ? f.hijriShortMonth.format(at) : hijriDay === undefined ? "" : number(hijriDay, lang),
       hijriStart,
       today: sameDate(date, today),
       selected: sameDate(date, selected),
-      label: f.gregFull.format(at) + " · " + f.hijriFull.format(at),
+      label: f.gregFull.format(at) + (hijriFull ? " · " + hijriFull : ""),
     });
   }
   return {

@@ -71,7 +71,8 @@ type Part = Intl.DateTimeFormatPart;
 
 function tableParts(lang: HijriLang, shape: HijriShape, at: number): Part[] {
   const h = tableHijri(at);
-  if (!h) throw new RangeError("no Umm al-Qura date for this day in the table");
+  // A day outside the table's years has no Hijri text; callers show nothing for it.
+  if (!h) return [];
   const num = (n: number): string => (lang === "ar" ? ARD(n) : String(n));
   const lit = (value: string): Part => ({ type: "literal", value });
   const day: Part = { type: "day", value: num(h.day) };

@@ -73,7 +73,7 @@ describe("the Umm al-Qura table against the platform's calendar", () => {
   it("tells no date outside the table's years", () => {
     expect(tableHijri(new Date(2090, 0, 1, 12).getTime())).toBeUndefined();
     expect(tableHijri(new Date(1900, 0, 1, 12).getTime())).toBeUndefined();
-    expect(() => tableFormat("ar", "dayMonthYear").format(new Date(2090, 0, 1, 12).getTime())).toThrow(RangeError);
+    expect(tableFormat("ar", "dayMonthYear").format(new Date(2090, 0, 1, 12).getTime())).toBe("");
   });
 });
 
@@ -102,6 +102,14 @@ describe("on a web view without the Umm al-Qura calendar", () => {
         expect(withoutUmmAlQura(() => dateLines(now, maghrib, english))).toEqual(real);
       }
     });
+  });
+
+  it("past the table's last year the calendar card still draws, with no Hijri days", () => {
+    const view = inZone(TZ, () => withoutUmmAlQura(() => monthView({ y: 2078, m: 0, d: 1 }, { y: 2078, m: 0, d: 5 }, { y: 2026, m: 0, d: 1 }, "ar")));
+    expect(view.days).toHaveLength(31);
+    expect(view.days.map((d) => d.hijri).filter(Boolean)).toEqual([]);
+    expect(view.result.greg).toContain("٢٠٧٨");
+    expect([view.hijriTitle, view.result.hijri, view.result.sunset]).toEqual(["", "", ""]);
   });
 
   it.each([
