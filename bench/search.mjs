@@ -1,61 +1,100 @@
-// The ayah search: index build, per-query median and 95th percentile over 200
-// typed queries (one to eight words, errors made by rule), and how often the
-// wanted ayah comes first or in the top 5; in Node and in Chromium.
+// The ayah search against typed queries made by rule (test/helpers/queries.ts):
+// rank-1 and top-5 recall per error type, for this search and for MiniSearch
+// given the same fold, and the latency per query in Node and in Chromium.
+// `--seed N` picks the query set (the default is the held-out set the figures
+// are reported on; tune on another), `--count N` its size, `--node` skips Chromium.
+import MiniSearch from "minisearch";
 import { importTs } from "../tools/data/ts.mjs";
 import { buildQuranFile } from "../tools/data/quran.mjs";
 import { launch } from "../tools/chromium.mjs";
 import { serve } from "../tools/serve.mjs";
 
+const HELD_OUT_SEED = 2;
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const seed = arg("--seed", HELD_OUT_SEED);
+const count = arg("--count", 1000);
+const nodeOnly = process.argv.includes("--node");
+
 const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 const { buildSearchIndex, search } = await importTs("src/quran/search.ts");
-const { typedQueries } = await importTs("test/helpers/queries.ts");
+const { searchFold } = await importTs("src/quran/fold.ts");
+const { benchQueries, hitRank, ERROR_TYPES } = await importTs("test/helpers/queries.ts");
 const { QURAN } = buildQuranFile();
 
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const percent = (n, of) => ((100 * n) / of).toFixed(1);
 
 let t0 = performance.now();
 const index = buildSearchIndex(QURAN);
 line("search index build (node)", (performance.now() - t0).toFixed(1), "ms");
-const queries = typedQueries(index, 200, 29, [1, 8]);
-const times = [];
-let first = 0;
-let top5 = 0;
-for (const q of queries) {
-  t0 = performance.now();
-  const r = search(index, q.query);
-  times.push(performance.now() - t0);
-  const rank = r.items.findIndex((i) => i.entry.s === q.s && i.entry.a === q.a);
-  if (rank === 0) first++;
-  if (rank >= 0 && rank < 5) top5++;
-}
-line("search queries", queries.length, "queries");
-line("search query median (node)", pct(times, 0.5).toFixed(2), "ms");
-line("search query p95 (node)", pct(times, 0.95).toFixed(2), "ms");
-line("search found at rank 1", ((100 * first) / queries.length).toFixed(1), "%");
-line("search found in the top 5", ((100 * top5) / queries.length).toFixed(1), "%");
 
-const { server, url } = await serve();
-const browser = await launch();
-try {
-  const page = await browser.newPage();
-  await page.goto(url);
-  const r = await page.evaluate((qs) => {
-    let t = performance.now();
-    window.qaySearch("بسم");
-    const build = performance.now() - t;
-    const runs = [];
-    for (const q of qs) {
-      t = performance.now();
-      window.qaySearch(q);
-      runs.push(performance.now() - t);
-    }
-    runs.sort((a, b) => a - b);
-    return { build, median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)] };
-  }, queries.map((q) => q.query));
-  line("search index build with first query (chromium)", r.build.toFixed(1), "ms");
-  line("search query median (chromium)", r.median.toFixed(2), "ms");
-  line("search query p95 (chromium)", r.p95.toFixed(2), "ms");
-} finally {
-  await browser.close();
-  server.close();
+const queries = benchQueries(count, seed);
+line("search queries", `${queries.length} (seed ${seed})`, "queries");
+
+// MiniSearch over the same ayahs through the same fold, fuzzy 0.2 with prefixes.
+const positions = QURAN.flatMap((s, si) => s.a.map((_, ai) => [si + 1, ai + 1]));
+const mini = new MiniSearch({ fields: ["nm"], tokenize: (t) => t.split(" "), processTerm: (t) => t || null, searchOptions: { fuzzy: 0.2, prefix: true } });
+t0 = performance.now();
+mini.addAll(QURAN.flatMap((s) => s.a).map((text, id) => ({ id, nm: searchFold(text) })));
+line("minisearch index build (node)", (performance.now() - t0).toFixed(1), "ms");
+
+const engines = {
+  search: (q) => search(index, q).items.map((i) => [i.entry.s, i.entry.a]),
+  minisearch: (q) => mini.search(searchFold(q)).slice(0, 25).map((r) => positions[r.id]),
+};
+const tally = {};
+for (const [name, run] of Object.entries(engines)) {
+  const times = [];
+  const by = Object.fromEntries(ERROR_TYPES.map((t) => [t, { n: 0, first: 0, top5: 0 }]));
+  for (const q of queries) {
+    t0 = performance.now();
+    const results = run(q.query);
+    times.push(performance.now() - t0);
+    const rank = hitRank(q, results);
+    const row = by[q.type];
+    row.n++;
+    if (rank === 0) row.first++;
+    if (rank >= 0 && rank < 5) row.top5++;
+  }
+  tally[name] = by;
+  const all = Object.values(by).reduce((a, r) => ({ n: a.n + r.n, first: a.first + r.first, top5: a.top5 + r.top5 }), { n: 0, first: 0, top5: 0 });
+  line(`${name} rank 1`, percent(all.first, all.n), "%");
+  line(`${name} top 5`, percent(all.top5, all.n), "%");
+  line(`${name} query median (node)`, pct(times, 0.5).toFixed(2), "ms");
+  line(`${name} query p95 (node)`, pct(times, 0.95).toFixed(2), "ms");
+}
+for (const t of ERROR_TYPES) {
+  const cells = Object.entries(tally).map(([name, by]) => `${name} ${percent(by[t].first, by[t].n)} / ${percent(by[t].top5, by[t].n)}`);
+  line(`rank 1 / top 5 ${t} (${tally.search[t].n})`, cells.join(", "), "%");
+}
+
+if (!nodeOnly) {
+  const { server, url } = await serve();
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.qaySearch === "function");
+    const r = await page.evaluate(async (qs) => {
+      // The first search waits for the index; every later one is timed alone.
+      await window.qaySearchReady?.();
+      window.qaySearch("بسم الله");
+      const runs = [];
+      for (const q of qs) {
+        const t = performance.now();
+        window.qaySearch(q);
+        runs.push(performance.now() - t);
+      }
+      runs.sort((a, b) => a - b);
+      return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)] };
+    }, queries.map((q) => q.query));
+    line("search query median (chromium)", r.median.toFixed(2), "ms");
+    line("search query p95 (chromium)", r.p95.toFixed(2), "ms");
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }
