@@ -20,6 +20,36 @@ export function searchFold(text: string): string {
     .trim();
 }
 
+// Where the Uthmani text writes as one word what a keyboard writes as two, or
+// keeps a letter as a small sign: the joined vocative («يَٰقَوۡمِ», «يَـٰٓأَيُّهَا»,
+// also after و or ف), «هَٰٓأَنتُمۡ», the small high noon, the small seen over a sad.
+const VOCATIVE = /(^|\s\u06DE?|\u06DE)([\u0648\u0641]\u064E?)?\u064A\u064E?\u0640?\u0670\u0653?/g;
+const HA = /(^|\s\u06DE?|\u06DE)([\u0648\u0641]\u064E?)?\u0647\u064E?\u0640?\u0670\u0653?(?=[\u0623\u0627])/g;
+
+/** The Uthmani text spelled as it is typed, before the search fold; other spacing than U+0020 inside the text joins. */
+export function uthmaniAsTyped(text: string): string {
+  return text
+    .replace(/[\u00A0\u2000-\u200F\u202F]/g, "")
+    .replace(VOCATIVE, "$1$2\u064A\u0627 ")
+    .replace(HA, "$1$2\u0647\u0627 ")
+    .replace(/\u06E8/g, "\u0646")
+    .replace(/\u0635([\u064B-\u0652]*)\u06DC/g, "\u0633$1");
+}
+
+/**
+ * Folded text with the article's lam written once before a word that begins
+ * with lam («اليل», «الذين»), as the Uthmani text writes it and keyboards often
+ * do not («الليل», «اللذين»). «الله» and its kin keep both: both spellings have them.
+ */
+export function oneLam(folded: string): string {
+  return folded.replace(/(^| )([\u0648\u0641]?[\u0628\u0643]?)\u0627\u0644\u0644(?!\u0647)/g, "$1$2\u0627\u0644");
+}
+
+/** The fold of the query and of the index alike. */
+export function queryFold(text: string): string {
+  return oneLam(searchFold(text));
+}
+
 /** A folded word without alef, waw and yeh; the word itself when nothing else is left. */
 export function skeletonKey(word: string): string {
   const key = word.replace(/[\u0627\u0648\u064A]/g, "");

@@ -3,10 +3,23 @@
 
 import { ARD } from "../frame/digits";
 import { h, maybeId } from "../frame/dom";
+import { loadData } from "../frame/load";
 import { fontForm } from "./glyphs";
 import { modeBar } from "./landing";
-import { buildSearchIndex, resultText, search, type SearchIndex, type SearchResult } from "./search";
+import { buildSearchIndex, indexFromFolded, resultText, search, type FoldedText, type SearchIndex, type SearchResult } from "./search";
 import { pageTable, quranText } from "./tables";
+
+declare global {
+  interface Window {
+    /** Every ayah through the search's folds, made by the build; loaded when the search view first opens. */
+    QSX?: FoldedText;
+  }
+}
+
+const QURAN_FILE = "data/quran.js";
+const FOLDED_FILE = "data/search.js";
+const quranReady = (): boolean => Array.isArray(window.QURAN) && window.QURAN.length > 0;
+const foldedReady = (): boolean => Array.isArray(window.QSX?.nm) && Array.isArray(window.QSX?.sk);
 
 /** Only a pause this long in typing starts a search. */
 export const PAUSE_MS = 220;
@@ -15,6 +28,8 @@ const FOCUS_DELAY_MS = 50;
 const NOTE_EMPTY =
   "يتجاهل البحث التشكيل واختلاف كتابة الألف والتاء المربوطة والهمزة، ويقترح الأقرب إذا كان في الكلمة حرف غلط. النص المعروض هو نص القرآن كما هو.";
 const NOTE_SHORT = "اكتب كلمتين أو أكثر، أو كلمة من ثلاثة حروف على الأقل.";
+const NOTE_LOADING = "جارٍ تحميل البحث…";
+const NOTE_FAILED = "تعذّر تحميل نص القرآن للبحث.";
 const NOTE_NONE = "لم أجد آية مطابقة أو قريبة. جرّب كلمات أكثر، أو اكتب بدون تشكيل، أو جزءًا آخر من الآية.";
 const LABELS: Partial<Record<SearchResult["kind"], string>> = {
   fuzzy: "لا توجد آية مطابقة بالحرف. هذه أقرب النتائج:",
@@ -22,13 +37,47 @@ const LABELS: Partial<Record<SearchResult["kind"], string>> = {
 };
 
 let index: SearchIndex | undefined;
+let loading = false;
+let failed = false;
 let searchText = "";
 let pending: ReturnType<typeof setTimeout> | undefined;
 
+/** The index, from the build's folded text when it is there, else folded here from the Quran text. */
+function ensureIndex(): SearchIndex {
+  const folded = foldedReady() ? window.QSX : undefined;
+  index ??= (folded && indexFromFolded(quranText(), folded)) || buildSearchIndex(quranText());
+  return index;
+}
+
+/**
+ * Loads what the search needs and builds the index in a task of its own, so
+ * that it is ready by the time typing pauses; then draws the results.
+ */
+function prepare(): void {
+  if (index || loading) return;
+  loading = true;
+  failed = false;
+  loadData(QURAN_FILE, quranReady, (ok) => {
+    if (!ok) {
+      loading = false;
+      failed = true;
+      qayShow();
+      return;
+    }
+    // Without the folded text the index is folded here: slower, the same results.
+    loadData(FOLDED_FILE, foldedReady, () =>
+      setTimeout(() => {
+        ensureIndex();
+        loading = false;
+        qayShow();
+      }, 0),
+    );
+  });
+}
+
 /** The search result for a query; the index is built at the first search and kept. */
 export function qaySearch(query: string): SearchResult {
-  index ??= buildSearchIndex(quranText());
-  return search(index, query);
+  return search(ensureIndex(), query);
 }
 
 export function currentSearchText(): string {
@@ -41,6 +90,11 @@ export function qayShow(): void {
   const note = (text: string) => h("p", { class: "note qnote" }, text);
   if (searchText.trim() === "") {
     box.replaceChildren(note(NOTE_EMPTY));
+    return;
+  }
+  if (!index) {
+    box.replaceChildren(note(failed ? NOTE_FAILED : NOTE_LOADING));
+    prepare();
     return;
   }
   const r = qaySearch(searchText);
@@ -89,6 +143,7 @@ export function qayRender(): void {
   });
   maybeId("qidx")?.replaceChildren(modeBar(), field, h("div", { id: "qsrx", class: "qsrx" }));
   qayShow();
+  prepare();
   if (searchText === "") {
     setTimeout(() => {
       try {
@@ -144,6 +199,8 @@ export function qhl(p: number, s: number, a: number): boolean {
 
 export function install(): void {
   index = undefined;
+  loading = false;
+  failed = false;
   searchText = "";
   window.qayRender = qayRender;
   window.qhl = qhl;

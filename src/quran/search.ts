@@ -1,8 +1,10 @@
 // Ayah search: the folded phrase as it stands, the same phrase as consonant
-// skeletons, then word by word within a bounded edit distance. Pure: the index
-// is built from the Quran text handed in.
+// skeletons, then word by word within a bounded edit distance. Inside each tier
+// the ayah that fits the query best comes first: whole words before parts of
+// words, the query's words in order and close together, then the shorter ayah.
+// Pure: the index is built from the Quran text handed in.
 
-import { qed, searchFold, skeletonKey } from "./fold";
+import { qed, queryFold, skeletonKey, uthmaniAsTyped } from "./fold";
 import type { Surah } from "./data";
 
 export interface IndexEntry {
@@ -10,7 +12,7 @@ export interface IndexEntry {
   a: number;
   /** The ayah as shown in the results. */
   d: string;
-  /** The ayah through the search fold. */
+  /** The ayah as typed, through the search fold. */
   nm: string;
   /** The skeleton keys of the words of `nm`, joined by single spaces. */
   sk: string;
@@ -18,6 +20,10 @@ export interface IndexEntry {
 
 export interface SearchIndex {
   entries: IndexEntry[];
+  /** The skeleton keys of each entry, in order. */
+  words: string[][];
+  /** The folded words of each entry, split on first use. */
+  spelled: (string[] | undefined)[];
   /** Every distinct skeleton key, with the entries that hold it. */
   postings: Map<string, number[]>;
   /** The vocabulary grouped by length, so a query key meets only words it can be near. */
@@ -34,27 +40,33 @@ export interface SearchResult {
 }
 
 export const SHOWN = 25;
-/** Below this many phrase matches the word pass runs. */
+/** Below this many phrase matches of whole words the word pass runs. */
 const WORD_PASS_BELOW = 30;
 /** How much of a long ayah counts against its score. */
 const LENGTH_CAP = 300;
 const NO_MATCH = 9;
+/** Every exact match ranks above every near match, every near above every fuzzy. */
+const TIER: Record<MatchKind, number> = { exact: 2, near: 1, fuzzy: 0 };
 
-export function buildSearchIndex(quran: readonly Surah[]): SearchIndex {
-  const entries: IndexEntry[] = [];
+type Scored = Map<number, { score: number; kind: MatchKind }>;
+
+/** The entry of one ayah, folded as typed. */
+export function indexEntry(s: number, a: number, text: string): IndexEntry {
+  const nm = queryFold(uthmaniAsTyped(text));
+  return { s, a, d: text, nm, sk: nm === "" ? "" : nm.split(" ").map(skeletonKey).join(" ") };
+}
+
+/** The index over entries in mushaf order (their place in the list is their number). */
+export function indexOf(entries: IndexEntry[]): SearchIndex {
   const postings = new Map<string, number[]>();
-  quran.forEach((surah, si) => {
-    surah.a.forEach((text, ai) => {
-      const nm = searchFold(text);
-      const keys = nm === "" ? [] : nm.split(" ").map(skeletonKey);
-      const n = entries.length;
-      entries.push({ s: si + 1, a: ai + 1, d: text, nm, sk: keys.join(" ") });
-      for (const k of new Set(keys)) {
-        const list = postings.get(k);
-        if (list) list.push(n);
-        else postings.set(k, [n]);
-      }
-    });
+  const words = entries.map((e, n) => {
+    const keys = e.sk === "" ? [] : e.sk.split(" ");
+    for (const k of new Set(keys)) {
+      const list = postings.get(k);
+      if (list) list.push(n);
+      else postings.set(k, [n]);
+    }
+    return keys;
   });
   const byLength = new Map<number, string[]>();
   for (const v of postings.keys()) {
@@ -62,70 +74,251 @@ export function buildSearchIndex(quran: readonly Surah[]): SearchIndex {
     if (bucket) bucket.push(v);
     else byLength.set(v.length, [v]);
   }
-  return { entries, postings, byLength };
+  return { entries, words, spelled: [], postings, byLength };
 }
 
-/** 0 up to 2 characters, 1 for 3 or 4, 2 from 5. */
-export function tolerance(key: string): number {
-  return key.length <= 2 ? 0 : key.length <= 4 ? 1 : 2;
+export function buildSearchIndex(quran: readonly Surah[]): SearchIndex {
+  return indexOf(quran.flatMap((surah, si) => surah.a.map((text, ai) => indexEntry(si + 1, ai + 1, text))));
 }
 
-/** How many of n query words must match: 1 of 1, else 0.7 n rounded up. */
-export function wordsNeeded(n: number): number {
-  return n === 1 ? 1 : Math.ceil((7 * n) / 10);
+/** The folded texts and skeletons of every ayah, in mushaf order, as the build makes them. */
+export interface FoldedText {
+  nm: string[];
+  sk: string[];
 }
 
-/** Lowers the match slots of the entries holding vocabulary word v. */
-function note(index: SearchIndex, slots: Map<number, number[]>, v: string, q: number, d: number, n: number): void {
-  for (const e of index.postings.get(v) ?? []) {
-    let row = slots.get(e);
-    if (!row) {
-      row = new Array<number>(n).fill(NO_MATCH);
-      slots.set(e, row);
-    }
-    if (d < (row[q] ?? NO_MATCH)) row[q] = d;
+export function foldedText(quran: readonly Surah[]): FoldedText {
+  const entries = buildSearchIndex(quran).entries;
+  return { nm: entries.map((e) => e.nm), sk: entries.map((e) => e.sk) };
+}
+
+/** The index from folded texts made beforehand; undefined when they do not fit the Quran text. */
+export function indexFromFolded(quran: readonly Surah[], folded: FoldedText): SearchIndex | undefined {
+  const entries: IndexEntry[] = [];
+  quran.forEach((surah, si) =>
+    surah.a.forEach((d, ai) => {
+      const n = entries.length;
+      entries.push({ s: si + 1, a: ai + 1, d, nm: folded.nm[n] ?? "", sk: folded.sk[n] ?? "" });
+    }),
+  );
+  if (entries.length !== folded.nm.length || entries.length !== folded.sk.length) return undefined;
+  return indexOf(entries);
+}
+
+function spelledOf(index: SearchIndex, e: number): string[] {
+  let words = index.spelled[e];
+  if (!words) {
+    const nm = index.entries[e]?.nm ?? "";
+    words = index.spelled[e] = nm === "" ? [] : nm.split(" ");
   }
+  return words;
 }
 
-function wordPass(index: SearchIndex, keys: readonly string[], scored: Map<number, { score: number; kind: MatchKind }>): void {
+/** 0 for a single letter, 1 up to 4 letters, 2 from 5. */
+export function tolerance(key: string): number {
+  return key.length <= 1 ? 0 : key.length <= 4 ? 1 : 2;
+}
+
+/** How many of n query words must match: 1 of 1, else 0.6 n rounded up (2 of 3: one word may be past mending). */
+export function wordsNeeded(n: number): number {
+  return n === 1 ? 1 : Math.ceil((6 * n) / 10);
+}
+
+/** Where `needle` stands in `text` on word boundaries; the end may fall inside the last word (still being typed). */
+function wholeWordsAt(text: string, needle: string): number {
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+    if (at === 0 || text.charCodeAt(at - 1) === 32) return at;
+  }
+  return -1;
+}
+
+/** 100 when the phrase stands on whole words, 50 when it begins a word, less a tenth of the text's length (300 at most). */
+function phraseFit(text: string, needle: string): { fit: number; onWords: boolean; at: number } {
+  const at = wholeWordsAt(text, needle);
+  const end = at + needle.length;
+  const whole = at >= 0 && (end === text.length || text.charCodeAt(end) === 32);
+  return { fit: (at >= 0 ? 50 : 0) + (whole ? 50 : 0) - Math.min(text.length, LENGTH_CAP) / 10, onWords: at >= 0, at };
+}
+
+/** The number of the word that begins at character `at`. */
+function wordIndexAt(text: string, at: number): number {
+  let w = 0;
+  for (let i = 0; i < at; i++) if (text.charCodeAt(i) === 32) w++;
+  return w;
+}
+
+/** How near the ayah's words from `from` on are spelled to the typed words, 0 to 1. */
+function nearSpelling(ayah: readonly string[], from: number, typed: readonly string[]): number {
+  let sum = 0;
+  typed.forEach((w, k) => (sum += spellingFit(w, ayah[from + k] ?? "")));
+  return sum / (typed.length || 1);
+}
+
+/** Each query place q with the vocabulary words near its key and their distance. */
+function nearWords(index: SearchIndex, keys: readonly string[]): Map<string, [q: number, d: number][]> {
   const n = keys.length;
-  const slots = new Map<number, number[]>();
+  const near = new Map<string, [number, number][]>();
   keys.forEach((w, q) => {
     const tol = tolerance(w);
     const last = q === n - 1 && w.length >= 3;
     for (const [len, words] of index.byLength) {
-      const near = Math.abs(len - w.length) <= tol;
+      const close = Math.abs(len - w.length) <= tol;
       // Only the last key, the word still being typed, reaches longer words, by prefix.
-      if (!near && !(last && len > w.length)) continue;
+      if (!close && !(last && len > w.length)) continue;
       for (const v of words) {
-        let d = near ? qed(w, v, tol) : tol + 1;
+        let d = close ? qed(w, v, tol) : tol + 1;
         if (d > tol && last && v.startsWith(w)) d = 0.5;
-        if (d <= tol) note(index, slots, v, q, d, n);
+        if (d > tol) continue;
+        const list = near.get(v);
+        if (list) list.push([q, d]);
+        else near.set(v, [[q, d]]);
       }
     }
   });
-  const needed = wordsNeeded(n);
-  for (const [e, row] of slots) {
+  return near;
+}
+
+/** How much a match of a query key is worth after d edits: a slip weighs more in a short word. */
+function quality(key: string, d: number): number {
+  return d === 0 ? 1 : Math.max(0, 1 - (1.5 * d) / (key.length + 1));
+}
+
+/** Spelled words within this many edits count as nearly the same. */
+const SPELLING_BOUND = 2;
+
+/** 1 for the same spelling, falling with each edit, 0 beyond the bound. */
+function spellingFit(typed: string, word: string): number {
+  if (typed === word) return 1;
+  const d = qed(typed, word, SPELLING_BOUND);
+  return d > SPELLING_BOUND ? 0 : 1 - d / (SPELLING_BOUND + 1);
+}
+
+/** A query word against an ayah word: mostly how near their skeletons are, then how near their spellings. */
+function wordFit(key: string, d: number, typed: string, word: string): number {
+  return 0.75 * quality(key, d) + 0.25 * spellingFit(typed, word);
+}
+
+interface Query {
+  /** The folded query. */
+  folded: string;
+  /** Its words, folded. */
+  spelled: string[];
+  /** Their skeleton keys. */
+  keys: string[];
+}
+
+/**
+ * How the query's words stand in an ayah: the best chain of query words found
+ * in the query's order (each worth its match quality), and how many query
+ * neighbours are neighbours in the ayah (one word between counts half).
+ */
+function orderFit(index: SearchIndex, e: number, near: Map<string, [number, number][]>, query: Query): { chain: number; adjacent: number } {
+  const { keys, spelled } = query;
+  const ayah = index.words[e] ?? [];
+  const ayahSpelled = spelledOf(index, e);
+  const n = keys.length;
+  // best[k]: the best chain so far over the query places below k.
+  const best = new Float64Array(n + 1);
+  const lastAt = new Int32Array(n).fill(-9);
+  let adjacent = 0;
+  for (let t = 0; t < ayah.length; t++) {
+    const hits = near.get(ayah[t] ?? "");
+    if (!hits) continue;
+    // Later query places first, so one ayah word never serves twice in a chain.
+    for (let h = hits.length - 1; h >= 0; h--) {
+      const [q, d] = hits[h] as [number, number];
+      const gain = (best[q] as number) + wordFit(keys[q] ?? "", d, spelled[q] ?? "", ayahSpelled[t] ?? "");
+      for (let r = q + 1; r <= n && (best[r] as number) < gain; r++) best[r] = gain;
+      const gap = t - (lastAt[q - 1] ?? -9);
+      if (q > 0 && gap <= 2) adjacent += gap === 1 ? 1 : 0.5;
+    }
+    for (const [q] of hits) lastAt[q] = t;
+  }
+  return { chain: best[n] as number, adjacent: Math.min(adjacent, n - 1) };
+}
+
+/** The most the order and closeness of the words add to a fuzzy score. */
+const ORDER_MOST = 50;
+
+function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: number): void {
+  const { keys } = query;
+  const n = keys.length;
+  const near = nearWords(index, keys);
+  // slots[e * n + q]: the fewest edits with which entry e answers query word q.
+  const slots = new Float32Array(index.entries.length * n).fill(NO_MATCH);
+  const touched: number[] = [];
+  for (const [v, list] of near) {
+    for (const e of index.postings.get(v) ?? []) {
+      const base = e * n;
+      let fresh = true;
+      for (let q = 0; q < n; q++) if ((slots[base + q] as number) < NO_MATCH) fresh = false;
+      if (fresh) touched.push(e);
+      for (const [q, d] of list) if (d < (slots[base + q] as number)) slots[base + q] = d;
+    }
+  }
+  // A query word that many ayahs answer says little about which ayah is meant.
+  const answered = new Array<number>(n).fill(0);
+  for (const e of touched) for (let q = 0; q < n; q++) if ((slots[e * n + q] as number) < NO_MATCH) answered[q] = (answered[q] ?? 0) + 1;
+  // A key of one or two letters says less than a longer one, however rare.
+  const weight = answered.map((df, q) => {
+    const len = (keys[q] ?? "").length;
+    return Math.min(Math.log(1 + index.entries.length / (1 + df)), 3) * (len <= 1 ? 0.4 : len === 2 ? 0.7 : 1);
+  });
+  const total = weight.reduce((a, b) => a + b, 0) || 1;
+  const candidates: { e: number; cover: number }[] = [];
+  for (const e of touched) {
     if (scored.has(e)) continue;
-    const hits = row.filter((x) => x < NO_MATCH);
-    if (hits.length < needed) continue;
-    const cost = hits.reduce((a, b) => a + b, 0);
-    scored.set(e, { score: 100 * hits.length - 20 * cost + (hits.length === n ? 50 : 0), kind: "fuzzy" });
+    let matched = 0;
+    let cover = 0;
+    for (let q = 0; q < n; q++) {
+      const x = slots[e * n + q] as number;
+      if (x >= NO_MATCH) continue;
+      matched++;
+      cover += (weight[q] ?? 0) * quality(keys[q] ?? "", x);
+    }
+    if (matched >= needed) candidates.push({ e, cover: (100 * cover) / total });
+  }
+  // Order and closeness are weighed only where they can still lift an ayah into
+  // the shown results: best covers first, until even the most they add falls short.
+  candidates.sort((x, y) => y.cover - x.cover || x.e - y.e);
+  const shown: number[] = [];
+  const room = SHOWN - scored.size;
+  for (const { e, cover } of candidates) {
+    const length = Math.min(index.entries[e]?.nm.length ?? 0, LENGTH_CAP) / 100;
+    let score = cover - length;
+    if (room > 0 && (shown.length < room || cover + ORDER_MOST > (shown[room - 1] as number))) {
+      const { chain, adjacent } = orderFit(index, e, near, query);
+      score += 20 * (chain / n) + (n > 1 ? 30 * (adjacent / (n - 1)) : 0);
+      shown.push(score);
+      shown.sort((a, b) => b - a);
+      if (shown.length > room) shown.length = room;
+    }
+    scored.set(e, { score, kind: "fuzzy" });
   }
 }
 
 export function search(index: SearchIndex, query: string): SearchResult {
-  const folded = searchFold(query);
+  const folded = queryFold(query);
   if (folded.length < 2) return { items: [], total: 0, kind: "short" };
-  const keys = folded.split(" ").map(skeletonKey);
+  const spelled = folded.split(" ");
+  const keys = spelled.map(skeletonKey);
   const phrase = keys.join(" ");
-  const scored = new Map<number, { score: number; kind: MatchKind }>();
+  const scored: Scored = new Map();
+  // Phrase matches inside words (a short query within longer words) do not stop the word pass.
+  let covering = 0;
   index.entries.forEach((e, i) => {
-    if (e.nm.includes(folded)) scored.set(i, { score: 1000 - Math.min(e.nm.length, LENGTH_CAP) / 10, kind: "exact" });
-    else if (e.sk.includes(phrase)) scored.set(i, { score: 800 - Math.min(e.sk.length, LENGTH_CAP) / 10, kind: "near" });
+    const exact = e.nm.includes(folded);
+    // A skeleton match must begin a word: inside a word a skeleton is only letters that happen to follow.
+    if (!exact && wholeWordsAt(e.sk, phrase) < 0) return;
+    const { fit, onWords, at } = exact ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
+    // A skeleton match is better the nearer the ayah's spelling is to what was typed.
+    const spelling = exact || !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
+    scored.set(i, { score: fit + 20 * spelling, kind: exact ? "exact" : "near" });
+    if (onWords) covering++;
   });
-  if (scored.size < WORD_PASS_BELOW) wordPass(index, keys, scored);
-  const ranked = [...scored].sort((x, y) => y[1].score - x[1].score || x[0] - y[0]);
+  // Once the query stands whole in some ayah, the word pass adds only ayahs that hold every word of it.
+  if (covering < WORD_PASS_BELOW) wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length));
+  const ranked = [...scored].sort((x, y) => TIER[y[1].kind] - TIER[x[1].kind] || y[1].score - x[1].score || x[0] - y[0]);
   const items = ranked.slice(0, SHOWN).map(([i, r]) => ({ entry: index.entries[i] as IndexEntry, kind: r.kind, score: r.score }));
   return { items, total: ranked.length, kind: items[0]?.kind ?? "none" };
 }

@@ -59,7 +59,7 @@ describe("the search view", () => {
     vi.advanceTimersByTime(220);
     expect(box().querySelector(".qcount")?.textContent).toMatch(/^[٠-٩]+ نتيجة، أعرض أول ٢٥\. أضف كلمات لتضييق البحث\.$/);
     expect(box().querySelectorAll(".qres")).toHaveLength(25);
-    type("اذا تداينتم بدين");
+    type("اذا تداينتم بدين الي اجل مسمي فاكتبوه");
     vi.advanceTimersByTime(220);
     const text = box().querySelector(".qtxt")?.textContent ?? "";
     expect(text.endsWith("…")).toBe(true);

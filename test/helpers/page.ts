@@ -13,6 +13,7 @@ import { buildQuranFile } from "../../tools/data/quran.mjs";
 import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
+import { foldedText, type FoldedText } from "../../src/quran/search";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 
 let duasCache: DuaGroup[] | undefined;
@@ -70,6 +71,8 @@ export interface Boot {
   stored?: Record<string, string>;
   /** Load the page markup and glossary data file too. */
   uni?: boolean;
+  /** The search's folded text is there (as if its data file had loaded); true unless told. */
+  folded?: boolean;
   /** A first run: the store holds nothing of an earlier run, so the first-run defaults and wizard come. */
   firstRun?: boolean;
   /** The native host the page finds; none means the page installs its fallback. */
@@ -109,7 +112,9 @@ let settleBooted: () => void = () => undefined;
 /** Runs the work the page booted last put off until its first frame. */
 export const settle = (): void => settleBooted();
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false, fresh = false }: Boot): Promise<void> {
+let foldedCache: FoldedText | undefined;
+
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false, fresh = false, folded = true }: Boot): Promise<void> {
   process.env.TZ = tz;
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
@@ -130,6 +135,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   window.ASMA = buildNames(resolve(process.cwd(), "../shared/data"));
   const q = quranFile();
   Object.assign(window, { QURAN: q.QURAN, QPAGES: q.QPAGES, QJUZ: q.QJUZ });
+  window.QSX = folded ? (foldedCache ??= foldedText(q.QURAN)) : undefined;
   if (uni) Object.assign(window, await uniData());
   else {
     delete window.UP;

@@ -5,7 +5,8 @@
 import { join } from "node:path";
 import { buildDuas } from "./duas.mjs";
 import { buildAdhkar } from "./adhkar.mjs";
-import { buildQuranFile } from "./quran.mjs";
+import { buildQuran, buildQuranFile } from "./quran.mjs";
+import { buildSearchData } from "./search.mjs";
 import { buildUniData } from "./uni.mjs";
 import { buildHisn } from "./hisn.mjs";
 import { buildNames } from "./names.mjs";
@@ -23,6 +24,8 @@ const uniData = (shared) => (uni ??= buildUniData(shared));
 
 export const DATA_FILES = [
   { file: "quran.js", make: () => buildQuranFile(), notices: [QURAN_TEXT, PAGE_TABLES] },
+  // Loaded by the search view when it first opens.
+  { file: "search.js", make: async () => ({ QSX: await buildSearchData(buildQuran()) }), notices: [QURAN_TEXT] },
   { file: "adhkar.js", make: (shared) => ({ ADHKAR: buildAdhkar(shared) }), notices: [HISN_TEXT, QURAN_TEXT] },
   { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }), notices: [HISN_TEXT, QURAN_TEXT] },
   // Loaded on the first Quran open: the pages' additions; the glossary behind them.

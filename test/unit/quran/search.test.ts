@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { qed, searchFold, skeletonKey, spellingFold } from "../../../src/quran/fold";
+import { oneLam, qed, queryFold, searchFold, skeletonKey, spellingFold, uthmaniAsTyped } from "../../../src/quran/fold";
 import { buildSearchIndex, resultText, search, tolerance, wordsNeeded } from "../../../src/quran/search";
-import type { Surah } from "../../../src/quran/data";
 import { buildQuranFile } from "../../../tools/data/quran.mjs";
-import { typedQueries } from "../../helpers/queries";
+import { benchQueries, ERROR_TYPES, hitRank, typedQueries } from "../../helpers/queries";
 
 const { QURAN } = buildQuranFile();
 const index = buildSearchIndex(QURAN);
@@ -56,44 +55,85 @@ describe("the bounded distance", () => {
   });
 });
 
-describe("scores and kinds", () => {
-  const tiny: Surah[] = [{ n: "x", t: "M", a: ["كتبنا عليهم فيها", "يكتبون كثيرا", "نور على نور", "إنما نحن مستهزئون", "قل سمعنا وأطعنا"] }];
-  const small = buildSearchIndex(tiny);
-  const scoreOf = (q: string, a: number) => search(small, q).items.find((i) => i.entry.a === a);
+describe("spellings that keyboards write otherwise", () => {
+  it.each([
+    ["the joined vocative", "يَٰقَوۡمِ ٱعۡبُدُواْ", "يا قوم اعبدوا"],
+    ["the vocative after waw", "وَيَٰقَوۡمِ", "ويا قوم"],
+    ["the vocative of ayyuha, after a hizb mark", "۞يَـٰٓأَيُّهَا ٱلنَّاسُ", "يا ايها الناس"],
+    ["the vocative before a hamza written above tatweel", "يَـٰٓـَٔادَمُ", "يا ادم"],
+    ["ha before antum", "هَـٰٓأَنتُمۡ", "ها انتم"],
+    ["a thin space inside a word joins", "فَٱدَّـٰرَ\u2009ٰٔتُمۡ", "فادرتم"],
+    ["the small high noon is a noon", "نُـۨجِي", "ننجي"],
+    ["the small seen over a sad is read seen", "وَيَبۡصُۜطُ", "ويبسط"],
+    ["a yeh with a superscript alef inside a word stays", "ٱلۡبَيَٰنَ", "البين"],
+  ])("%s: %s", (_what, uthmani, typed) => {
+    expect(queryFold(uthmaniAsTyped(uthmani))).toBe(typed);
+  });
 
   it.each([
-    ["one edit on a short key (two letters swapped)", "كبتنا", 1, 130],
-    ["one edit on a long key", "مستحزئون", 4, 130],
-    ["two edits on a long key", "مستحرئون", 4, 110],
-    ["two exact words apart", "كتبنا فيها", 1, 250],
-    ["an exact word and a prefix of the last", "انما مست", 4, 240],
-    ["an exact word and one edit", "كتبنا عليكم", 1, 230],
-  ])("%s: %s scores %d", (_what, q, a, want) => {
-    const hit = scoreOf(q, a);
-    expect(hit?.kind).toBe("fuzzy");
-    expect(hit?.score).toBe(want);
+    ["الليل", "اليل"],
+    ["والليل", "واليل"],
+    ["وبالليل", "وباليل"],
+    ["اللذين", "الذين"],
+    ["اللاتي", "الاتي"],
+    ["الله", "الله"],
+    ["اللهم", "اللهم"],
+    ["بالله", "بالله"],
+    ["ليل الليث", "ليل اليث"],
+  ])("the article's lam is written once before a lam: %s is %s", (typed, folded) => {
+    expect(oneLam(typed)).toBe(folded);
+  });
+});
+
+describe("ranking inside each kind", () => {
+  const fixture = (ayahs: string[]) => buildSearchIndex([{ n: "x", t: "M", a: ayahs }]);
+  const order = (idx: ReturnType<typeof fixture>, q: string) => search(idx, q).items.map((i) => i.entry.a);
+
+  it("words in the query's order and close together rank above the same words apart or reversed, whatever the mushaf order", () => {
+    const idx = fixture(["فيها نور على كتاب ربنا", "على فيها كتاب ربنا نور", "كتاب على نور فيها ربنا", "كتاب نور على فيها ربنا"]);
+    // «نور على» with one slip: no phrase match, so the word pass ranks.
+    expect(order(idx, "نوز على")).toEqual([1, 4, 2, 3]);
+  });
+
+  it("an exact phrase on whole words ranks above the same letters inside words; then the shorter ayah", () => {
+    const idx = fixture(["قالوا سلاما طويلا جدا هنا", "فيكتب عليهم", "كتب عليهم القتال", "كتب عليهم"]);
+    expect(order(idx, "كتب عليهم")).toEqual([4, 3, 2]);
+  });
+
+  it("among skeleton matches, the ayah spelled nearest to what was typed comes first", () => {
+    const idx = fixture(["إن الخاسرين هم الأخسرون", "أولئك هم الأخسرون"]);
+    expect(order(idx, "هم الخاسرون")[0]).toBe(2);
+    expect(search(idx, "هم الخاسرون").kind).toBe("near");
+  });
+
+  it("a slip in a word of two letters is forgiven; a single letter matches only itself", () => {
+    const idx = fixture(["قم فأنذر", "كتاب مبين", "هو الرحيم"]);
+    expect(order(idx, "قك فانذر")).toEqual([1]);
+    expect(order(idx, "ك مبين")).toEqual([]);
   });
 
   it("a prefix counts only for the last word of the query", () => {
-    expect(scoreOf("مست انما", 4)).toBeUndefined();
+    const idx = fixture(["إنما نحن مستهزئون"]);
+    expect(order(idx, "انما مست")).toEqual([1]);
+    expect(order(idx, "مست انما")).toEqual([]);
   });
 
-  it("exact phrases score 1000 less a tenth of the length; skeleton phrases 800 less a tenth", () => {
-    const exact = scoreOf("على نور", 3);
-    expect(exact?.kind).toBe("exact");
-    expect(exact?.score).toBe(1000 - (exact?.entry.nm.length ?? 0) / 10);
-    const near = search(small, "يكتبن");
-    expect(near.kind).toBe("near");
-    expect(near.items[0]?.score).toBe(800 - (near.items[0]?.entry.sk.length ?? 0) / 10);
+  it("the word pass needs 2 of 2 words, 2 of 3, 3 of 4; after a whole-word phrase match, every word", () => {
+    expect([1, 2, 3, 4, 5, 6, 8, 10].map(wordsNeeded)).toEqual([1, 2, 2, 3, 3, 4, 5, 6]);
+    expect([tolerance("ق"), tolerance("قل"), tolerance("قلم"), tolerance("قلمي"), tolerance("قلمين")]).toEqual([0, 1, 1, 1, 2]);
+    const idx = fixture(["قالوا سمعنا وعصينا", "قالوا سمعنا وأطعنا", "سمعنا وعصينا قالوا", "وعصينا قالوا"]);
+    // One word past mending leaves two of three.
+    expect(order(idx, "قالوا سمعنا ززززز")).toEqual([1, 2, 3]);
+    // «سمعنا وعصينا» stands whole in ayahs 1 and 3: ayah 4 holds only two of the three words.
+    expect(order(idx, "قالوا سمعنا وعصينا")).toEqual([1, 3]);
   });
 
-  it("tolerance and words needed", () => {
-    expect([tolerance("قل"), tolerance("قلم"), tolerance("قلمي"), tolerance("قلمين")]).toEqual([0, 1, 1, 2]);
-    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(wordsNeeded)).toEqual([1, 2, 3, 3, 4, 5, 5, 6, 7, 7]);
-  });
-
-  it("a key of two letters matches only exactly", () => {
-    expect(search(small, "قم").items).toEqual([]);
+  it("phrase matches inside words do not switch the word pass off; 30 on whole words do", () => {
+    const inside = fixture([...Array<string>(30).fill("هم يعلمونها"), "قد علموا"]);
+    // The ayah that holds «علموا», one edit away, is counted after the 30.
+    expect(search(inside, "علمون").total).toBe(31);
+    const whole = fixture([...Array<string>(30).fill("هم علمون"), "قد علموا"]);
+    expect(search(whole, "علمون").total).toBe(30);
   });
 });
 
@@ -106,33 +146,44 @@ describe("searching the Quran", () => {
     expect(search(index, "طه").kind).not.toBe("short");
   });
 
-  it("vowels, alef forms, teh marbuta and hamza seats in the query change nothing", () => {
-    const plain = search(index, "الحمد لله رب العالمين");
-    const dressed = search(index, "ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَـٰلَمِينَ");
-    expect(dressed.items.map((i) => [i.entry.s, i.entry.a])).toEqual(plain.items.map((i) => [i.entry.s, i.entry.a]));
-    expect(plain.items[0]?.entry).toMatchObject({ s: 1, a: 2 });
+  it("vowels, tatweel, alef forms, teh marbuta, alef maksura and hamza seats in the query change nothing", () => {
+    const same = (a: string, b: string) =>
+      expect(search(index, a).items.map((i) => [i.entry.s, i.entry.a])).toEqual(search(index, b).items.map((i) => [i.entry.s, i.entry.a]));
+    same("اَلْحَمْدُ لِلّـهِ رَبِّ الْعَالَمِيْنَ", "الحمد لله رب العالمين");
+    same("وَأَقِيمُوا الصَّلَاةَ وَآتُوا الزَّكَاةَ", "واقيموا الصلاه واتوا الزكاه");
+    same("إِنَّ الَّذِينَ يُؤْمِنُونَ بِالْآخِرَةِ عَلَى هُدًى", "ان الذين يومنون بالاخره علي هدي");
+    expect(search(index, "الحمد لله رب العالمين").items[0]?.entry).toMatchObject({ s: 1, a: 2 });
     // «العالمين» is written without its alef in the Uthmani text: a skeleton match.
-    expect(plain.kind).toBe("near");
+    expect(search(index, "الحمد لله رب العالمين").kind).toBe("near");
     expect(search(index, "الحمد لله رب").kind).toBe("exact");
   });
 
-  it("30 or more phrase matches add no fuzzy results; the total counts phrase matches only", () => {
+  it.each([
+    ["يا قوم ادخلوا الارض المقدسة", 5, 21, "exact"],
+    ["يا ايها الناس اعبدوا ربكم", 2, 21, "exact"],
+    ["ويا قوم لا اسالكم عليه مالا", 11, 29, "near"],
+    ["ها انتم هؤلاء حاججتم", 3, 66, "near"],
+    ["والليل اذا يغشى", 92, 1, "exact"],
+    ["واللذان ياتيانها منكم", 4, 16, "near"],
+    ["فادارءتم فيها", 2, 72, "near"],
+  ])("the Uthmani spelling is bridged: %s finds %i:%i first", (q, s, a, kind) => {
+    const r = search(index, q);
+    expect(r.items[0]?.entry).toMatchObject({ s, a });
+    expect(r.kind).toBe(kind);
+  });
+
+  it("30 or more phrase matches on whole words add no fuzzy results; the total counts phrase matches only", () => {
     const r = search(index, "الله");
-    const phrase = index.entries.filter((e) => e.nm.includes("الله") || e.sk.includes(skeletonKey("الله"))).length;
+    const phrase = index.entries.filter((e) => e.nm.includes("الله") || (" " + e.sk).includes(" " + skeletonKey("الله"))).length;
     expect(r.total).toBe(phrase);
     expect(r.total).toBeGreaterThan(25);
     expect(r.items).toHaveLength(25);
     expect(r.items.every((i) => i.kind !== "fuzzy")).toBe(true);
   });
 
-  it("a query of 4 words needs 3; of 2 words both", () => {
+  it("a query of 2 words needs both", () => {
     expect(search(index, "قل ززززز").kind).toBe("none");
-    const four = search(index, "قل هو الله ززززز");
-    expect(four.kind).toBe("fuzzy");
-    expect(four.items.every((i) => i.score === 300)).toBe(true);
-    // Equal scores keep mushaf order.
-    const order = four.items.map((i) => i.entry.s * 1000 + i.entry.a);
-    expect([...order].sort((x, y) => x - y)).toEqual(order);
+    expect(search(index, "قل هو الله ززززز").items[0]?.entry).toMatchObject({ s: 112, a: 1 });
   });
 
   it("results are cut after 170 characters with …", () => {
@@ -153,5 +204,22 @@ describe("searching the Quran", () => {
     // Measured: 53 of 60 at rank 1, 59 in the top 5; a drop below these is a regression.
     expect(first).toBeGreaterThanOrEqual(53);
     expect(top5).toBeGreaterThanOrEqual(59);
+  });
+
+  it("the benchmark's typed queries, ten error types on a fixed sample of 300: the found share at rank 1 and in the top 5 holds", () => {
+    const queries = benchQueries(300, 3);
+    const counts = new Map(ERROR_TYPES.map((t) => [t, 0]));
+    let first = 0;
+    let top5 = 0;
+    for (const q of queries) {
+      counts.set(q.type, (counts.get(q.type) ?? 0) + 1);
+      const rank = hitRank(q, search(index, q.query).items.map((i) => [i.entry.s, i.entry.a] as const));
+      if (rank === 0) first++;
+      if (rank >= 0 && rank < 5) top5++;
+    }
+    expect([...counts.values()]).toEqual(Array<number>(10).fill(30));
+    // Measured: 291 of 300 at rank 1, 295 in the top 5; fewer is a loss of recall.
+    expect(first).toBeGreaterThanOrEqual(291);
+    expect(top5).toBeGreaterThanOrEqual(295);
   });
 });
