@@ -7,7 +7,9 @@ import MiniSearch from "minisearch";
 import { importTs } from "../tools/data/ts.mjs";
 import { buildQuranFile } from "../tools/data/quran.mjs";
 import { launch } from "../tools/chromium.mjs";
-import { serve } from "../tools/serve.mjs";
+import { serve, DIST } from "../tools/serve.mjs";
+import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 
 const HELD_OUT_SEED = 2;
 const arg = (name, fallback) => {
@@ -19,6 +21,53 @@ const count = arg("--count", 1000);
 const nodeOnly = process.argv.includes("--node");
 
 const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
+const FIRST_RUNS = 7;
+const FILE_URL = pathToFileURL(join(DIST, "index.html")).href;
+
+/**
+ * The first search of a cold page on a phone: from file://, 412x915, the CPU
+ * slowed `rate` times. The view opens and the query is typed at once, a key
+ * every 60 ms; timed from the last keystroke to the first frame after the
+ * results are drawn. One fresh page per query.
+ */
+async function firstSearch(browser, rate, qs) {
+  const times = [];
+  for (const q of qs) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: "Africa/Cairo" });
+    await context.addInitScript(() => {
+      localStorage.setItem("fr1", "true");
+      localStorage.setItem("uname", JSON.stringify("مستخدم"));
+      window.__first = {};
+      document.addEventListener("input", () => (window.__first.lastKey = performance.now()), true);
+      new MutationObserver(() => {
+        if (window.__first.painted === undefined && document.querySelector("#qsrx .qres")) {
+          window.__first.painted = null;
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => (window.__first.painted = performance.now());
+            ch.port2.postMessage(0);
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(FILE_URL, { waitUntil: "load" });
+    await page.waitForFunction(() => performance.getEntriesByName("first-tick").length > 0);
+    await page.evaluate(() => window.introEnd?.());
+    await page.waitForTimeout(1200);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await page.click("#tb3");
+    await page.click('#qidx .qch[data-mode="ay"]');
+    await page.type("#qas", q.query, { delay: 60 });
+    await page.waitForFunction(() => typeof window.__first.painted === "number", null, { timeout: 30000 });
+    times.push(await page.evaluate(() => window.__first.painted - window.__first.lastKey));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  line(`first search, last keystroke to painted results at ${rate}x median`, times[Math.floor(times.length / 2)].toFixed(0), "ms");
+  line(`first search, last keystroke to painted results at ${rate}x max`, times[times.length - 1].toFixed(0), "ms");
+}
 const { buildSearchIndex, search } = await importTs("src/quran/search.ts");
 const { searchFold } = await importTs("src/quran/fold.ts");
 const { benchQueries, hitRank, ERROR_TYPES } = await importTs("test/helpers/queries.ts");
@@ -79,8 +128,7 @@ if (!nodeOnly) {
     await page.goto(url);
     await page.waitForFunction(() => typeof window.qaySearch === "function");
     const r = await page.evaluate(async (qs) => {
-      // The first search waits for the index; every later one is timed alone.
-      await window.qaySearchReady?.();
+      // The first search builds the index; every later one is timed alone.
       window.qaySearch("بسم الله");
       const runs = [];
       for (const q of qs) {
@@ -93,6 +141,7 @@ if (!nodeOnly) {
     }, queries.map((q) => q.query));
     line("search query median (chromium)", r.median.toFixed(2), "ms");
     line("search query p95 (chromium)", r.p95.toFixed(2), "ms");
+    for (const rate of [4, 6]) await firstSearch(browser, rate, queries.filter((q) => q.words >= 3).slice(0, FIRST_RUNS));
   } finally {
     await browser.close();
     server.close();

@@ -36,6 +36,9 @@ const LABELS: Partial<Record<SearchResult["kind"], string>> = {
   near: "نتائج تطابق الكتابة بعد تجاهل بعض الحروف المتشابهة:",
 };
 
+/** A phrase as typed, and one with a slip: between them every pass of the search runs. */
+const WARM_UP = ["قل هو الله احد", "مالك يوم الدن"];
+
 let index: SearchIndex | undefined;
 let loading = false;
 let failed = false;
@@ -67,7 +70,8 @@ function prepare(): void {
     // Without the folded text the index is folded here: slower, the same results.
     loadData(FOLDED_FILE, foldedReady, () =>
       setTimeout(() => {
-        ensureIndex();
+        // A first search compiles the search's code, so that the user's first search runs at the speed of later ones.
+        for (const warm of WARM_UP) search(ensureIndex(), warm);
         loading = false;
         qayShow();
       }, 0),

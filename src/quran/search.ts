@@ -244,22 +244,35 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
   const { keys } = query;
   const n = keys.length;
   const near = nearWords(index, keys);
+  const byKey = keys.map((): string[] => []);
+  for (const [v, list] of near) for (const [q] of list) byKey[q]?.push(v);
+  // How many ayahs each query word reaches (an ayah counted once per word near it).
+  const reach = byKey.map((vs) => vs.reduce((sum, v) => sum + (index.postings.get(v)?.length ?? 0), 0));
+  // Rarest words first: an ayah that none of the first n - needed + 1 of them
+  // reaches cannot reach `needed` with the rest, so later words add no ayahs.
+  const order = [...keys.keys()].sort((x, y) => (reach[x] ?? 0) - (reach[y] ?? 0));
+  const opening = n - needed + 1;
   // slots[e * n + q]: the fewest edits with which entry e answers query word q.
   const slots = new Float32Array(index.entries.length * n).fill(NO_MATCH);
+  const seen = new Uint8Array(index.entries.length);
   const touched: number[] = [];
-  for (const [v, list] of near) {
-    for (const e of index.postings.get(v) ?? []) {
-      const base = e * n;
-      let fresh = true;
-      for (let q = 0; q < n; q++) if ((slots[base + q] as number) < NO_MATCH) fresh = false;
-      if (fresh) touched.push(e);
-      for (const [q, d] of list) if (d < (slots[base + q] as number)) slots[base + q] = d;
+  order.forEach((q, k) => {
+    for (const v of byKey[q] ?? []) {
+      const d = near.get(v)?.find(([at]) => at === q)?.[1] ?? NO_MATCH;
+      for (const e of index.postings.get(v) ?? []) {
+        if (!seen[e]) {
+          if (k >= opening) continue;
+          seen[e] = 1;
+          touched.push(e);
+        }
+        if (d < (slots[e * n + q] as number)) slots[e * n + q] = d;
+      }
     }
-  }
+  });
   // A query word that many ayahs answer says little about which ayah is meant.
+  // A key of one or two letters says less than a longer one, however rare.
   const answered = new Array<number>(n).fill(0);
   for (const e of touched) for (let q = 0; q < n; q++) if ((slots[e * n + q] as number) < NO_MATCH) answered[q] = (answered[q] ?? 0) + 1;
-  // A key of one or two letters says less than a longer one, however rare.
   const weight = answered.map((df, q) => {
     const len = (keys[q] ?? "").length;
     return Math.min(Math.log(1 + index.entries.length / (1 + df)), 3) * (len <= 1 ? 0.4 : len === 2 ? 0.7 : 1);
@@ -297,8 +310,12 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
   }
 }
 
+/** What the search reads of a query: a pasted page answers as quickly as a typed phrase. */
+export const READ_CHARS = 600;
+export const READ_WORDS = 12;
+
 export function search(index: SearchIndex, query: string): SearchResult {
-  const folded = queryFold(query);
+  const folded = queryFold(query.slice(0, READ_CHARS)).split(" ").slice(0, READ_WORDS).join(" ");
   if (folded.length < 2) return { items: [], total: 0, kind: "short" };
   const spelled = folded.split(" ");
   const keys = spelled.map(skeletonKey);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage } from "../helpers/page";
+import { foldedText } from "../../src/quran/search";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -87,6 +88,73 @@ describe("the search view", () => {
     expect($<HTMLInputElement>("#qas").value).toBe("الله لا اله الا هو الحي القيوم لا تاخذه");
     expect(box().innerHTML).toBe(results);
   }, 30_000);
+});
+
+describe("the search's data", () => {
+  /** Script elements asking for these files are held back: `finish` makes each load or fail. */
+  const holdFiles = (files: readonly string[]) => {
+    const held: HTMLScriptElement[] = [];
+    vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
+      for (const n of nodes) {
+        if (n instanceof HTMLScriptElement && files.includes(n.getAttribute("src") ?? "")) held.push(n);
+        else Element.prototype.append.call(document.head, n);
+      }
+    });
+    return { held, finish: (event: "load" | "error") => held.forEach((n) => n.dispatchEvent(new Event(event))) };
+  };
+
+  it("while the folded text loads the view says so; the results come when it has run", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", folded: false });
+    const files = holdFiles(["data/search.js"]);
+    openSearch();
+    type("قل هو الله احد");
+    vi.advanceTimersByTime(220);
+    expect(files.held).toHaveLength(1);
+    expect(box().textContent).toBe("جارٍ تحميل البحث…");
+    window.QSX = foldedText(window.QURAN ?? []);
+    files.finish("load");
+    vi.advanceTimersByTime(0);
+    expect(box().querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
+  });
+
+  it("without the folded text the index is folded from the Quran text, with the same results", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", folded: false });
+    const files = holdFiles(["data/search.js"]);
+    openSearch();
+    files.finish("error");
+    vi.advanceTimersByTime(0);
+    type("يا ايها الناس اعبدوا ربكم");
+    vi.advanceTimersByTime(220);
+    expect(box().querySelector(".qref")?.textContent).toBe("سورة البقرة • آية ٢١");
+  });
+
+  it("without the Quran text the view says the search could not load, and tries again on the next search", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const quran = window.QURAN;
+    delete window.QURAN;
+    const files = holdFiles(["data/quran.js"]);
+    openSearch();
+    files.finish("error");
+    type("قل هو الله احد");
+    vi.advanceTimersByTime(220);
+    expect(box().textContent).toBe("تعذّر تحميل نص القرآن للبحث.");
+    window.QURAN = quran;
+    type("قل هو الله احد");
+    vi.advanceTimersByTime(220);
+    files.held.at(-1)?.dispatchEvent(new Event("load"));
+    vi.advanceTimersByTime(0);
+    expect(box().querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
+  });
+
+  it("a pasted page is kept in the field and answered from its opening", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openSearch();
+    const page = (window.QURAN?.[1]?.a.slice(281).join(" ") ?? "").repeat(200).slice(0, 100_000);
+    type(page);
+    vi.advanceTimersByTime(220);
+    expect($<HTMLInputElement>("#qas").value).toHaveLength(100_000);
+    expect(box().querySelector(".qref")?.textContent).toBe("سورة البقرة • آية ٢٨٢");
+  });
 });
 
 describe("the highlight on the page markup", () => {

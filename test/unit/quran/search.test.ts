@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { oneLam, qed, queryFold, searchFold, skeletonKey, spellingFold, uthmaniAsTyped } from "../../../src/quran/fold";
-import { buildSearchIndex, resultText, search, tolerance, wordsNeeded } from "../../../src/quran/search";
+import { buildSearchIndex, READ_CHARS, READ_WORDS, resultText, search, tolerance, wordsNeeded } from "../../../src/quran/search";
 import { buildQuranFile } from "../../../tools/data/quran.mjs";
 import { benchQueries, ERROR_TYPES, hitRank, typedQueries } from "../../helpers/queries";
 
@@ -179,6 +179,16 @@ describe("searching the Quran", () => {
     expect(r.total).toBeGreaterThan(25);
     expect(r.items).toHaveLength(25);
     expect(r.items.every((i) => i.kind !== "fuzzy")).toBe(true);
+  });
+
+  it("a pasted page is read up to its first words: the results are those of its opening", () => {
+    const page = QURAN[1]?.a.join(" ").repeat(2).slice(0, 100_000) ?? "";
+    expect(page.length).toBe(100_000);
+    const opening = page.slice(0, READ_CHARS).split(/\s+/).slice(0, READ_WORDS).join(" ");
+    const ids = (q: string) => search(index, q).items.map((i) => `${i.entry.s}:${i.entry.a}`);
+    expect(ids(page)).toEqual(ids(opening));
+    // The opening runs from 2:1 into 2:3.
+    expect(["2:1", "2:2", "2:3"]).toContain(ids(page)[0]);
   });
 
   it("a query of 2 words needs both", () => {
