@@ -54,6 +54,14 @@ const SHOTS = [
   { name: "name-sheet-ar-dark-small", time: NIGHT, store: { uname: '""', light: "false" }, small: true },
   { name: "name-sheet-en-dark", time: NIGHT, store: { uname: '""', light: "false", lang: '"en"' } },
   { name: "name-sheet-en-light-small", time: MORNING, store: { uname: '""', lang: '"en"' }, small: true },
+  // The English interface on the screens whose texts it swaps most.
+  { name: "p13-names-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", "#nmB"], small: true },
+  { name: "p11-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb6", "#lgW"], full: true },
+  { name: "p12-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb6", "#lgP"], small: true },
+  { name: "p4-notifications-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#hgear", "#ntgH"], full: true, small: true },
+  { name: "p3-reader-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]'], small: true },
+  { name: "p0-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, small: true },
+  { name: "first-run-wizard-en-small", time: MORNING, store: { fr1: "false", lang: '"en"' }, small: true },
   ...[1, 2, 50, 187, 562, 604].flatMap((p) => [
     { name: `mushaf-${p}-light`, time: MORNING, store: {}, page: p, full: true },
     { name: `mushaf-${p}-dark`, time: NIGHT, store: { light: "false" }, page: p, full: true },

@@ -44,7 +44,7 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
     [
       "5. Wiping the head and the ears",
       "Wet your hands and wipe your head: start at the front, go back to the nape, then bring them back to where you began. Then wipe your ears, the index fingers inside and the thumbs behind. The schools differ on how much of the head must be wiped: all of it for the Malikis and Hanbalis, a quarter for the Hanafis, and the least that counts as wiping for the Shafi'is.",
-      "Al-Ma'idah 5:6, Sahih al-Bukhari 185 and Sahih Muslim 235; on the ears: Jami' al-Tirmidhi 36",
+      "Al-Ma'idah 5:6, Sahih al-Bukhari 185 and Sahih Muslim 235; on the ears with the index fingers and thumbs: Sunan Abi Dawud 135",
       "The head is obligatory by the Quran; the ears are sunnah for most scholars",
     ],
     [
@@ -81,8 +81,8 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
     ],
     [
       "3. Bowing (ruku')",
-      "Say the takbir and bow until your back and head are level, palms on your knees with the fingers spread. Be still and say “Subhana Rabbiyal-Azim” (Glory be to my Lord, the Magnificent) three times.",
-      "Sahih al-Bukhari 828 on the manner of bowing, and Sahih Muslim 772 on “Subhana Rabbiyal-Azim”",
+      "Say the takbir and bow until your back and head are level, palms on your knees with the fingers spread. Be still and say “Subhana Rabbiyal-Azim” (Glory be to my Lord, the Magnificent); many jurists recommend saying it three times.",
+      "Sahih al-Bukhari 828 on the manner of bowing, and Sahih Muslim 772 on “Subhana Rabbiyal-Azim”; on saying it three times: Sunan Abi Dawud 886 and Jami' al-Tirmidhi 261, from Ibn Mas'ud, with a weak chain",
       "",
     ],
     [
@@ -93,8 +93,8 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
     ],
     [
       "5. Prostration (sujud)",
-      "Say the takbir and prostrate on seven parts: the forehead with the nose, the palms, the knees and the tips of the feet, keeping your upper arms away from your sides. Say “Subhana Rabbiyal-A'la” (Glory be to my Lord, the Most High) three times.",
-      "Sahih al-Bukhari 812 and Sahih Muslim 490 on the seven parts, and Sahih Muslim 772 on “Subhana Rabbiyal-A'la”",
+      "Say the takbir and prostrate on seven parts: the forehead with the nose, the palms, the knees and the tips of the feet, keeping your upper arms away from your sides. Say “Subhana Rabbiyal-A'la” (Glory be to my Lord, the Most High); many jurists recommend saying it three times.",
+      "Sahih al-Bukhari 812 and Sahih Muslim 490 on the seven parts, and Sahih Muslim 772 on “Subhana Rabbiyal-A'la”; on saying it three times: Sunan Abi Dawud 886 and Jami' al-Tirmidhi 261, from Ibn Mas'ud, with a weak chain",
       "",
     ],
     [

@@ -149,6 +149,7 @@ function follow(records: MutationRecord[]): void {
 let observer: MutationObserver | undefined;
 
 export function setLang(lang: "ar" | "en"): void {
+  const changed = english !== (lang === "en");
   english = lang === "en";
   const root = document.documentElement;
   root.classList.toggle("en", english);
@@ -160,7 +161,8 @@ export function setLang(lang: "ar" | "en"): void {
     button.textContent = english ? "العربية" : "English";
     for (const [k, v] of Object.entries(otherLanguage())) button.setAttribute(k, v);
   }
-  settled = new WeakMap();
+  // What was settled in the other language must be served again; in the same language it stays settled.
+  if (changed) settled = new WeakMap();
   fullPass();
   if (!english) {
     memory = new WeakMap();
@@ -168,7 +170,7 @@ export function setLang(lang: "ar" | "en"): void {
   }
   // Our own swaps are not news to the layer.
   observer?.takeRecords();
-  for (const fn of listeners) fn();
+  if (changed) for (const fn of listeners) fn();
 }
 
 export function install(): void {

@@ -24,7 +24,7 @@ function show(...view: Node[]): void {
   document.body.append(
     h(
       "div",
-      { id: "devOv", class: "devov", attrs: { dir: "rtl" } },
+      { id: "devOv", class: "devov" },
       h("div", { class: "devbar" }, h("b", null, "لوحة المطور"), h("button", { class: "btn btn2", attrs: { type: "button" }, on: { click: close } }, "إغلاق")),
       h("div", { class: "devbody" }, ...view),
     ),

@@ -81,4 +81,29 @@ describe("the English interface", () => {
     await flush();
     expect(tab.textContent).toBe("جديد");
   });
+
+  it("control names added or changed while English is on follow it, and go back with it", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    await toEnglish();
+    const button = document.createElement("button");
+    button.setAttribute("aria-label", "إغلاق");
+    button.append("إغلاق");
+    document.body.append(button);
+    await flush();
+    expect([button.textContent, button.getAttribute("aria-label")]).toEqual(["Close", "Close"]);
+    button.setAttribute("title", "تحديث");
+    await flush();
+    expect(button.getAttribute("title")).toBe("Refresh");
+    // Inside Arabic content a name is swapped only as a whole entry, never word by word.
+    const verse = document.createElement("p");
+    verse.setAttribute("lang", "ar");
+    verse.setAttribute("aria-label", "صلاة الفجر في وقتها");
+    verse.append("صلاة الفجر");
+    document.body.append(verse);
+    await flush();
+    expect([verse.textContent, verse.getAttribute("aria-label")]).toEqual(["صلاة الفجر", "صلاة الفجر في وقتها"]);
+    $("lang").click();
+    await flush();
+    expect([button.textContent, button.getAttribute("aria-label"), button.getAttribute("title")]).toEqual(["إغلاق", "إغلاق", "تحديث"]);
+  });
 });

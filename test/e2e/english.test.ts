@@ -24,6 +24,9 @@ function strays(page: Page): Promise<string[]> {
     const check = (el: Element, text: string, what: string): void => {
       const marked = el.closest('[lang="ar"]');
       if (AR.test(text) && !marked) out.push(`${what} outside lang="ar": ${text.trim()}`);
+      const dir = getComputedStyle(el).direction;
+      if (what === "text" && marked && AR.test(text) && dir !== "rtl") out.push(`Arabic in a left-to-right box: ${text.trim()}`);
+      if (what === "text" && !marked && /[A-Za-z]/.test(text) && dir !== "ltr") out.push(`English in a right-to-left box: ${text.trim()}`);
       else if (marked && AR.test(text) && marked.getAttribute("dir") !== "rtl" && !marked.closest("html[dir=rtl]") && marked !== document.documentElement)
         out.push(`lang="ar" without dir="rtl": ${text.trim()}`);
       if (MIXED.test(text)) out.push(`${what} mixing scripts: ${text.trim()}`);
@@ -105,9 +108,10 @@ const WALK: Step[] = [
 ];
 
 describe("the whole interface in English, in Chromium", () => {
-  it("the first-run wizard and the intro", async () => {
+  it("the intro, the first-run wizard, and tab labels on one line at 360 px", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, stored: { lang: '"en"' } });
     try {
+      await page.setViewportSize({ width: 360, height: 640 });
       page.setDefaultTimeout(5000);
       await page.goto(s.url);
       expect(await strays(page)).toEqual([]);
@@ -115,6 +119,12 @@ describe("the whole interface in English, in Chromium", () => {
       await page.clock.runFor(2000);
       await page.waitForSelector("#frs");
       expect(await strays(page)).toEqual([]);
+      // Each label is one line: no taller than one and a half of its line height.
+      const wrapped = await page.$$eval("#tabs .tb span", (spans) =>
+        spans.filter((el) => el.getBoundingClientRect().height > 1.5 * parseFloat(getComputedStyle(el).lineHeight)).map((el) => el.textContent),
+      );
+      expect(wrapped).toEqual([]);
+      expect(await page.$$eval("#tabs .tb span", (spans) => spans.map((el) => el.textContent?.trim()))).toEqual(["Prayer times", "Duas & Adhkar", "Beads", "Quran", "Learn"]);
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "english-wizard-failure");
