@@ -114,6 +114,7 @@ export const SETTINGS: Texts = {
   "التطبيق لا يمنح هذه الأذونات بنفسه: الحالة المعروضة هي حالة النظام نفسه. وبعض الشركات المصنّعة تضيف قيودًا على العمل في الخلفية لا يستطيع التطبيق قراءتها، فإذا لم تصل التنبيهات فابدأ بإعدادات البطارية.": "The app cannot grant these permissions itself: the state shown is the system's own. Some phone makers add limits on background work that the app cannot read, so if alerts do not arrive, start with the battery settings.",
   "مسموحة": "Allowed",
   "غير مسموحة": "Not allowed",
+  "غير معروف": "Unknown",
   "مسموح": "Allowed",
   "غير مسموحة، اضغط فتح": "Not allowed; tap Open",
   "غير مسموح، يلزم لظهور شاشة الأذان أثناء استخدام الهاتف ولشريط الذكر": "Not allowed; needed to show the adhan screen while the phone is in use, and for the dhikr strip",
