@@ -62,6 +62,10 @@ const SHOTS = [
   { name: "p3-reader-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]'], small: true },
   { name: "p0-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, small: true },
   { name: "first-run-wizard-en-small", time: MORNING, store: { fr1: "false", lang: '"en"' }, small: true },
+  // The whole-page view, light and dark, and the calm page.
+  { name: "mushaf-370-whole-light", time: MORNING, store: { qview: '"page"' }, page: 370 },
+  { name: "mushaf-597-whole-dark", time: NIGHT, store: { qview: '"page"', light: "false" }, page: 597 },
+  { name: "mushaf-2-calm-light", time: MORNING, store: { qcalm: "true" }, page: 2 },
   ...[1, 2, 50, 187, 562, 604].flatMap((p) => [
     { name: `mushaf-${p}-light`, time: MORNING, store: {}, page: p, full: true },
     { name: `mushaf-${p}-dark`, time: NIGHT, store: { light: "false" }, page: p, full: true },
