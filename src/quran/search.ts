@@ -237,8 +237,14 @@ function orderFit(index: SearchIndex, e: number, near: Map<string, [number, numb
   return { chain: best[n] as number, adjacent: Math.min(adjacent, n - 1) };
 }
 
+// A fuzzy score out of 140: how much of the query the ayah holds (by weight),
+// the best chain of query words in order (each as near as its skeleton and
+// spelling are), and how many query neighbours stand together in the ayah.
+const COVER = 50;
+const IN_ORDER = 70;
+const ADJACENT = 20;
 /** The most the order and closeness of the words add to a fuzzy score. */
-const ORDER_MOST = 50;
+const ORDER_MOST = IN_ORDER + ADJACENT;
 
 function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: number): void {
   const { keys } = query;
@@ -289,7 +295,7 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
       matched++;
       cover += (weight[q] ?? 0) * quality(keys[q] ?? "", x);
     }
-    if (matched >= needed) candidates.push({ e, cover: (100 * cover) / total });
+    if (matched >= needed) candidates.push({ e, cover: (COVER * cover) / total });
   }
   // Order and closeness are weighed only where they can still lift an ayah into
   // the shown results: best covers first, until even the most they add falls short.
@@ -301,7 +307,7 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
     let score = cover - length;
     if (room > 0 && (shown.length < room || cover + ORDER_MOST > (shown[room - 1] as number))) {
       const { chain, adjacent } = orderFit(index, e, near, query);
-      score += 20 * (chain / n) + (n > 1 ? 30 * (adjacent / (n - 1)) : 0);
+      score += IN_ORDER * (chain / n) + (n > 1 ? ADJACENT * (adjacent / (n - 1)) : 0);
       shown.push(score);
       shown.sort((a, b) => b - a);
       if (shown.length > room) shown.length = room;

@@ -228,8 +228,8 @@ describe("searching the Quran", () => {
       if (rank >= 0 && rank < 5) top5++;
     }
     expect([...counts.values()]).toEqual(Array<number>(10).fill(30));
-    // Measured: 291 of 300 at rank 1, 295 in the top 5; fewer is a loss of recall.
-    expect(first).toBeGreaterThanOrEqual(291);
-    expect(top5).toBeGreaterThanOrEqual(295);
+    // Measured: 292 of 300 at rank 1, 296 in the top 5; fewer is a loss of recall.
+    expect(first).toBeGreaterThanOrEqual(292);
+    expect(top5).toBeGreaterThanOrEqual(296);
   });
 });
