@@ -9,6 +9,9 @@ const OUT = join(process.cwd(), "test-results", "shots");
 // Cairo, 15 January 2026: mid-morning and after isha.
 const MORNING = Date.UTC(2026, 0, 15, 8, 0);
 const NIGHT = Date.UTC(2026, 0, 15, 19, 30);
+// SIZE=360x640 takes them on a small phone; the file names then carry the size.
+const [WIDTH, HEIGHT] = (process.env.SIZE ?? "412x915").split("x").map(Number);
+const SUFFIX = process.env.SIZE ? "-" + process.env.SIZE : "";
 
 const SHOTS = [
   { name: "p0-ar-light", time: MORNING, store: {} },
@@ -78,7 +81,7 @@ const browser = await launch();
 try {
   for (const shot of SHOTS) {
     if (process.env.SHOT && !shot.name.includes(process.env.SHOT)) continue;
-    const context = await browser.newContext({ viewport: shot.small ? { width: 360, height: 640 } : { width: 412, height: 915 }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
+    const context = await browser.newContext({ viewport: shot.small ? { width: 360, height: 640 } : { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
     const page = await context.newPage();
     // As hosted by the simulated host, past the first run unless a shot says otherwise.
     await page.addInitScript((store) => {
@@ -112,10 +115,10 @@ try {
     }
     if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
-    const out = { path: join(OUT, shot.name + ".png") };
+    const out = { path: join(OUT, shot.name + SUFFIX + ".png") };
     if (shot.el) await page.locator(shot.el).screenshot(out);
     else await page.screenshot({ ...out, fullPage: Boolean(shot.full) });
-    console.log(join(OUT, shot.name + ".png"));
+    console.log(join(OUT, shot.name + SUFFIX + ".png"));
     await context.close();
   }
 } finally {

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { phone, screenshot, useBrowser } from "../helpers/browser";
+import { skyContrast } from "../helpers/sky-contrast";
+import { instantIn } from "../helpers/zone";
+
+const s = useBrowser();
+
+// Cairo, 15 January 2026: before fajr, then with each prayer next, then after isha,
+// so that the hero shows every sky it can and the cards are next, past and to come.
+const CLOCKS = ["04:30", "07:30", "13:00", "15:30", "18:00", "21:00"];
+const LOOKS: { name: string; stored: Record<string, string> }[] = [
+  { name: "Arabic light", stored: {} },
+  { name: "Arabic dark", stored: { light: "false" } },
+  { name: "English light", stored: { lang: '"en"' } },
+];
+
+describe("text over the sky pictures, sampled from pixels", () => {
+  for (const look of LOOKS) {
+    it(`${look.name}: every text on the hero and the prayer cards keeps its contrast`, async () => {
+      const low: string[] = [];
+      for (const clock of CLOCKS) {
+        const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T" + clock), stored: look.stored });
+        try {
+          await page.goto(s.url);
+          await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
+          // Every sky picture has loaded before the pixels are read.
+          await page.evaluate(() => document.fonts.ready);
+          await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+          // The sunnah notes are read over the pictures too.
+          await page.evaluate(() => document.querySelectorAll<HTMLDetailsElement>("#times details").forEach((d) => (d.open = true)));
+          await page.waitForTimeout(300);
+          for (const t of await skyContrast(page, "#hero, #times")) {
+            if (t.ratio < t.needed) low.push(`${clock} «${t.text}» ${t.ratio} < ${t.needed}`);
+          }
+          if (low.length) await screenshot(page, `sky-${look.name.replace(" ", "-")}-${clock.replace(":", "")}`);
+        } finally {
+          await context.close();
+        }
+      }
+      expect(low).toEqual([]);
+    });
+  }
+});
