@@ -134,7 +134,8 @@ function switcher(): HTMLElement {
       for (const [, id] of SWITCH) maybeId(id)?.classList.toggle("hide", id !== target);
     });
   }
-  return h("div", { id: "seg", class: "seg", attrs: { role: "tablist" } }, ...buttons);
+  // The bar sticks under the header on a band of the page's colour, so the cards scrolling beneath never show above it.
+  return h("div", { class: "segw" }, h("div", { id: "seg", class: "seg", attrs: { role: "tablist" } }, ...buttons));
 }
 
 /** The settings screen, opened on the periodic-dhikr toggle. */
@@ -160,5 +161,5 @@ function build(): void {
     h("span", null, "إعدادات الأذكار الدورية والشريط الجانبي"),
   );
   go.addEventListener("click", openDhikrSettings);
-  byId("p1").replaceChildren(go, switcher(), ...LIST_KEYS.map((k) => panel(k, DATA?.[k] ?? [])));
+  byId("p1").replaceChildren(h("h1", { class: "vh" }, "الأذكار"), go, switcher(), ...LIST_KEYS.map((k) => panel(k, DATA?.[k] ?? [])));
 }

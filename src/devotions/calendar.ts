@@ -18,7 +18,7 @@ function lang(): Lang {
 
 function dayButton(cell: DayCell): HTMLButtonElement {
   const cls = ["cday", cell.today ? "ctoday" : "", cell.selected ? "csel" : ""].filter(Boolean).join(" ");
-  const attrs: Record<string, string> = { type: "button", "data-d": String(cell.day), "aria-label": cell.label };
+  const attrs: Record<string, string> = { type: "button", "data-d": String(cell.day) };
   if (cell.today) attrs["aria-current"] = "date";
   if (cell.selected) attrs["aria-pressed"] = "true";
   return h(
@@ -33,8 +33,10 @@ function dayButton(cell: DayCell): HTMLButtonElement {
         },
       },
     },
-    h("span", { class: "cgd" }, cell.greg),
-    h("span", { class: cell.hijriStart ? "chd chm" : "chd" }, cell.hijri),
+    // The two short numbers are what the eye reads; the full date, holding both, is what is spoken.
+    h("span", { class: "cgd", attrs: { "aria-hidden": "true" } }, cell.greg),
+    h("span", { class: cell.hijriStart ? "chd chm" : "chd", attrs: { "aria-hidden": "true" } }, cell.hijri),
+    h("span", { class: "vh" }, cell.label),
   );
 }
 
@@ -57,6 +59,9 @@ export function redraw(): void {
     h("div", { class: "cr3" }, v.result.sunset),
   );
   setText(byId("cnb"), v.note);
+  const en = v.lang === "en";
+  byId("cpv").setAttribute("aria-label", en ? "Previous month" : "الشهر السابق");
+  byId("cnx").setAttribute("aria-label", en ? "Next month" : "الشهر التالي");
 }
 
 function move(months: number): void {
@@ -69,9 +74,9 @@ function skeleton(): void {
     h(
       "div",
       { class: "chdr" },
-      h("button", { id: "cpv", class: "cnav", attrs: { type: "button", "aria-label": "prev" }, on: { click: () => move(-1) } }, "›"),
+      h("button", { id: "cpv", class: "cnav", attrs: { type: "button" }, on: { click: () => move(-1) } }, "›"),
       h("div", { class: "ctit" }, h("div", { id: "cg", class: "cg" }), h("div", { id: "chh", class: "chh" })),
-      h("button", { id: "cnx", class: "cnav", attrs: { type: "button", "aria-label": "next" }, on: { click: () => move(1) } }, "‹"),
+      h("button", { id: "cnx", class: "cnav", attrs: { type: "button" }, on: { click: () => move(1) } }, "‹"),
     ),
     h("div", { id: "cgr", class: "cgr" }),
     h("div", { id: "cres", class: "cres", attrs: { "aria-live": "polite" } }),

@@ -52,7 +52,7 @@ function groupCard(g: DuaGroup): HTMLElement {
 
 function buildScreen(): void {
   byId("p2").replaceChildren(
-    h("h2", { class: "sth" }, "أدعية مختارة"),
+    h("h1", { class: "sth" }, "أدعية مختارة"),
     ...(groups() ?? []).map(groupCard),
     h("p", { class: "note dnote" }, "المصدر: حصن المسلم، والآيات من القرآن الكريم."),
   );

@@ -47,7 +47,7 @@ export function openChapter(i: number): void {
         h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
     ),
   );
-  byId("hsd").replaceChildren(h("h2", { class: "sth hst", ar: true }, c.n === 0 ? c.t : ARD(c.n) + " ـ " + c.t), ...cards, credit());
+  byId("hsd").replaceChildren(h("h1", { class: "sth hst", ar: true }, c.n === 0 ? c.t : ARD(c.n) + " ـ " + c.t), ...cards, credit());
   byId("hsl").classList.add("hide");
   byId("hsd").classList.remove("hide");
   window.scrollTo(0, 0);
@@ -56,7 +56,7 @@ export function openChapter(i: number): void {
 /** Fills the chapter list; the hub button calls it each time before it shows the screen. */
 export function buildList(): void {
   byId("hsl").replaceChildren(
-    h("h2", { class: "sth" }, "حصن المسلم"),
+    h("h1", { class: "sth" }, "حصن المسلم"),
     credit(),
     ...chapters().map((c, i) =>
       h(

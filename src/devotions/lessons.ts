@@ -39,7 +39,7 @@ const noteCard = (text: string): HTMLElement => card("lnote", h("p", null, text)
 
 function ablution(): HTMLElement[] {
   return [
-    h("h2", { class: "sth" }, "تعليم الوضوء"),
+    h("h1", { class: "sth" }, "تعليم الوضوء"),
     card(
       "lsi",
       h("p", { class: "lsn" }, WUDU.intro),
@@ -79,7 +79,7 @@ function rakaTable(): HTMLTableElement {
 
 function prayer(): HTMLElement[] {
   return [
-    h("h2", { class: "sth" }, "تعليم الصلاة"),
+    h("h1", { class: "sth" }, "تعليم الصلاة"),
     ...LESSONS.p.map(stepCard),
     card("", h("h3", { class: "cardh" }, SALAH.rakasHead), rakaTable()),
     card(

@@ -20,7 +20,7 @@ const STAR = ["M6 6h12v12H6z", "M12 3.5l8.5 8.5-8.5 8.5L3.5 12z", "M12 9.5a2.5 2
 function content(): HTMLElement[] {
   const names = window.ASMA ?? [];
   return [
-    h("h2", { class: "sth" }, "أسماء الله الحسنى"),
+    h("h1", { class: "sth" }, "أسماء الله الحسنى"),
     h(
       "div",
       { class: "card nmnote" },

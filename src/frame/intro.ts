@@ -160,11 +160,11 @@ export function installWizard(): void {
   document.body.append(
     h(
       "div",
-      { id: "frs", class: "frs" },
+      { id: "frs", class: "frs", attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "frsT" } },
       h(
         "div",
         { class: "frp" },
-        h("h2", { class: "sth" }, "تجهيز التطبيق"),
+        h("h2", { id: "frsT", class: "sth" }, "تجهيز التطبيق"),
         h(
           "p",
           { class: "note" },

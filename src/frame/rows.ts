@@ -8,11 +8,30 @@ export interface RowParts {
   control: Node;
 }
 
+let rowSerial = 0;
+
+/**
+ * A settings row. A form control is named by the row's title and described by
+ * its hint, so its name follows the interface language with the visible text;
+ * a switch's row is its label, so a tap anywhere on the row flips it.
+ */
 export function settingRow({ id, title, hint, control }: RowParts): HTMLElement {
+  const key = (control instanceof HTMLElement && control.id) || `row${String(++rowSerial)}`;
+  const titleId = key + "-title";
+  const hintId = key + "-hint";
+  const hasHint = hint !== undefined;
+  if (control instanceof HTMLInputElement || control instanceof HTMLSelectElement) {
+    control.setAttribute("aria-labelledby", titleId);
+    if (hasHint) control.setAttribute("aria-describedby", hintId);
+  } else if (control instanceof HTMLButtonElement) {
+    // A button keeps its own words as its name; the row's title tells what it acts on.
+    control.setAttribute("aria-describedby", titleId);
+  }
+  const isSwitch = control instanceof HTMLInputElement && control.type === "checkbox";
   return h(
-    "div",
+    isSwitch ? "label" : "div",
     { class: "strow", ...(id ? { id } : {}) },
-    h("div", { class: "strt" }, h("div", { class: "strh" }, title), hint !== undefined && h("div", { class: "strn" }, hint)),
+    h("div", { class: "strt" }, h("div", { id: titleId, class: "strh" }, title), hasHint && h("div", { id: hintId, class: "strn" }, hint)),
     h("div", { class: "strc" }, control),
   );
 }

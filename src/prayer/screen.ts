@@ -133,6 +133,15 @@ function swallow(f: (() => void) | undefined): void {
   }
 }
 
+/** The next prayer's clock time on the hero, so that a short screen shows it with the countdown. */
+function heroTime(at: number): void {
+  const el = byId("nt");
+  const key = String(shown(at, clockChoice()));
+  if (el.dataset.t === key) return;
+  el.dataset.t = key;
+  el.replaceChildren(fmt(at));
+}
+
 export function tick(): void {
   const sig = zs();
   if (lastZone === undefined) {
@@ -154,6 +163,7 @@ export function tick(): void {
   const heroClass = "hero sk-" + next.key;
   if (hero.className !== heroClass) hero.className = heroClass;
   setText(byId("np"), NAMES[next.key] + (isTomorrow(next, now) ? " (غدًا)" : ""));
+  heroTime(next.at);
   setText(byId("nc"), countdownText(remainingSeconds(next.at, now)));
   const prev = previousPrayer(now, rec, position());
   byId("nb").style.width = progressPercent(now, prev, next.at).toFixed(3) + "%";

@@ -24,8 +24,8 @@ function show(...view: Node[]): void {
   document.body.append(
     h(
       "div",
-      { id: "devOv", class: "devov" },
-      h("div", { class: "devbar" }, h("b", null, "لوحة المطور"), h("button", { class: "btn btn2", attrs: { type: "button" }, on: { click: close } }, "إغلاق")),
+      { id: "devOv", class: "devov", attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "devT" } },
+      h("div", { class: "devbar" }, h("b", { id: "devT" }, "لوحة المطور"), h("button", { class: "btn btn2", attrs: { type: "button" }, on: { click: close } }, "إغلاق")),
       h("div", { class: "devbody" }, ...view),
     ),
   );

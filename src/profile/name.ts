@@ -54,7 +54,11 @@ function refreshStats(): void {
 /** Opens the name sheet, unless it is open already. */
 export function nameAsk(): void {
   if (sheetOpen()) return;
-  const input = h("input", { id: "nmI2", class: "qfield", attrs: { type: "text", placeholder: "الاسم", maxlength: String(NAME_MAX), autocomplete: "off" } });
+  const input = h("input", {
+    id: "nmI2",
+    class: "qfield",
+    attrs: { type: "text", placeholder: "الاسم", maxlength: String(NAME_MAX), autocomplete: "off", "aria-labelledby": "nmH" },
+  });
   const error = h("p", { id: "nmErr", class: "deverr" });
   const finish = (share: boolean) => {
     const name = cleanName(input.value);
@@ -117,7 +121,7 @@ function watch(): void {
 }
 
 function nameCard(): void {
-  const input = h("input", { id: "nmIn", class: "qfield", attrs: { type: "text", maxlength: String(NAME_MAX), autocomplete: "off" } });
+  const input = h("input", { id: "nmIn", class: "qfield", attrs: { type: "text", maxlength: String(NAME_MAX), autocomplete: "off", "aria-labelledby": "nmCardH" } });
   input.value = currentName();
   const save = h("button", { id: "nmSave", class: "btn", attrs: { type: "button" } }, "حفظ الاسم");
   save.addEventListener("click", () => {
@@ -134,7 +138,7 @@ function nameCard(): void {
     setTimeout(() => (save.textContent = "حفظ الاسم"), 1500);
   });
   byId("nmCard").replaceChildren(
-    h("h3", { class: "cardh" }, "اسمك للنداء في تنبيه قرب الأذان"),
+    h("h3", { id: "nmCardH", class: "cardh" }, "اسمك للنداء في تنبيه قرب الأذان"),
     h("p", { class: "note" }, "يُحفظ على جهازك فقط، ولا يُرسل إلا إذا فعّلت «وأشارك اسمي كمان» أدناه."),
     input,
     h("div", { class: "btns" }, save),

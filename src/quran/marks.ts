@@ -11,7 +11,7 @@ import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, so
 export function gwSheet(content: Node[]): void {
   let sheet = maybeId("gwsh");
   if (!sheet) {
-    sheet = h("div", { id: "gwsh", class: "gwsh" });
+    sheet = h("div", { id: "gwsh", class: "gwsh", attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "gwT" } });
     sheet.addEventListener("click", (e) => {
       // A tap on the dimmed backdrop, outside the panel, closes the sheet.
       if (e.target === sheet) sheet?.remove();
@@ -25,6 +25,8 @@ export function gwSheet(content: Node[]): void {
     h("div", { class: "gwc" }, ...content),
     h("button", { class: "btn gwx", attrs: { type: "button" }, on: { click: () => maybeId("gwsh")?.remove() } }, "إغلاق"),
   );
+  // The sheet is named by its first title, whatever the content.
+  panel.querySelector(".gwt")?.setAttribute("id", "gwT");
   sheet.replaceChildren(panel);
 }
 

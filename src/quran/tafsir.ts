@@ -29,7 +29,7 @@ export function jalLoad(then: () => void): void {
 function sheet(): HTMLElement {
   let tfm = maybeId("tfm");
   if (!tfm) {
-    tfm = h("div", { id: "tfm", class: "tfm", attrs: { role: "dialog", "aria-modal": "true" }, style: { display: "none" } });
+    tfm = h("div", { id: "tfm", class: "tfm", attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "tfT" }, style: { display: "none" } });
     document.body.append(tfm);
   }
   return tfm;
@@ -69,7 +69,7 @@ function fill(p: number): void {
     h(
       "div",
       { class: "tfh" },
-      h("b", null, "التفسير الميسر"),
+      h("b", { id: "tfT" }, "التفسير الميسر"),
       h("button", { id: "tfx", class: "btn btn2", attrs: { type: "button" }, on: { click: close } }, "إغلاق"),
     ),
     h("div", { class: "tfb" }, ...items, h("p", { class: "tfc" }, CREDIT)),

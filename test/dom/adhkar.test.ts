@@ -99,7 +99,7 @@ const press = (label: string): void => {
 describe("the adhkar screen", () => {
   it("holds the settings button, the switcher and four titled panels, the morning one shown", () => {
     const p1 = document.getElementById("p1") as HTMLElement;
-    expect([...p1.children].map((c) => c.id)).toEqual(["dkGo", "seg", "a1", "a2", "a3", "a4"]);
+    expect([...p1.querySelectorAll("#dkGo, #seg, .zpan")].map((c) => c.id)).toEqual(["dkGo", "seg", "a1", "a2", "a3", "a4"]);
     expect(document.getElementById("dkGo")?.textContent).toBe("إعدادات الأذكار الدورية والشريط الجانبي");
     expect([...document.querySelectorAll("#seg button")].map((b) => b.textContent)).toEqual(["الصباح", "المساء", "بعد الصلاة", "النوم"]);
     expect(["a1", "a2", "a3", "a4"].map((id) => document.querySelector(`#${id} .zph`)?.textContent)).toEqual([

@@ -202,7 +202,7 @@ describe("the message of the day and the supplications screen", () => {
   it("the supplications screen: heading, one card per group, references only under verses", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     const p2 = document.getElementById("p2") as HTMLElement;
-    expect(p2.querySelector("h2")?.textContent).toBe("أدعية مختارة");
+    expect(p2.querySelector("h1")?.textContent).toBe("أدعية مختارة");
     const groups = window.DUAS ?? [];
     const cardsShown = p2.querySelectorAll(".dgrp");
     expect(cardsShown).toHaveLength(groups.length);

@@ -19,6 +19,9 @@ const day = (d: number): HTMLButtonElement => {
   if (!b) throw new Error("no day " + String(d));
   return b;
 };
+/** What the eye reads on a day's button: its two short numbers, not the full date said to a screen reader. */
+const seen = (b: HTMLButtonElement): string => [...b.querySelectorAll("[aria-hidden]")].map((e) => e.textContent).join("");
+const spoken = (b: HTMLButtonElement): string => b.querySelector(".vh")?.textContent ?? "";
 const marked = (cls: string): string[] => dayButtons().filter((b) => b.classList.contains(cls)).map((b) => b.querySelector(".cgd")?.textContent ?? "");
 const resultLines = (): string[] => [...document.querySelectorAll("#cres > div")].map((e) => e.textContent ?? "");
 const header = (): string[] => [text("cpv"), text("cg"), text("chh"), text("cnx")];
@@ -39,8 +42,8 @@ describe("the calendar card at load", () => {
     expect(cal().previousElementSibling?.id).toBe("vcard");
     expect(cal().nextElementSibling?.id).toBe("dm");
     expect(header()).toEqual(["›", "يناير ٢٠٢٦", "رجب - شعبان ١٤٤٧ هـ", "‹"]);
-    expect(document.getElementById("cpv")?.getAttribute("aria-label")).toBe("prev");
-    expect(document.getElementById("cnx")?.getAttribute("aria-label")).toBe("next");
+    expect(document.getElementById("cpv")?.getAttribute("aria-label")).toBe("الشهر السابق");
+    expect(document.getElementById("cnx")?.getAttribute("aria-label")).toBe("الشهر التالي");
     expect([...document.querySelectorAll("#cgr .cwd")].map((e) => e.textContent)).toEqual(["سبت", "أحد", "إثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"]);
     // 1 January 2026 is a Thursday: five empty cells before it in a Saturday-first week.
     expect(document.querySelectorAll("#cgr .cbl")).toHaveLength(5);
@@ -48,8 +51,10 @@ describe("the calendar card at load", () => {
     expect(dayButtons()).toHaveLength(31);
     expect(cal().dir).toBe("rtl");
     // 20 January is 1 Sha'ban: the month's name stands for the day number.
-    expect(day(20).textContent).toBe("٢٠" + "شعبان");
-    expect(day(19).textContent).toBe("١٩" + "٣٠");
+    expect(seen(day(20))).toBe("٢٠" + "شعبان");
+    expect(seen(day(19))).toBe("١٩" + "٣٠");
+    // A screen reader hears the whole date, which holds both numbers the eye reads.
+    expect(spoken(day(19))).toBe("الاثنين، ١٩ يناير ٢٠٢٦ · ٣٠ رجب ١٤٤٧ هـ");
     expect(marked("ctoday")).toEqual(["١٥"]);
     expect(marked("csel")).toEqual(["١٥"]);
     expect(resultLines()).toEqual([
@@ -122,8 +127,10 @@ describe("the interface language", () => {
     expect(header()).toEqual(["›", "February 2026", "Shaʻban - Ramadan 1447 AH", "‹"]);
     expect([...document.querySelectorAll("#cgr .cwd")].map((e) => e.textContent)).toEqual(["Sat", "Sun", "Mon", "Tue", "Wed", "Thu", "Fri"]);
     expect(cal().dir).toBe("ltr");
-    expect(day(18).textContent).toBe("18" + "Ram.");
-    expect(day(28).textContent).toBe("28" + "11");
+    expect(seen(day(18))).toBe("18" + "Ram.");
+    expect(seen(day(28))).toBe("28" + "11");
+    expect(document.getElementById("cpv")?.getAttribute("aria-label")).toBe("Previous month");
+    expect(document.getElementById("cnx")?.getAttribute("aria-label")).toBe("Next month");
     // The selected date is still 15 January, now told in English.
     expect(resultLines()).toEqual([
       "Thursday, 15 January 2026",

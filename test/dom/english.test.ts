@@ -44,7 +44,7 @@ describe("the English interface", () => {
     const chapter = document.querySelector("#hsl .hsbt");
     expect(chapter?.textContent).toBe("المقدمة - فضل الذكر");
     expect(chapter?.closest('[lang="ar"]')?.getAttribute("dir")).toBe("rtl");
-    expect(document.querySelector("#hsl h2")?.textContent).toBe("Hisn al-Muslim");
+    expect(document.querySelector("#hsl h1")?.textContent).toBe("Hisn al-Muslim");
     expect($("qs").getAttribute("placeholder")).toBe("Search for a surah");
     expect($("hgear").getAttribute("aria-label")).toBe("Settings");
     expect($("hgear").getAttribute("title")).toBe("Settings");

@@ -23,7 +23,7 @@ describe("Hisn al-Muslim", () => {
     openHisn();
     expect(window.__cur).toBe(7);
     expect(shown("hsl") && !shown("hsd")).toBe(true);
-    expect($("#hsl h2").textContent).toBe("حصن المسلم");
+    expect($("#hsl h1").textContent).toBe("حصن المسلم");
     const buttons = [...document.querySelectorAll("#hsl .hsb")];
     expect(buttons).toHaveLength(window.HISN?.ch.length ?? -1);
     expect(buttons[0]?.querySelector(".hsn")?.textContent).toBe("‹");
@@ -36,7 +36,7 @@ describe("Hisn al-Muslim", () => {
     $('#hsl .hsb[data-i="13"]').click();
     expect(shown("hsd") && !shown("hsl")).toBe(true);
     const chapter = window.HISN?.ch[13];
-    expect($("#hsd h2").textContent).toBe("١٣ ـ " + chapter?.t);
+    expect($("#hsd h1").textContent).toBe("١٣ ـ " + chapter?.t);
     const card = $("#hsd .hsk");
     expect([...card.querySelectorAll(".hsm")].map((m) => m.textContent)).toEqual(["[١]", "[٢]", "[٣]", "[٤]"]);
     const refs = [...card.querySelectorAll(".hsr p")].map((p) => p.textContent);
@@ -62,7 +62,7 @@ describe("Hisn al-Muslim", () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     openHisn();
     $('#hsl .hsb[data-i="0"]').click();
-    expect($("#hsd h2").textContent).toBe(window.HISN?.ch[0]?.t);
+    expect($("#hsd h1").textContent).toBe(window.HISN?.ch[0]?.t);
     expect($("#hsd .hsk").querySelector(".hsr")).toBeNull();
   });
 

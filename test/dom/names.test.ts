@@ -16,7 +16,7 @@ describe("the Names", () => {
     const p13 = $("p13");
     expect(p13.previousElementSibling?.id).toBe("p12");
     expect(p13.classList.contains("lpg") && p13.classList.contains("hide")).toBe(true);
-    expect(p13.querySelector("h2")?.textContent).toBe("أسماء الله الحسنى");
+    expect(p13.querySelector("h1")?.textContent).toBe("أسماء الله الحسنى");
     expect(p13.querySelector("details")?.open).toBe(false);
     expect(p13.querySelector("summary")?.textContent).toBe("ملاحظة على هذه القائمة والمصادر");
     const cards = p13.querySelectorAll(".nmc");

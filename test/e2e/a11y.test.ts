@@ -1,0 +1,165 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { phone, screenshot, useBrowser, type Session } from "../helpers/browser";
+import { axeFindings, smallTargets, unnamedOrForeign } from "../helpers/a11y";
+import { instantIn } from "../helpers/zone";
+
+const s = useBrowser();
+const MORNING = instantIn("Africa/Cairo", "2026-01-15T10:00");
+
+const openReader = async (page: Page): Promise<void> => {
+  await page.click("#tb3");
+  await page.click('.qch[data-mode="idx"]');
+  await page.click('.srow[data-i="1"]');
+};
+const hub = (go: string) => async (page: Page) => {
+  await page.click("#tb1");
+  await page.click(`#p6 [data-go="${go}"]`);
+};
+
+interface State {
+  name: string;
+  open(page: Page): Promise<unknown>;
+  firstRun?: boolean;
+}
+
+// Every screen, the states a screen changes into, and every overlay.
+const STATES: State[] = [
+  { name: "prayer times", open: async () => undefined },
+  { name: "prayer times, notes and a calendar day open", open: async (page) => {
+    await page.evaluate(() => document.querySelectorAll<HTMLDetailsElement>("#times details").forEach((d) => (d.open = true)));
+    await page.click('#cgr [data-d="20"]');
+  } },
+  { name: "adhkar hub", open: (page) => page.click("#tb1") },
+  { name: "adhkar", open: hub("1") },
+  { name: "supplications", open: hub("2") },
+  { name: "Hisn al-Muslim", open: hub("7") },
+  { name: "a Hisn al-Muslim chapter", open: async (page) => {
+    await hub("7")(page);
+    await page.click('#hsl .hsb[data-i="27"]');
+  } },
+  { name: "the Names", open: async (page) => {
+    await page.click("#tb1");
+    await page.click("#nmB");
+  } },
+  { name: "Quran landing", open: (page) => page.click("#tb3") },
+  { name: "surah index", open: async (page) => {
+    await page.click("#tb3");
+    await page.click('.qch[data-mode="idx"]');
+  } },
+  { name: "ayah search with results", open: async (page) => {
+    await page.click("#tb3");
+    await page.click('.qch[data-mode="ay"]');
+    await page.fill("#qas", "الحمد لله رب العالمين");
+    await page.clock.runFor(500);
+    await page.waitForSelector("#qsrx .qres");
+  } },
+  { name: "mushaf reader", open: openReader },
+  { name: "tafsir sheet", open: async (page) => {
+    await openReader(page);
+    await page.click("#qtf");
+    await page.waitForSelector("#tfm .tfa");
+  } },
+  { name: "word sheet", open: async (page) => {
+    await openReader(page);
+    await page.click("#qrd .gR >> nth=0");
+    await page.waitForSelector("#gwsh");
+  } },
+  { name: "settings", open: (page) => page.click("#hgear") },
+  { name: "settings, notifications open", open: async (page) => {
+    await page.click("#hgear");
+    await page.click("#ntgH");
+  } },
+  { name: "developer panel", open: async (page) => {
+    await page.click("#hgear");
+    await page.click("#devBtn");
+  } },
+  { name: "name sheet", open: (page) => page.evaluate(() => window.nameAsk?.()) },
+  { name: "prayer beads", open: (page) => page.click("#tb5") },
+  { name: "learning hub", open: (page) => page.click("#tb6") },
+  { name: "Qibla", open: async (page) => {
+    await page.click("#tb6");
+    await page.click("#lgQ");
+  } },
+  { name: "ablution lesson", open: async (page) => {
+    await page.click("#tb6");
+    await page.click("#lgW");
+  } },
+  { name: "prayer lesson", open: async (page) => {
+    await page.click("#tb6");
+    await page.click("#lgP");
+  } },
+  { name: "first-run wizard", open: async () => undefined, firstRun: true },
+];
+
+const LOOKS: { name: string; stored: Record<string, string> }[] = [
+  { name: "Arabic light", stored: {} },
+  { name: "Arabic dark", stored: { light: "false" } },
+  { name: "English", stored: { lang: '"en"' } },
+];
+
+// Landmarks and the first-level heading are best practice in axe, not serious; here they must hold too.
+const ALSO = ["region", "page-has-heading-one", "landmark-one-main", "aria-dialog-name"];
+
+interface Report {
+  axe: string[];
+  names: string[];
+  taps: string[];
+  headings: string[];
+}
+
+async function audit(session: Session, look: (typeof LOOKS)[number], state: State): Promise<Report> {
+  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored: look.stored, firstRun: state.firstRun });
+  const at = (lines: string[]) => lines.map((l) => `${state.name}: ${l}`);
+  try {
+    await page.goto(session.url);
+    await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
+    await page.clock.runFor(1100);
+    await state.open(page);
+    await page.clock.runFor(400);
+    // axe waits on the page's timers, so the clock runs from here.
+    await page.clock.resume();
+    const axe = await axeFindings(page, ALSO);
+    const names = await unnamedOrForeign(page, false);
+    const headings = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll("h1")].filter((h) => h.checkVisibility() && !h.closest('[aria-modal="true"]'));
+      return shown.length === 1 ? [] : [`${String(shown.length)} first-level headings: ${shown.map((h) => h.textContent).join(" | ")}`];
+    });
+    const taps = await smallTargets(page);
+    // The same controls on a small phone.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const small = (await smallTargets(page)).filter((l) => !taps.includes(l)).map((l) => "360 px: " + l);
+    if (errors.length) axe.push("page errors: " + errors.join("; "));
+    const report = { axe: at(axe), names: at(names), taps: at([...taps, ...small]), headings: at(headings) };
+    if (Object.values(report).some((r) => r.length)) await screenshot(page, `a11y-${look.name}-${state.name}`.replace(/[^\w-]+/g, "-"));
+    return report;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the audits a few at a time: each state needs its own page. */
+async function auditAll(look: (typeof LOOKS)[number]): Promise<Report> {
+  const all: Report = { axe: [], names: [], taps: [], headings: [] };
+  const queue = [...STATES];
+  const worker = async () => {
+    for (let st = queue.shift(); st; st = queue.shift()) {
+      const r = await audit(s, look, st);
+      for (const k of Object.keys(all) as (keyof Report)[]) all[k].push(...r[k]);
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+  return all;
+}
+
+describe("every screen and overlay, for everyone", () => {
+  for (const look of LOOKS) {
+    it(`${look.name}: axe finds nothing serious, every control is named, one first-level heading, and every tap area is 44 × 44 px`, async () => {
+      const r = await auditAll(look);
+      expect.soft(r.axe, "axe").toEqual([]);
+      expect.soft(r.names, "names").toEqual([]);
+      expect.soft(r.headings, "headings").toEqual([]);
+      expect.soft(r.taps, "tap areas").toEqual([]);
+    }, 240_000);
+  }
+});

@@ -1,0 +1,128 @@
+// Accessibility checks run in the page: axe-core, the tap area of every
+// control, and the language of every control's name.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/** What a person can operate: the elements a tap or a screen reader reaches as controls. */
+export const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="tab"], [role="switch"], [role="slider"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
+
+/** The least tap area, in CSS px, both ways. */
+export const TAP_PX = 44;
+
+async function withAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "undefined")) await page.evaluate(AXE);
+}
+
+/**
+ * axe-core's serious and critical findings on what the page shows now, one line
+ * per rule, and those of the rules named in `also` whatever their impact.
+ */
+export async function axeFindings(page: Page, also: readonly string[] = []): Promise<string[]> {
+  await withAxe(page);
+  return page.evaluate(async (also) => {
+    interface Found {
+      id: string;
+      impact?: string | null;
+      nodes: { target: unknown[] }[];
+    }
+    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Found[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ["violations"] });
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical" || also.includes(v.id))
+      .map((v) => `${v.id} (${v.impact ?? ""}): ${v.nodes.slice(0, 4).map((n) => n.target.join(" ")).join(", ")}${v.nodes.length > 4 ? ` and ${String(v.nodes.length - 4)} more` : ""}`);
+  }, also);
+}
+
+/**
+ * Every shown control whose tap area is less than 44 × 44 px. The area is what a
+ * tap reaches, not what is drawn: nine points of a 44 px square over the
+ * control must each land on the control, inside it, or on one of its labels. With a modal sheet open, only the sheet's own controls count.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, size }) => {
+      const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility());
+      const scope: ParentNode = modals.at(-1) ?? document;
+      const out: string[] = [];
+      const seen = new Set<string>();
+      for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const box0 = el.getBoundingClientRect();
+        if (box0.width === 0 || box0.height === 0) continue;
+        el.scrollIntoView({ block: "center", inline: "center" });
+        const r = el.getBoundingClientRect();
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        const half = size / 2 - 0.5;
+        const labels = "labels" in el ? [...((el as HTMLInputElement).labels ?? [])] : [];
+        const describe = (e: Element) => (e.id ? "#" + e.id : e.tagName.toLowerCase() + (e.classList.length ? "." + [...e.classList].join(".") : ""));
+        const reaches = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return { ours: hit !== null && (el.contains(hit) || labels.some((l) => l.contains(hit))), hit };
+        };
+        // The square may sit off centre, as far as the control is smaller than it: a row may lend its height above.
+        const slideX = Math.max(0, (size - r.width) / 2);
+        const slideY = Math.max(0, (size - r.height) / 2);
+        let missed = 9;
+        const instead = new Set<string>();
+        for (const ox of [0, -slideX, slideX]) {
+          for (const oy of [0, -slideY, slideY]) {
+            const misses = [-half, 0, half].flatMap((dx) => [-half, 0, half].map((dy) => reaches(cx + ox + dx, cy + oy + dy))).filter((p) => !p.ours);
+            if (misses.length < missed) {
+              missed = misses.length;
+              instead.clear();
+              for (const m of misses) instead.add(m.hit ? describe(m.hit) : "nothing");
+            }
+          }
+        }
+        if (missed === 0) continue;
+        const line = `${describe(el)} ${String(Math.round(r.width))}×${String(Math.round(r.height))} (${String(missed)} of 9 points reach ${[...instead].join(", ")})`;
+        if (!seen.has(line)) out.push(line);
+        seen.add(line);
+      }
+      window.scrollTo(0, 0);
+      return out;
+    },
+    { selector: CONTROLS, size: TAP_PX },
+  );
+}
+
+/**
+ * Controls whose accessible name is missing and, with `language`, those whose
+ * name is Arabic in the English interface without the control being marked as
+ * Arabic text (lang="ar").
+ */
+export async function unnamedOrForeign(page: Page, language: boolean): Promise<string[]> {
+  await withAxe(page);
+  return page.evaluate(({ selector, language }) => {
+    interface Axe {
+      setup(node: Node): unknown;
+      teardown(): void;
+      utils: { getNodeFromTree(node: Node): unknown };
+      commons: { text: { accessibleTextVirtual(v: unknown): string } };
+    }
+    const axe = (window as unknown as { axe: Axe }).axe;
+    axe.setup(document);
+    try {
+      const english = language && document.documentElement.lang === "en";
+      const out: string[] = [];
+      const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility());
+      const scope: ParentNode = modals.at(-1) ?? document;
+      for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
+        if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[aria-hidden="true"]')) continue;
+        const v = axe.utils.getNodeFromTree(el);
+        const name = v ? axe.commons.text.accessibleTextVirtual(v).trim() : "";
+        const label = el.id ? "#" + el.id : el.tagName.toLowerCase() + (el.classList.length ? "." + [...el.classList].join(".") : "");
+        if (name === "") out.push(`${label}: no name`);
+        else if (english && /[\u0600-\u06FF]/.test(name) && !el.closest('[lang="ar"]')) out.push(`${label}: «${name.slice(0, 40)}»`);
+      }
+      return out;
+    } finally {
+      axe.teardown();
+    }
+  }, { selector: CONTROLS, language });
+}
