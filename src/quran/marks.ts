@@ -22,7 +22,8 @@ export function gwSheet(content: Node[]): void {
   const panel = h(
     "div",
     { class: "gwb" },
-    h("div", { class: "gwc" }, ...content),
+    // A named, focusable region, so that a keyboard can scroll a long explanation too.
+    h("div", { class: "gwc", attrs: { tabindex: "0", role: "region", "aria-labelledby": "gwT" } }, ...content),
     h("button", { class: "btn gwx", attrs: { type: "button" }, on: { click: () => maybeId("gwsh")?.remove() } }, "إغلاق"),
   );
   // The sheet is named by its first title, whatever the content.

@@ -25,8 +25,8 @@ const CASES: [clock: string, lang: "ar" | "en", np: string, nt: string][] = [
   ["10:00", "ar", "الظهر", "12:04 م"],
   ["16:00", "ar", "المغرب", "5:17 م"],
   ["18:00", "ar", "العشاء", "6:39 م"],
-  ["21:00", "ar", "الفجر (غدًا)", "5:22 ص"],
-  ["21:00", "en", "Fajr (tomorrow)", "5:22"],
+  ["21:00", "ar", "الفجر (غدًا)", "5:21 ص"],
+  ["21:00", "en", "Fajr (tomorrow)", "5:21 AM"],
 ];
 
 describe("the prayer screen on a 360 × 640 phone", () => {
@@ -47,8 +47,7 @@ describe("the prayer screen on a 360 × 640 phone", () => {
         const time = await inView(page, "nt");
         const count = await inView(page, "nc");
         if (!name.visible || name.text !== np) wrong.push(`${clock} ${lang}: name «${name.text}» shown: ${String(name.visible)}`);
-        // The marker after the time follows the interface language; the clock itself is what must be there.
-        if (!time.visible || !time.text.startsWith(nt)) wrong.push(`${clock} ${lang}: time «${time.text}» shown: ${String(time.visible)}`);
+        if (!time.visible || time.text !== nt) wrong.push(`${clock} ${lang}: time «${time.text}» shown: ${String(time.visible)}`);
         if (!count.visible) wrong.push(`${clock} ${lang}: countdown not shown`);
         if (wrong.length) await screenshot(page, `small-phone-${clock.replace(":", "")}-${lang}`);
       } finally {

@@ -2,6 +2,7 @@ import type { Texts } from "./types";
 
 /** The prayer times screen: prayer names, the hero, the cards, the adhan card and the place. */
 export const PRAYER: Texts = {
+  "مواقيت الصلاة": "Prayer times",
   "رسالة اليوم": "Message of the day",
   "الفجر": "Fajr",
   "الشروق": "Sunrise",
