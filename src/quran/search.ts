@@ -147,10 +147,20 @@ function wordIndexAt(text: string, at: number): number {
   return w;
 }
 
-/** How near the ayah's words from `from` on are spelled to the typed words, 0 to 1. */
-function nearSpelling(ayah: readonly string[], from: number, typed: readonly string[]): number {
+/**
+ * How near the ayah's words from `from` on are spelled to the typed words, 0
+ * to 1; undefined when one of them is spelled beyond the bound (the last may
+ * be the start of its word, still being typed).
+ */
+function nearSpelling(ayah: readonly string[], from: number, typed: readonly string[]): number | undefined {
   let sum = 0;
-  typed.forEach((w, k) => (sum += spellingFit(w, ayah[from + k] ?? "")));
+  for (let k = 0; k < typed.length; k++) {
+    const w = typed[k] ?? "";
+    const word = ayah[from + k] ?? "";
+    const fit = spellingFit(w, word);
+    if (fit === 0 && !(k === typed.length - 1 && word.startsWith(w))) return undefined;
+    sum += fit;
+  }
   return sum / (typed.length || 1);
 }
 
@@ -193,9 +203,9 @@ function spellingFit(typed: string, word: string): number {
   return d > SPELLING_BOUND ? 0 : 1 - d / (SPELLING_BOUND + 1);
 }
 
-/** A query word against an ayah word: mostly how near their skeletons are, then how near their spellings. */
+/** A query word against an ayah word: how near their skeletons are and how near their spellings, alike. */
 function wordFit(key: string, d: number, typed: string, word: string): number {
-  return 0.75 * quality(key, d) + 0.25 * spellingFit(typed, word);
+  return 0.5 * quality(key, d) + 0.5 * spellingFit(typed, word);
 }
 
 interface Query {
@@ -336,6 +346,8 @@ export function search(index: SearchIndex, query: string): SearchResult {
     const { fit, onWords, at } = exact ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
     // A skeleton match is better the nearer the ayah's spelling is to what was typed.
     const spelling = exact || !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
+    // Skeletons alike under spellings far apart («وبالوا» and «بل») are letters that happen to agree.
+    if (spelling === undefined) return;
     scored.set(i, { score: fit + 20 * spelling, kind: exact ? "exact" : "near" });
     if (onWords) covering++;
   });

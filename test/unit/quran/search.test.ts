@@ -106,6 +106,15 @@ describe("ranking inside each kind", () => {
     expect(search(idx, "هم الخاسرون").kind).toBe("near");
   });
 
+  it("a skeleton match needs spellings within two edits: alike skeletons of words spelled far apart are no match", () => {
+    const idx = fixture(["بل هم قوم", "وقالوا هم قوم"]);
+    // «وبالوا» (a slip for «وقالوا») has the skeleton of «بل».
+    const r = search(idx, "وبالوا");
+    expect(r.kind).toBe("fuzzy");
+    expect(r.items.map((i) => i.entry.a).sort()).toEqual([1, 2]);
+    expect(search(idx, "بالا هم").items[0]).toMatchObject({ entry: { a: 1 }, kind: "near" });
+  });
+
   it("a slip in a word of two letters is forgiven; a single letter matches only itself", () => {
     const idx = fixture(["قم فأنذر", "كتاب مبين", "هو الرحيم"]);
     expect(order(idx, "قك فانذر")).toEqual([1]);
@@ -174,8 +183,10 @@ describe("searching the Quran", () => {
 
   it("30 or more phrase matches on whole words add no fuzzy results; the total counts phrase matches only", () => {
     const r = search(index, "الله");
-    const phrase = index.entries.filter((e) => e.nm.includes("الله") || (" " + e.sk).includes(" " + skeletonKey("الله"))).length;
-    expect(r.total).toBe(phrase);
+    const exact = index.entries.filter((e) => e.nm.includes("الله")).length;
+    const skeleton = index.entries.filter((e) => e.nm.includes("الله") || (" " + e.sk).includes(" " + skeletonKey("الله"))).length;
+    expect(r.total).toBeGreaterThanOrEqual(exact);
+    expect(r.total).toBeLessThanOrEqual(skeleton);
     expect(r.total).toBeGreaterThan(25);
     expect(r.items).toHaveLength(25);
     expect(r.items.every((i) => i.kind !== "fuzzy")).toBe(true);
@@ -228,8 +239,8 @@ describe("searching the Quran", () => {
       if (rank >= 0 && rank < 5) top5++;
     }
     expect([...counts.values()]).toEqual(Array<number>(10).fill(30));
-    // Measured: 292 of 300 at rank 1, 296 in the top 5; fewer is a loss of recall.
-    expect(first).toBeGreaterThanOrEqual(292);
+    // Measured: 293 of 300 at rank 1, 296 in the top 5; fewer is a loss of recall.
+    expect(first).toBeGreaterThanOrEqual(293);
     expect(top5).toBeGreaterThanOrEqual(296);
   });
 });
