@@ -85,4 +85,23 @@ describe("appearance and interaction settings", () => {
     $("hshare").click();
     expect(sim.callsOf("shareApp")).toEqual([[]]);
   });
+
+  it("a switch's whole row is its label: a tap on its title flips it and stores it; its name and hint are the row's words", async () => {
+    await boot();
+    const box = $<HTMLInputElement>("ssfx");
+    const row = box.closest(".strow") as HTMLElement;
+    const title = row.querySelector(".strh") as HTMLElement;
+    expect(row.tagName).toBe("LABEL");
+    title.click();
+    expect(box.checked).toBe(false);
+    expect(localStorage.getItem("sfx")).toBe("false");
+    (row.querySelector(".strn") as HTMLElement).click();
+    expect(box.checked).toBe(true);
+    expect(document.getElementById(box.getAttribute("aria-labelledby") ?? "")?.textContent).toBe("صوت عند العدّ");
+    expect(document.getElementById(box.getAttribute("aria-describedby") ?? "")?.textContent).toBe("نقرة خفيفة مع كل عدّة");
+    // A slider's row names it the same way, but a tap on the words moves nothing.
+    const slider = $<HTMLInputElement>("fsz");
+    expect(document.getElementById(slider.getAttribute("aria-labelledby") ?? "")?.textContent).toBe("حجم الخط");
+    expect(slider.closest(".strow")?.tagName).toBe("DIV");
+  });
 });

@@ -21,6 +21,7 @@ interface State {
   name: string;
   open(page: Page): Promise<unknown>;
   firstRun?: boolean;
+  sim?: Record<string, unknown>;
 }
 
 // Every screen, the states a screen changes into, and every overlay.
@@ -51,8 +52,11 @@ const STATES: State[] = [
     await page.click("#tb3");
     await page.click('.qch[data-mode="ay"]');
     await page.fill("#qas", "الحمد لله رب العالمين");
-    await page.clock.runFor(500);
-    await page.waitForSelector("#qsrx .qres");
+    // The search waits for a pause in typing and may build its index first: the clock moves until results show.
+    await expect.poll(async () => {
+      await page.clock.runFor(250);
+      return page.locator("#qsrx .qres").count();
+    }).toBeGreaterThan(0);
   } },
   { name: "mushaf reader", open: openReader },
   { name: "tafsir sheet", open: async (page) => {
@@ -90,6 +94,7 @@ const STATES: State[] = [
     await page.click("#lgP");
   } },
   { name: "first-run wizard", open: async () => undefined, firstRun: true },
+  { name: "intro", open: async () => undefined, sim: { intro: true } },
 ];
 
 const LOOKS: { name: string; stored: Record<string, string> }[] = [
@@ -109,7 +114,7 @@ interface Report {
 }
 
 async function audit(session: Session, look: (typeof LOOKS)[number], state: State): Promise<Report> {
-  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored: look.stored, firstRun: state.firstRun });
+  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored: look.stored, firstRun: state.firstRun, sim: state.sim });
   const at = (lines: string[]) => lines.map((l) => `${state.name}: ${l}`);
   try {
     await page.goto(session.url);
@@ -120,7 +125,7 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
     // axe waits on the page's timers, so the clock runs from here.
     await page.clock.resume();
     const axe = await axeFindings(page, ALSO);
-    const names = await unnamedOrForeign(page, false);
+    const names = await unnamedOrForeign(page, true);
     const headings = await page.evaluate(() => {
       const shown = [...document.querySelectorAll("h1")].filter((h) => h.checkVisibility() && !h.closest('[aria-modal="true"]'));
       return shown.length === 1 ? [] : [`${String(shown.length)} first-level headings: ${shown.map((h) => h.textContent).join(" | ")}`];

@@ -45,7 +45,7 @@ export async function axeFindings(page: Page, also: readonly string[] = []): Pro
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
     ({ selector, size }) => {
-      const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility());
+      const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
       const scope: ParentNode = modals.at(-1) ?? document;
       const out: string[] = [];
       const seen = new Set<string>();
@@ -109,8 +109,26 @@ export async function unnamedOrForeign(page: Page, language: boolean): Promise<s
     axe.setup(document);
     try {
       const english = language && document.documentElement.lang === "en";
+      const ARABIC = /[\u0600-\u06FF]/;
+      const marked = (n: Node) => (n instanceof Element ? n : n.parentElement)?.closest('[lang="ar"]') != null;
+      /** Some Arabic of the element's text sits outside any part marked as Arabic. */
+      const textUnmarked = (root: Element) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) if (ARABIC.test(n.textContent ?? "") && !marked(n)) return true;
+        return false;
+      };
+      /** Where the name comes from, in the order names are computed: some Arabic of it is not marked as Arabic. */
+      const arabicUnmarked = (el: HTMLElement) => {
+        const ids = (el.getAttribute("aria-labelledby") ?? "").split(/\s+/).filter(Boolean);
+        if (ids.length) return ids.some((id) => { const t = document.getElementById(id); return t !== null && textUnmarked(t); });
+        for (const attr of ["aria-label"]) if (ARABIC.test(el.getAttribute(attr) ?? "")) return !marked(el);
+        const labels = "labels" in el ? [...((el as HTMLInputElement).labels ?? [])] : [];
+        if (labels.length) return labels.some(textUnmarked);
+        if (textUnmarked(el)) return true;
+        return ["placeholder", "title"].some((a) => ARABIC.test(el.getAttribute(a) ?? "")) && !marked(el);
+      };
       const out: string[] = [];
-      const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility());
+      const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
       const scope: ParentNode = modals.at(-1) ?? document;
       for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
         if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[aria-hidden="true"]')) continue;
@@ -118,7 +136,7 @@ export async function unnamedOrForeign(page: Page, language: boolean): Promise<s
         const name = v ? axe.commons.text.accessibleTextVirtual(v).trim() : "";
         const label = el.id ? "#" + el.id : el.tagName.toLowerCase() + (el.classList.length ? "." + [...el.classList].join(".") : "");
         if (name === "") out.push(`${label}: no name`);
-        else if (english && /[\u0600-\u06FF]/.test(name) && !el.closest('[lang="ar"]')) out.push(`${label}: «${name.slice(0, 40)}»`);
+        else if (english && ARABIC.test(name) && arabicUnmarked(el)) out.push(`${label}: «${name.slice(0, 40)}»`);
       }
       return out;
     } finally {
