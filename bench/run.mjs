@@ -14,7 +14,7 @@ async function sizeOf(path) {
   return total;
 }
 
-for (const f of ["app.js", "styles.css", "index.html", "data/quran.js", "data/adhkar.js", "data/duas.js", "data/uni_data.js", "data/glossary.js", "data/hisn.js", "data/names.js", "data/muyassar.js", "assets"]) {
+for (const f of ["app.js", "styles.css", "index.html", "data/quran.js", "data/search.js", "data/adhkar.js", "data/duas.js", "data/uni_data.js", "data/glossary.js", "data/hisn.js", "data/names.js", "data/muyassar.js", "assets"]) {
   line("size " + f, await sizeOf(join(DIST, f)), "bytes");
 }
 

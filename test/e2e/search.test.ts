@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { phone, screenshot, useBrowser } from "../helpers/browser";
+import { pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { onPhone, phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
@@ -43,5 +45,35 @@ describe("finding an ayah in Chromium", () => {
     } finally {
       await context.close();
     }
+  });
+
+  /** Opens the search view, types a query, waits out the pause and gives the first result's reference line. */
+  const firstResult = async (page: import("playwright-core").Page, query: string): Promise<string | null> => {
+    await page.tap("#tb3");
+    await page.tap('.qch[data-mode="ay"]');
+    await page.type("#qas", query, { delay: 20 });
+    await page.clock.runFor(250);
+    await expect.poll(() => page.locator(".qres").count()).toBeGreaterThan(0);
+    return page.locator(".qres .qref").first().textContent();
+  };
+  const cairo = { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") };
+
+  it("from file://, the search's data file loads as a classic script and the joined vocative is found as typed", async () => {
+    await onPhone(s, { ...cairo, sim: false }, "search-file-failure", async (page) => {
+      await page.goto(pathToFileURL(resolve(process.cwd(), "dist/index.html")).href);
+      // The page's own fallback host plays no intro to its end: the host would end it.
+      await page.evaluate(() => window.introEnd?.());
+      expect(await firstResult(page, "يا ايها الناس اعبدوا ربكم")).toBe("سورة البقرة • آية ٢١");
+      expect(await page.evaluate(() => Array.isArray(window.QSX?.nm))).toBe(true);
+    });
+  });
+
+  it("when the search's data file is missing, the index is folded from the Quran text: the same first result", async () => {
+    await onPhone(s, cairo, "search-missing-failure", async (page) => {
+      await page.route("**/data/search.js", (r) => r.abort());
+      await page.reload();
+      expect(await firstResult(page, "يا ايها الناس اعبدوا ربكم")).toBe("سورة البقرة • آية ٢١");
+      expect(await page.evaluate(() => window.QSX)).toBeUndefined();
+    });
   });
 });
