@@ -22,6 +22,8 @@ interface State {
   open(page: Page): Promise<unknown>;
   firstRun?: boolean;
   sim?: Record<string, unknown>;
+  /** Stored values this state needs besides the look's. */
+  stored?: Record<string, string>;
 }
 
 // Every screen, the states a screen changes into, and every overlay.
@@ -44,6 +46,11 @@ const STATES: State[] = [
     await page.click("#nmB");
   } },
   { name: "Quran landing", open: (page) => page.click("#tb3") },
+  { name: "surah index with the continue button", stored: { qlast: "1", qpage: "3" }, open: async (page) => {
+    await page.click("#tb3");
+    await page.click('.qch[data-mode="idx"]');
+    await page.waitForSelector("#qc");
+  } },
   { name: "surah index", open: async (page) => {
     await page.click("#tb3");
     await page.click('.qch[data-mode="idx"]');
@@ -73,6 +80,14 @@ const STATES: State[] = [
   { name: "settings, notifications open", open: async (page) => {
     await page.click("#hgear");
     await page.click("#ntgH");
+  } },
+  { name: "settings, clock set by hand, notifications open", stored: { dstMode: '"manual"', dkOn: "false" }, open: async (page) => {
+    await page.click("#hgear");
+    await page.click("#ntgH");
+  } },
+  { name: "adhkar before sleep", open: async (page) => {
+    await hub("1")(page);
+    await page.click('#seg [data-a="a4"]');
   } },
   { name: "developer panel", open: async (page) => {
     await page.click("#hgear");
@@ -114,7 +129,7 @@ interface Report {
 }
 
 async function audit(session: Session, look: (typeof LOOKS)[number], state: State): Promise<Report> {
-  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored: look.stored, firstRun: state.firstRun, sim: state.sim });
+  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored: { ...look.stored, ...state.stored }, firstRun: state.firstRun, sim: state.sim });
   const at = (lines: string[]) => lines.map((l) => `${state.name}: ${l}`);
   try {
     await page.goto(session.url);

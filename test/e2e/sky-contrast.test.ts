@@ -40,4 +40,24 @@ describe("text over the sky pictures, sampled from pixels", () => {
       expect(low).toEqual([]);
     });
   }
+
+  it("the intro's words over its picture, once the last word is lit, in light and dark", async () => {
+    const low: string[] = [];
+    for (const stored of [{}, { light: "false" }] as Record<string, string>[]) {
+      const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: { intro: true }, stored });
+      try {
+        await page.goto(s.url);
+        // The host reports the intro's position every 100 ms and ends it at 4500 ms: 4300 ms has every word lit.
+        await page.clock.runFor(4300);
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+        const texts = await skyContrast(page, "#intro", { fixed: true });
+        expect(texts.length).toBeGreaterThan(8);
+        for (const t of texts) if (t.ratio < t.needed) low.push(`«${t.text}» ${String(t.ratio)} < ${String(t.needed)}`);
+      } finally {
+        await context.close();
+      }
+    }
+    expect(low).toEqual([]);
+  });
 });

@@ -21,8 +21,8 @@ interface Box {
 }
 
 /** The boxes of every piece of text inside the elements `selector` matches, in page coordinates. */
-async function textBoxes(page: Page, selector: string): Promise<Box[]> {
-  return page.evaluate((selector) => {
+async function textBoxes(page: Page, selector: string, fixed: boolean): Promise<Box[]> {
+  return page.evaluate(({ selector, fixed }) => {
     const out: Box[] = [];
     for (const root of document.querySelectorAll(selector)) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -38,33 +38,36 @@ async function textBoxes(page: Page, selector: string): Promise<Box[]> {
         const weight = Number(getComputedStyle(parent).fontWeight);
         // Large text: 24 px, or 18.66 px when bold.
         const large = size >= 24 || (size >= 18.66 && weight >= 700);
-        out.push({ text, x: r.left + scrollX, y: r.top + scrollY, w: r.width, h: r.height, needed: large ? 3 : 4.5 });
+        const x = fixed ? r.left : r.left + scrollX;
+        const y = fixed ? r.top : r.top + scrollY;
+        out.push({ text, x, y, w: r.width, h: r.height, needed: large ? 3 : 4.5 });
       }
     }
     return out;
-  }, selector);
+  }, { selector, fixed });
 }
 
 /**
- * Measures every text inside `selector` (the hero and the prayer cards).
+ * Measures every text inside `selector` (the hero and the prayer cards, the intro).
  * The letters are found as the pixels that change when the text is made clear;
  * their colour is read from the fullest of those pixels, and the background is
  * taken at its 95th percentile under the letters (the lightest for light letters),
  * so that a few stray bright pixels do not decide but a bright patch does.
  */
-export async function skyContrast(page: Page, selector: string): Promise<TextContrast[]> {
-  const boxes = await textBoxes(page, selector);
+export async function skyContrast(page: Page, selector: string, { fixed = false } = {}): Promise<TextContrast[]> {
+  // A fixed overlay is photographed as the screen shows it; the page's flow as one long page.
+  const boxes = await textBoxes(page, selector, fixed);
   if (boxes.length === 0) return [];
   const left = Math.floor(Math.min(...boxes.map((b) => b.x)));
   const top = Math.floor(Math.min(...boxes.map((b) => b.y)));
   const right = Math.ceil(Math.max(...boxes.map((b) => b.x + b.w)));
   const bottom = Math.ceil(Math.max(...boxes.map((b) => b.y + b.h)));
   const clip = { x: left, y: top, width: right - left, height: bottom - top };
-  const shot = async () => (await page.screenshot({ fullPage: true, clip, animations: "disabled" })).toString("base64");
+  const shot = async () => (await page.screenshot({ fullPage: !fixed, clip, animations: "disabled" })).toString("base64");
   const withText = await shot();
   // Only the letters go: shadows, scrims and pictures stay as they are.
   const style = await page.addStyleTag({
-    content: `${selector.split(",").map((s) => s.trim() + " *").join(", ")} { color: transparent !important; -webkit-text-fill-color: transparent !important; }`,
+    content: `${selector.split(",").map((s) => s.trim() + " *").join(", ")} { color: transparent !important; -webkit-text-fill-color: transparent !important; transition: none !important; }`,
   });
   const without = await shot();
   await style.evaluate((el) => (el as Element).remove());
