@@ -1,7 +1,8 @@
 // The mushaf reader's own figures: the first Quran open to the drawn page and
 // the page turn from the tap to the frame that shows the new page, in both of
 // the reader's views, at full speed and with the CPU slowed 4x, from file://
-// at 412x915. Median and max over the runs; never run as a test.
+// at 412x915, with a short pause between turns as a reader makes. Median and
+// max over the runs; never run as a test.
 // READER_RUNS sets the runs per case (at least 7), READER_RATES the slowdowns.
 import { pathToFileURL } from "node:url";
 import { join } from "node:path";
@@ -10,6 +11,8 @@ import { DIST } from "../tools/serve.mjs";
 
 const RUNS = Math.max(7, Number(process.env.READER_RUNS ?? 7));
 const TURNS = 20;
+/** Between turns: a reader looks at a page for far longer than this. */
+const READ_MS = 400;
 const URL = pathToFileURL(join(DIST, "index.html")).href;
 const VIEWS = ["text", "page"];
 const RATES = (process.env.READER_RATES ?? "1,4").split(",").map(Number);
@@ -68,6 +71,7 @@ async function oneRun(browser, rate, view) {
   await page.waitForTimeout(1500);
   const turns = [];
   for (let i = 0; i < TURNS; i++) {
+    await page.waitForTimeout(READ_MS);
     const at = await page.evaluate(() => document.querySelector("#qrd .mf")?.textContent ?? "");
     turns.push(await tapTimed(page, "#qn", `(document.querySelector("#qrd .mf")?.textContent !== ${JSON.stringify(at)} && document.querySelector("#qrd .mb .ae") !== null)`));
   }

@@ -17,9 +17,6 @@ const BOTTOM_GAP_PX = 6;
 const FULL_SHARE = 0.97;
 const MAX_STEPS = 7;
 
-/** The scale of the last page: the next one is usually close to it. */
-let lastScale = 1;
-
 /** How tall the page text may be drawn, in CSS px: the visible area below its top, above the tab bar. */
 function readingHeight(wrap: HTMLElement, frame: HTMLElement): number {
   const top = wrap.getBoundingClientRect().top + window.scrollY;
@@ -28,7 +25,7 @@ function readingHeight(wrap: HTMLElement, frame: HTMLElement): number {
   return window.innerHeight - tabs - top - below - BOTTOM_GAP_PX;
 }
 
-/** Scales the page body in `wrap` to the largest size whose drawn height fits; gives the drawn text size in px. */
+/** Scales the page body in `wrap` to the largest size whose drawn height fits; gives that drawn height in px. */
 export function fitPage(frame: HTMLElement, wrap: HTMLElement, body: HTMLElement): number {
   const width = wrap.clientWidth;
   // A page drawn while its screen is hidden has no size: it is fitted when shown.
@@ -47,7 +44,8 @@ export function fitPage(frame: HTMLElement, wrap: HTMLElement, body: HTMLElement
   // Bracket: `fits` is the largest scale known to fit, `over` the smallest known not to.
   let fits = 0;
   let over = hi0 + 1;
-  let k = Math.min(hi0, Math.max(lo0, lastScale));
+  // Always from the base size, so a page comes out the same however it was reached.
+  let k = 1;
   for (let step = 0; step < MAX_STEPS; step++) {
     const hgt = drawnHeight(k);
     if (hgt <= room) {
@@ -66,8 +64,6 @@ export function fitPage(frame: HTMLElement, wrap: HTMLElement, body: HTMLElement
   }
   const scale = fits > 0 ? fits : lo0;
   const hgt = drawnHeight(scale);
-  lastScale = scale;
   body.style.transform = `scale(${scale})`;
-  wrap.style.height = `${Math.ceil(hgt)}px`;
-  return BASE_PX * scale;
+  return hgt;
 }

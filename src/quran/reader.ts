@@ -8,7 +8,7 @@ import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
 import { fontForm } from "./glyphs";
 import { qidx } from "./landing";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
-import { fitPage } from "./page-fit";
+import { makeAround, placeBody, showAhead } from "./page-ahead";
 import { juzTable, pageTable, quranText } from "./tables";
 
 /** A swipe turns the page only past this many pixels. */
@@ -100,33 +100,39 @@ function viewBar(): HTMLElement {
   return h("div", { id: "qvw", class: "qbar qvw" }, choice("text", "خط كبير"), choice("page", "الصفحة كاملة"));
 }
 
+/** The texts of the shown frame that name its page, set anew when a page made ahead is shown. */
+let chrome: { juz: HTMLElement; surah: HTMLElement; foot: HTMLElement; field: HTMLInputElement } | undefined;
+
+function nameThePage(): void {
+  if (!chrome) return;
+  const first = pageTable()[current];
+  chrome.juz.textContent = "الجزء " + ARD(first ? juzOf(juzTable(), first) : 1);
+  chrome.surah.textContent = "سورة " + ((first ? quranText()[first[0] - 1]?.n : undefined) ?? "");
+  chrome.foot.textContent = ARD(current);
+  chrome.field.value = String(current);
+}
+
 /** Draws the reader on page p with this body: the frame, the navigation row and the buttons. */
 function drawReader(p: number, body: (page: number) => HTMLElement): void {
   current = clampPage(p);
   store.set("qpage", current);
-  const quran = quranText();
-  const first = pageTable()[current];
-  const surah = first ? quran[first[0] - 1] : undefined;
-  const juz = first ? juzOf(juzTable(), first) : 1;
   const page = readerView() === "page";
   const mb = body(current);
   mb.classList.toggle("calm", setting("qcalm"));
   const wrap = h("div", { class: "mbw" }, mb);
-  const frame = h(
-    "div",
-    { class: page ? "mp fit" : "mp" },
-    h("div", { class: "mh" }, h("span", null, "الجزء " + ARD(juz)), h("span", { ar: true }, "سورة " + (surah?.n ?? ""))),
-    wrap,
-    h("div", { class: "mf" }, ARD(current)),
-  );
+  const juz = h("span", null);
+  const surah = h("span", { ar: true });
+  const foot = h("div", { class: "mf" });
+  const frame = h("div", { class: page ? "mp fit" : "mp" }, h("div", { class: "mh" }, juz, surah), wrap, foot);
   wireSwipe(frame);
   const field = h("input", {
     id: "qg",
     class: "qpg",
     attrs: { type: "number", min: "1", max: "604", step: "1", inputmode: "numeric", "aria-label": "رقم الصفحة" },
   });
-  field.value = String(current);
   field.addEventListener("change", () => qpage(Number(field.value)));
+  chrome = { juz, surah, foot, field };
+  nameThePage();
   const button = (id: string, label: string, cls: string, click: () => void) =>
     h("button", { id, class: cls, attrs: { type: "button" }, on: { click } }, label);
   byId("qrd").replaceChildren(
@@ -147,7 +153,7 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
       toTop();
     }),
   );
-  if (page && !byId("qrd").classList.contains("hide")) fitPage(frame, wrap, mb);
+  placeBody(frame, wrap, mb, page);
 }
 
 /** Clamps p, remembers it, and draws the reader with the fallback body. */
@@ -155,10 +161,15 @@ export function qpageFlow(p: number): void {
   drawReader(p, fallbackBody);
 }
 
+/** The page body from the page data; nothing without it. */
+function dataBody(p: number): HTMLElement | undefined {
+  const nodes = pageNodes(p);
+  return nodes ? h("div", { class: "mb", ar: true }, ...nodes) : undefined;
+}
+
 /** The page body from the page data; the fallback body without it. */
 function pageBody(p: number): HTMLElement {
-  const nodes = pageNodes(p);
-  return nodes ? h("div", { class: "mb", ar: true }, ...nodes) : fallbackBody(p);
+  return dataBody(p) ?? fallbackBody(p);
 }
 
 /** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */
@@ -178,7 +189,22 @@ function readerNote(text: string): void {
 
 /** Draws page p: the frame and controls, then the page's own items over the fallback body. */
 export function qpage(p: number): void {
-  if (pagesLoaded() || pageData === "failed") {
+  if (pagesLoaded()) {
+    // A turn to a page made ahead only shows it; anything else draws the reader anew.
+    const q = clampPage(p);
+    if (q !== current && showAhead(q, readerView() === "page", setting("qcalm"))) {
+      current = q;
+      store.set("qpage", current);
+      nameThePage();
+    } else drawReader(q, pageBody);
+    makeAround(current, (n) => {
+      const made = dataBody(n);
+      made?.classList.toggle("calm", setting("qcalm"));
+      return made;
+    });
+    return;
+  }
+  if (pageData === "failed") {
     drawReader(p, pageBody);
     return;
   }
@@ -283,9 +309,9 @@ export function install(): void {
   new MutationObserver(() => {
     if (qrd.classList.contains("hide")) maybeId("mkh")?.classList.add("hide");
   }).observe(qrd, { attributes: true, attributeFilter: ["class"] });
-  // A new screen size (a turned phone) fits the shown page anew.
+  // A new screen size (a turned phone) draws the shown page anew, and the pages made ahead with it.
   window.addEventListener("resize", () => {
-    if (readerView() === "page" && !qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);
+    if (!qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);
   });
   Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
 }

@@ -99,6 +99,66 @@ describe("the mushaf page in Chromium", () => {
   }, 120_000);
 });
 
+describe("turning to pages made ahead in Chromium", () => {
+  it.each(["text", "page"])("in the %s view a turn shows the page made ahead, as the page drawn anew would be", async (view) => {
+    await onPhone(s, { ...CAIRO, stored: { qview: JSON.stringify(view) } }, `mushaf-ahead-${view}`, async (page) => {
+      await openReader(page);
+      await page.tap("#qn");
+      // Pages 1 and 3 are made ahead around page 2, unseen, while the reader looks at it.
+      await page.clock.runFor(500);
+      await expect.poll(() => page.locator('#qrd .mbq[aria-hidden="true"]').count()).toBe(2);
+      const shownAfter = async () =>
+        page.evaluate(() => ({
+          bodies: document.querySelectorAll("#qrd .mb").length,
+          text: document.querySelector("#qrd .mb")?.textContent,
+          head: [...document.querySelectorAll("#qrd .mh span")].map((e) => e.textContent),
+          foot: document.querySelector("#qrd .mf")?.textContent,
+          field: (document.getElementById("qg") as HTMLInputElement).value,
+          opaque: getComputedStyle(document.querySelector("#qrd .mb") as Element).opacity,
+          height: Math.round((document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect().height),
+        }));
+      await page.tap("#qn");
+      const made = await shownAfter();
+      await page.evaluate(() => window.qpage?.(3));
+      const anew = await shownAfter();
+      expect(made).toEqual(anew);
+      expect(made).toMatchObject({ bodies: 1, foot: "٣", field: "3", opaque: "1" });
+      expect(made.height).toBeGreaterThan(300);
+      // Back by the previous button, also made ahead by now.
+      await page.clock.runFor(500);
+      await expect.poll(() => page.locator("#qrd .mbq").count()).toBe(2);
+      await page.tap("#qpv");
+      expect(await page.textContent("#qrd .mf")).toBe("٢");
+      expect(await page.locator("#qrd .mb").count()).toBe(1);
+    });
+  });
+
+  it("a larger text scale set while the reader is away leaves the frame as high as its page when it comes back", async () => {
+    await onPhone(s, CAIRO, "mushaf-rescaled", async (page) => {
+      await openReader(page);
+      const before = await page.evaluate(() => (document.querySelector("#qrd .mb") as HTMLElement).offsetHeight);
+      await page.tap("#hgear");
+      await page.evaluate(() => {
+        const slider = document.getElementById("fsz") as HTMLInputElement;
+        slider.value = "1.5";
+        slider.dispatchEvent(new Event("input", { bubbles: true }));
+      });
+      await page.tap("#tb3");
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const body = (document.querySelector("#qrd .mb") as HTMLElement).getBoundingClientRect();
+            const frame = (document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect();
+            const next = (document.getElementById("qn") as HTMLElement).getBoundingClientRect();
+            return Math.abs(body.height - frame.height) <= 1 && next.top >= body.bottom;
+          }),
+        )
+        .toBe(true);
+      expect(await page.evaluate(() => (document.querySelector("#qrd .mb") as HTMLElement).offsetHeight)).toBeGreaterThan(before);
+    });
+  });
+});
+
 describe("the whole-page view in Chromium", () => {
   it("at 412×915 fits at least 90 % of the pages without a vertical scroll, never below 18 px; its lines keep ayah ends and marks with their words", async () => {
     await onPhone(s, { ...CAIRO, stored: { qview: '"page"' } }, "mushaf-fit", async (page) => {
