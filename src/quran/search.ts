@@ -22,6 +22,11 @@ export interface SearchIndex {
   entries: IndexEntry[];
   /** The skeleton keys of each entry, in order. */
   words: string[][];
+  /** Every entry's `nm`, and every entry's `sk`, one per line, with where each entry's line starts: one scan finds a phrase in all. */
+  nmAll: string;
+  nmAt: Int32Array;
+  skAll: string;
+  skAt: Int32Array;
   /** The folded words of each entry, split on first use. */
   spelled: (string[] | undefined)[];
   /** Every distinct skeleton key, with the entries that hold it. */
@@ -74,7 +79,14 @@ export function indexOf(entries: IndexEntry[]): SearchIndex {
     if (bucket) bucket.push(v);
     else byLength.set(v.length, [v]);
   }
-  return { entries, words, spelled: [], postings, byLength };
+  const lines = (texts: string[]) => {
+    const at = new Int32Array(texts.length + 1);
+    texts.forEach((t, n) => (at[n + 1] = (at[n] as number) + t.length + 1));
+    return { all: texts.join("\n"), at };
+  };
+  const nm = lines(entries.map((e) => e.nm));
+  const sk = lines(entries.map((e) => e.sk));
+  return { entries, words, nmAll: nm.all, nmAt: nm.at, skAll: sk.all, skAt: sk.at, spelled: [], postings, byLength };
 }
 
 export function buildSearchIndex(quran: readonly Surah[]): SearchIndex {
@@ -330,6 +342,19 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
 export const READ_CHARS = 600;
 export const READ_WORDS = 12;
 
+/** Calls `found` with each entry whose line holds `needle`, in entry order, and where its first such place in the line is (`onWords`: the first on a word start). */
+function holders(all: string, starts: Int32Array, needle: string, onWords: boolean, found: (e: number, at: number) => void): void {
+  let e = 0;
+  let last = -1;
+  for (let at = all.indexOf(needle); at >= 0; at = all.indexOf(needle, at + 1)) {
+    while ((starts[e + 1] as number) <= at) e++;
+    const local = at - (starts[e] as number);
+    if (e === last || (onWords && local > 0 && all.charCodeAt(at - 1) !== 32)) continue;
+    last = e;
+    found(e, local);
+  }
+}
+
 export function search(index: SearchIndex, query: string): SearchResult {
   const folded = queryFold(query.slice(0, READ_CHARS)).split(" ").slice(0, READ_WORDS).join(" ");
   if (folded.length < 2) return { items: [], total: 0, kind: "short" };
@@ -339,18 +364,22 @@ export function search(index: SearchIndex, query: string): SearchResult {
   const scored: Scored = new Map();
   // Phrase matches inside words (a short query within longer words) do not stop the word pass.
   let covering = 0;
-  index.entries.forEach((e, i) => {
-    const exact = e.nm.includes(folded);
-    // A skeleton match must begin a word: inside a word a skeleton is only letters that happen to follow.
-    if (!exact && wholeWordsAt(e.sk, phrase) < 0) return;
-    const { fit, onWords, at } = exact ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
+  const exact = new Set<number>();
+  holders(index.nmAll, index.nmAt, folded, false, (e) => exact.add(e));
+  const candidates = [...exact];
+  // A skeleton match must begin a word: inside a word a skeleton is only letters that happen to follow.
+  holders(index.skAll, index.skAt, phrase, true, (e) => exact.has(e) || candidates.push(e));
+  candidates.sort((x, y) => x - y);
+  for (const i of candidates) {
+    const e = index.entries[i] as IndexEntry;
+    const { fit, onWords, at } = exact.has(i) ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
     // A skeleton match is better the nearer the ayah's spelling is to what was typed.
-    const spelling = exact || !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
+    const spelling = exact.has(i) || !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
     // Skeletons alike under spellings far apart («وبالوا» and «بل») are letters that happen to agree.
-    if (spelling === undefined) return;
-    scored.set(i, { score: fit + 20 * spelling, kind: exact ? "exact" : "near" });
+    if (spelling === undefined) continue;
+    scored.set(i, { score: fit + 20 * spelling, kind: exact.has(i) ? "exact" : "near" });
     if (onWords) covering++;
-  });
+  }
   // Once the query stands whole in some ayah, the word pass adds only ayahs that hold every word of it.
   if (covering < WORD_PASS_BELOW) wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length));
   const ranked = [...scored].sort((x, y) => TIER[y[1].kind] - TIER[x[1].kind] || y[1].score - x[1].score || x[0] - y[0]);
