@@ -14,6 +14,11 @@ export const PARTIAL_BELOW = 40;
 const whole = new Map<string, string>();
 const templates: { re: RegExp; slots: string[]; en: string }[] = [];
 let partial: readonly (readonly [string, string])[] | undefined;
+/** All word-by-word keys in one pattern, longest first, each only as whole words. */
+let partialPattern: { re: RegExp; english: ReadonlyMap<string, string> } | undefined;
+/** Each text's English once worked out: a page repeats its labels, and switching back and forth repeats them all. */
+const done = new Map<string, string>();
+const DONE_MAX = 5000;
 
 /** A number in a template: a run of digits, either script, with its separators. */
 const NUMBER = "[0-9\u0660-\u0669]+(?:[.,:/\u066B\u066C][0-9\u0660-\u0669]+)*";
@@ -50,6 +55,8 @@ export function addTexts(texts: Texts): void {
     templates.push({ re: new RegExp(`^${body}$`), slots, en });
   }
   partial = undefined;
+  partialPattern = undefined;
+  done.clear();
 }
 
 for (const group of GROUPS) addTexts(group);
@@ -98,12 +105,16 @@ function lookup(x: string): string | undefined {
 }
 
 function byWords(s: string): string {
-  let out = s;
-  for (const [ar, en] of partialKeys()) {
-    if (!out.includes(ar)) continue;
-    out = out.replace(new RegExp(`(?<![${WORD}])${escape(ar)}(?![${WORD}])`, "g"), () => en);
+  if (!partialPattern) {
+    const keys = partialKeys();
+    partialPattern = {
+      // Alternatives are tried in order, so at each place the longest key that is a whole word wins.
+      re: new RegExp(`(?<![${WORD}])(?:${keys.map(([ar]) => escape(ar)).join("|")})(?![${WORD}])`, "g"),
+      english: new Map(keys),
+    };
   }
-  return out;
+  const { re, english } = partialPattern;
+  return s.replace(re, (ar) => english.get(ar) ?? ar);
 }
 
 const LETTER = /[\u0621-\u064A]/;
@@ -113,10 +124,22 @@ const LETTER = /[\u0621-\u064A]/;
  * whole words outside quotes; else the text as it is. Digits come out Latin.
  */
 export function translate(s: string): string {
+  const known = done.get(s);
+  if (known !== undefined) return known;
+  const out = work(s);
+  // Texts that change without end (a count, a search note) must not grow the memory without end.
+  if (done.size >= DONE_MAX) done.clear();
+  done.set(s, out);
+  return out;
+}
+
+function work(s: string): string {
+  // A count or a number alone: only its digits change.
+  if (!LETTER.test(s)) return latinDigits(s);
   const x = s.trim();
   const found = lookup(x);
   if (found !== undefined) return s.replace(x, () => found);
-  if (s.length >= PARTIAL_BELOW) return LETTER.test(s) ? s : latinDigits(s);
+  if (s.length >= PARTIAL_BELOW) return s;
   return s
     .split(QUOTED)
     .map((p, i) => (i % 2 === 1 ? p : latinDigits(byWords(p))))

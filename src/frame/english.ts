@@ -92,14 +92,24 @@ function serveAttrs(el: Element): void {
   for (const a of ATTRS) if (el.hasAttribute(a)) serveAttr(el, a, wholeOnly);
 }
 
-/** Serves every text under `root` outside the skipped parts, in document order. */
-function walk(root: Node): void {
+/** A screen that is not shown: on a switch it is served after the next frame, or when it is shown, whichever comes first. */
+const HIDDEN_SCREEN = "#screens > .pg.hide";
+/** Hidden screens not yet served in the current language. */
+const pending = new Set<Element>();
+/** Counts the switches, so that a drain left over from an earlier one stops. */
+let switches = 0;
+
+/** Serves every text under `root` outside the skipped parts, in document order; with `defer`, hidden screens wait. */
+function walk(root: Node, defer = false): void {
   let n: Node | null = root;
   while (n) {
     if (n.nodeType === 3) serveText(n as Text);
     else if (n.nodeType === 1 && n.firstChild && !(n as Element).matches(SKIP)) {
-      n = n.firstChild;
-      continue;
+      if (!(defer && (n as Element).matches(HIDDEN_SCREEN))) {
+        n = n.firstChild;
+        continue;
+      }
+      pending.add(n as Element);
     }
     while (n && n !== root && !n.nextSibling) n = n.parentNode;
     if (!n || n === root) break;
@@ -119,26 +129,66 @@ function serveTree(root: Node): void {
   for (const child of el.querySelectorAll(ATTR_SELECTOR)) serveAttrs(child);
 }
 
-/** Serves every text and control name under the page body. */
-export function fullPass(): void {
+/** Serves every text and control name under the page body; with `defer`, the hidden screens' turn comes later. */
+export function fullPass(defer = false): void {
   busy = true;
   try {
-    walk(document.body);
-    for (const el of document.body.querySelectorAll(ATTR_SELECTOR)) serveAttrs(el);
+    pending.clear();
+    walk(document.body, defer);
+    for (const el of document.body.querySelectorAll(ATTR_SELECTOR)) if (!defer || !el.closest(HIDDEN_SCREEN)) serveAttrs(el);
   } finally {
     busy = false;
   }
 }
 
-/** Serves only what the page's changes added or rewrote. */
+/** Serves one waiting screen, texts and control names. */
+function serveScreen(screen: Element): void {
+  pending.delete(screen);
+  busy = true;
+  try {
+    walk(screen);
+    for (const el of screen.querySelectorAll(ATTR_SELECTOR)) serveAttrs(el);
+  } finally {
+    busy = false;
+  }
+  observer?.takeRecords();
+  if (pending.size === 0) settle();
+}
+
+/** Once every screen is served in Arabic, the memory of the English swaps is no longer needed. */
+function settle(): void {
+  if (english) return;
+  memory = new WeakMap();
+  attrMemory = new WeakMap();
+}
+
+/** The waiting screens, one a task, after the frame that shows the switch. */
+function drain(): void {
+  const mine = switches;
+  const next = (): void => {
+    if (mine !== switches) return;
+    const screen = pending.values().next().value;
+    if (screen === undefined) return;
+    serveScreen(screen);
+    setTimeout(next, 0);
+  };
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(next, 0));
+  else setTimeout(next, 0);
+}
+
+/** Serves only what the page's changes added or rewrote, and a waiting screen as it is shown. */
 function follow(records: MutationRecord[]): void {
-  if (!english || busy) return;
+  if (busy) return;
+  for (const r of records)
+    if (r.type === "attributes" && r.attributeName === "class" && pending.has(r.target as Element) && !(r.target as Element).matches(HIDDEN_SCREEN))
+      serveScreen(r.target as Element);
+  if (!english) return;
   busy = true;
   try {
     for (const r of records) {
       if (r.type === "characterData") serveTree(r.target);
       else if (r.type === "attributes") {
-        if (r.attributeName && r.target.nodeType === 1) serveAttr(r.target as Element, r.attributeName, skipped(r.target as Element));
+        if (r.attributeName && r.attributeName !== "class" && r.target.nodeType === 1) serveAttr(r.target as Element, r.attributeName, skipped(r.target as Element));
       } else for (const added of r.addedNodes) if (added.isConnected) serveTree(added);
     }
   } finally {
@@ -163,11 +213,11 @@ export function setLang(lang: "ar" | "en"): void {
   }
   // What was settled in the other language must be served again; in the same language it stays settled.
   if (changed) settled = new WeakMap();
-  fullPass();
-  if (!english) {
-    memory = new WeakMap();
-    attrMemory = new WeakMap();
-  }
+  switches++;
+  // A switch shows the screen in view at once and serves the hidden ones after; the same language again is one whole pass.
+  fullPass(changed);
+  if (pending.size > 0) drain();
+  else settle();
   // Our own swaps are not news to the layer.
   observer?.takeRecords();
   if (changed) for (const fn of listeners) fn();
@@ -181,7 +231,8 @@ export function install(): void {
     subtree: true,
     characterData: true,
     attributes: true,
-    attributeFilter: [...ATTRS],
+    // "class": a hidden screen is shown by taking off its mark.
+    attributeFilter: [...ATTRS, "class"],
   });
   setLang(store.get("lang", "ar") === "en" ? "en" : "ar");
 }

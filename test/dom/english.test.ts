@@ -1,15 +1,38 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards } from "../helpers/page";
+
+beforeEach(() => {
+  // Frames come on the faked clock, so that a test can let the hidden screens' turn come.
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16));
+});
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const flush = () => new Promise<void>((r) => queueMicrotask(r));
+/** A switch serves the screen in view at once and the hidden screens a moment later, after the frame. */
+const settleSwitch = async () => {
+  await flush();
+  for (let i = 0; i < 20; i++) {
+    vi.advanceTimersByTime(20);
+    await flush();
+  }
+};
+/** Every text under the body and every control name, in order. */
+const pageTexts = (): string[] => {
+  const out: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n.nodeValue ?? "");
+  for (const el of document.body.querySelectorAll("[aria-label], [title], [placeholder], [alt]"))
+    for (const a of ["aria-label", "title", "placeholder", "alt"]) out.push(el.getAttribute(a) ?? "");
+  return out;
+};
 const toEnglish = async () => {
   $("lang").click();
-  await flush();
+  await settleSwitch();
 };
 
 describe("the English interface", () => {
@@ -63,7 +86,7 @@ describe("the English interface", () => {
 
   it("back to Arabic puts every label back; a text a feature changed meanwhile keeps its new text", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    const before = document.body.innerHTML;
+    const before = pageTexts();
     await toEnglish();
     expect(localStorage.getItem("lang")).toBe('"en"');
     const tab = $("tb1").querySelector("span") as HTMLElement;
@@ -71,9 +94,8 @@ describe("the English interface", () => {
     vi.advanceTimersByTime(0);
     expect($("dt").textContent).toContain("AH");
     $("lang").click();
-    await flush();
-    vi.advanceTimersByTime(0);
-    expect(document.body.innerHTML).toBe(before);
+    await settleSwitch();
+    expect(pageTexts()).toEqual(before);
     await toEnglish();
     tab.textContent = "جديد";
     await flush();
@@ -105,5 +127,20 @@ describe("the English interface", () => {
     $("lang").click();
     await flush();
     expect([button.textContent, button.getAttribute("aria-label"), button.getAttribute("title")]).toEqual(["إغلاق", "إغلاق", "تحديث"]);
+  });
+
+  it("a switch serves the screen in view at once and a hidden screen when it is shown, even before its turn", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const cityRow = () => document.querySelector("#setCity .strh")?.textContent;
+    $("lang").click();
+    await flush();
+    expect($("tb0").textContent?.trim()).toBe("Prayer times");
+    expect(cityRow()).toBe("المدينة");
+    $("hgear").click();
+    await flush();
+    expect(cityRow()).toBe("City");
+    $("tb0").click();
+    await settleSwitch();
+    expect(document.querySelector("#p6 .hubl")?.textContent).toBe("Adhkar");
   });
 });
