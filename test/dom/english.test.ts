@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards } from "../helpers/page";
+import { pageTexts } from "../helpers/texts";
 
 beforeEach(() => {
   // Frames come on the faked clock, so that a test can let the hidden screens' turn come.
@@ -20,15 +21,6 @@ const settleSwitch = async () => {
     vi.advanceTimersByTime(20);
     await flush();
   }
-};
-/** Every text under the body and every control name, in order. */
-const pageTexts = (): string[] => {
-  const out: string[] = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n.nodeValue ?? "");
-  for (const el of document.body.querySelectorAll("[aria-label], [title], [placeholder], [alt]"))
-    for (const a of ["aria-label", "title", "placeholder", "alt"]) out.push(el.getAttribute(a) ?? "");
-  return out;
 };
 const toEnglish = async () => {
   $("lang").click();

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ARTIFACTS, phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
+import { pageTexts } from "../helpers/texts";
+import { entries } from "../../src/frame/dictionary";
 
 const s = useBrowser();
 const MORNING = instantIn("Africa/Cairo", "2026-01-15T10:00");
@@ -48,16 +50,7 @@ function strays(page: Page): Promise<string[]> {
   });
 }
 
-/** Every text under the body, in order: what the round trip to English and back must keep. */
-const texts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n.nodeValue ?? "");
-    for (const el of document.body.querySelectorAll("[aria-label], [title], [placeholder], [alt]"))
-      for (const a of ["aria-label", "title", "placeholder", "alt"]) out.push(el.getAttribute(a) ?? "");
-    return out;
-  });
+const texts = (page: Page): Promise<string[]> => page.evaluate(pageTexts);
 
 type Step = [name: string, act: (page: Page) => Promise<unknown>];
 const tap = (sel: string) => (page: Page) => page.tap(sel);
@@ -156,11 +149,20 @@ describe("the whole interface in English, in Chromium", () => {
       writeFileSync(`${ARTIFACTS}/english-strays.json`, JSON.stringify(found, null, 1));
       expect(found).toEqual({});
       // The round trip, over everything the walk built.
-      await page.evaluate(() => window.setLang?.("ar"));
-      const arabic = await texts(page);
-      await page.evaluate(() => window.setLang?.("en"));
-      await page.evaluate(() => window.setLang?.("ar"));
-      expect(await texts(page)).toEqual(arabic);
+      // The round trip, over everything the walk built; the hidden screens' turn comes after a frame.
+      const switchTo = async (lang: "ar" | "en") => {
+        await page.evaluate((l) => window.setLang?.(l), lang);
+        await page.clock.runFor(100);
+      };
+      // The countdown moves on with the clock the switches need; everything else must come back as it was.
+      const still = (all: string[]) => all.filter((t) => !/^\d\d:\d\d:\d\d$/.test(t));
+      await switchTo("ar");
+      const arabic = still(await texts(page));
+      const english = new Set([...entries().values()].filter((en) => /[A-Za-z]/.test(en)));
+      expect(arabic.filter((t) => english.has(t.trim()))).toEqual([]);
+      await switchTo("en");
+      await switchTo("ar");
+      expect(still(await texts(page))).toEqual(arabic);
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "english-failure");
