@@ -3,7 +3,8 @@
 import { build } from "esbuild";
 import { cp, mkdir, rm, copyFile, writeFile, readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
-import { DATA_FILES } from "./data/index.mjs";
+import { DATA_FILES, QURAN_START_NOTICES } from "./data/index.mjs";
+import { buildQuranStart } from "./data/quran.mjs";
 import { BUILD_SETTINGS, withMaker } from "./build-settings.mjs";
 import { writeLicences } from "./licences.mjs";
 import { fileURLToPath } from "node:url";
@@ -24,8 +25,15 @@ async function writeData(file, values, notices = []) {
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 
+// The page and juz tables and the few ayahs of the start ride with the main script; the Quran text loads by need.
+const quranStart = [
+  ...QURAN_START_NOTICES.map((n) => `/* ${n} */`),
+  ...Object.entries(buildQuranStart()).map(([name, value]) => `window.${name}=${JSON.stringify(value)};`),
+];
+
 const app = await build({
   entryPoints: [join(root, "src/main.ts")],
+  banner: { js: quranStart.join("\n") },
   outfile: join(dist, "app.js"),
   bundle: true,
   format: "iife",

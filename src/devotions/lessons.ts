@@ -5,7 +5,7 @@
 import { byId, h } from "../frame/dom";
 import { buildOnFirstShow } from "../frame/nav";
 import { fontForm } from "../quran/glyphs";
-import { quranText } from "../quran/tables";
+import { ayahText } from "../quran/tables";
 import { drawing } from "./lesson-drawings";
 import { LESSONS, RAKAS, SALAH, WUDU, type Step } from "./lesson-content";
 import { lessonTexts } from "./lesson-english";
@@ -31,7 +31,7 @@ export function stepCard([title, text, figure, source, badge]: Step): HTMLElemen
 
 /** Surah 5 ayah 6 in the Quran font, or the empty text when the Quran text is missing. */
 function ablutionVerse(): string {
-  const text = quranText()[4]?.a[5];
+  const text = ayahText(5, 6);
   return text ? fontForm(text) : "";
 }
 

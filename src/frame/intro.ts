@@ -61,6 +61,8 @@ export function installIntro(): void {
     intro.remove();
     return;
   }
+  // Hidden in the page's markup: a host that declines the intro never has it drawn.
+  intro.classList.remove("hide");
   maybeId("inShare")?.addEventListener("click", () => host.call("shareApp"));
   if (driver === "page") {
     window.introPos = introPos;

@@ -24,8 +24,13 @@ export const navHooks: {
 
 const screen = (n: number): HTMLElement | null => maybeId("p" + String(n));
 
-/** Screens whose content is still to be made, by screen number. */
-const builders = new Map<number, () => void>();
+/** What waits for each screen's first show, by screen number. */
+const builders = new Map<number, (() => void)[]>();
+
+/** Runs `first` when screen n is first shown, before it is shown. */
+export function onFirstShow(n: number, first: () => void): void {
+  builders.set(n, [...(builders.get(n) ?? []), first]);
+}
 
 /**
  * Leaves the making of screen n's content until it is first shown, or until
@@ -33,16 +38,22 @@ const builders = new Map<number, () => void>();
  * pays only for the prayer screen, and a screen is ready when it opens.
  */
 export function buildOnFirstShow(n: number, build: () => void): void {
-  builders.set(n, build);
-  later(() => buildScreen(n));
+  let built = false;
+  const once = (): void => {
+    if (built) return;
+    built = true;
+    build();
+  };
+  onFirstShow(n, once);
+  later(once);
 }
 
-/** Makes screen n's content now if it is still to be made. */
+/** Runs now what waits for screen n's first show, if anything still does. */
 export function buildScreen(n: number): void {
-  const build = builders.get(n);
-  if (!build) return;
+  const waiting = builders.get(n);
+  if (!waiting) return;
   builders.delete(n);
-  build();
+  for (const f of waiting) f();
 }
 /** Shown: exists and does not carry the hidden mark. */
 export const isShown = (el: Element | null): boolean => el !== null && !el.classList.contains("hide");

@@ -7,6 +7,7 @@ import { host } from "../frame/host";
 import { select, settingRow, toggle } from "../frame/rows";
 import { setting, store, type StoreKey } from "../frame/store";
 import { toast } from "../frame/toast";
+import { ayahText } from "../quran/tables";
 import { adhanSection } from "./adhan";
 import { timeOfDay } from "./schedule";
 import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./permissions";
@@ -169,7 +170,7 @@ function nightRows(): HTMLElement[] {
     if (qmOn.checked) host.call("permissions");
     push();
   });
-  const furqan = window.QURAN?.[24]?.a[63] ?? "";
+  const furqan = ayahText(25, 64);
   return [
     settingRow({
       title: "تذكير قيام الليل",

@@ -4,11 +4,11 @@
 import { ARD } from "../frame/digits";
 import { byId, h } from "../frame/dom";
 import { store } from "../frame/store";
-import { navHooks } from "../frame/nav";
+import { navHooks, onFirstShow } from "../frame/nav";
 import { appearanceHooks } from "../frame/appearance";
 import { fontForm } from "./glyphs";
 import { spellingFold } from "./fold";
-import { quranText } from "./tables";
+import { ayahText, loadQuranText, surahList } from "./tables";
 
 export type QuranMode = "" | "idx" | "ay";
 
@@ -84,14 +84,14 @@ function continueButton(): HTMLElement | null {
 }
 
 function surahRow(i: number): HTMLElement {
-  const s = quranText()[i];
+  const s = surahList()[i];
   if (!s) throw new Error("no surah " + String(i + 1));
   return h(
     "button",
     { class: "srow", attrs: { type: "button", "data-i": String(i) }, on: { click: () => window.qopen?.(i) } },
     h("span", { class: "srn" }, ARD(i + 1)),
     h("span", { class: "srt", ar: true }, "سورة " + s.n),
-    h("span", { class: "srm" }, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.a.length) + " آية"),
+    h("span", { class: "srm" }, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " آية"),
   );
 }
 
@@ -111,7 +111,7 @@ function drawIndex(filter: string): void {
     }
   });
   const rows: HTMLElement[] = [];
-  quranText().forEach((s, i) => {
+  surahList().forEach((s, i) => {
     if (surahMatches(filter, s.n, i + 1)) rows.push(surahRow(i));
   });
   byId("qidx").replaceChildren(
@@ -136,8 +136,10 @@ export function install(): void {
   mode = "";
   window.qidx = qidx;
   window.qland = qland;
+  // The reader and the search need the whole text: it loads while the user looks at the landing.
+  onFirstShow(3, () => loadQuranText(() => undefined));
   // The scale preview is the basmala of the Quran text, in the style it scales.
-  appearanceHooks.scalePreview = () => fontForm(quranText()[0]?.a[0] ?? "");
+  appearanceHooks.scalePreview = () => fontForm(ayahText(1, 1));
   navHooks.quranLanding = () => {
     mode = "";
     qidx();

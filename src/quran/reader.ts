@@ -146,12 +146,7 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
     ),
     viewBar(),
     button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => window.tfOpen?.(current)),
-    button("qb2", "فهرس السور", "qwide qwide2", () => {
-      byId("qrd").classList.add("hide");
-      byId("qidx").classList.remove("hide");
-      qidx();
-      toTop();
-    }),
+    indexButton(),
   );
   placeBody(frame, wrap, mb, page);
 }
@@ -183,8 +178,29 @@ function whenDrawn(then: () => void): void {
   else then();
 }
 
-function readerNote(text: string): void {
-  byId("qrd").replaceChildren(h("div", { class: "mp qload", attrs: { role: "status" } }, h("p", null, text)));
+/** The way back to the index; the back key presses it too, so a note that a load failed carries it as well. */
+function indexButton(): HTMLElement {
+  return h(
+    "button",
+    {
+      id: "qb2",
+      class: "qwide qwide2",
+      attrs: { type: "button" },
+      on: {
+        click: () => {
+          byId("qrd").classList.add("hide");
+          byId("qidx").classList.remove("hide");
+          qidx();
+          toTop();
+        },
+      },
+    },
+    "فهرس السور",
+  );
+}
+
+function readerNote(text: string, back = false): void {
+  byId("qrd").replaceChildren(h("div", { class: "mp qload", attrs: { role: "status" } }, h("p", null, text)), back ? indexButton() : "");
 }
 
 /** Draws page p: the frame and controls, then the page's own items over the fallback body. */
@@ -226,7 +242,7 @@ export function qpage(p: number): void {
     () => {
       pageData = "noText";
       afterLoad = [];
-      readerNote("تعذّر تحميل المصحف");
+      readerNote("تعذّر تحميل المصحف", true);
     },
   );
 }

@@ -43,14 +43,20 @@ describe("the ablution lesson, screen 11", () => {
     expect(p11.lastElementChild?.textContent).toContain("ليس فتوى");
   });
 
-  it("without the Quran text the opening card keeps its note and reference, with an empty verse line", async () => {
+  it("the verse comes with the main script: the Quran text file is not needed; without either the line is empty", async () => {
     await boot();
-    delete window.QURAN;
+    const verse = (): string | null | undefined => $("p11").querySelector(".lsi .lsv")?.textContent;
+    const withText = verse();
     const { build } = await import("../../src/devotions/lessons");
+    delete window.QURAN;
+    build();
+    expect(withText).not.toBe("");
+    expect(verse()).toBe(withText);
+    delete window.QSTART;
     build();
     const opening = $("p11").querySelector(".lsi") as HTMLElement;
     expect(opening.querySelector(".lsn")?.textContent).toContain("قول الله تعالى");
-    expect(opening.querySelector(".lsv")?.textContent).toBe("");
+    expect(verse()).toBe("");
     expect(opening.querySelector(".lsr")?.textContent).toBe("المائدة ٦");
     expect($("p11").querySelectorAll(".lsc")).toHaveLength(8);
   });

@@ -9,7 +9,7 @@ import type { DuaGroup } from "../../src/devotions/messages";
 import { buildDuas } from "../../tools/data/duas.mjs";
 import { buildAdhkar } from "../../tools/data/adhkar.mjs";
 import type { AdhkarSet } from "../../src/devotions/adhkar-data";
-import { buildQuranFile } from "../../tools/data/quran.mjs";
+import { buildQuranFile, buildQuranStart } from "../../tools/data/quran.mjs";
 import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
@@ -134,7 +134,8 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   window.HISN = hisnData();
   window.ASMA = buildNames(resolve(process.cwd(), "../shared/data"));
   const q = quranFile();
-  Object.assign(window, { QURAN: q.QURAN, QPAGES: q.QPAGES, QJUZ: q.QJUZ });
+  // What the main script carries, and the Quran text as if it had loaded.
+  Object.assign(window, buildQuranStart(q), { QURAN: q.QURAN });
   window.QSX = folded ? (foldedCache ??= foldedText(q.QURAN)) : undefined;
   if (uni) Object.assign(window, await uniData());
   else {

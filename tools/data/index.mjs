@@ -18,12 +18,16 @@ const QURAN_TEXT =
 const HISN_TEXT = "Hisn al-Muslim: HisnElMuslim, Copyright (c) 2021 Abdellah SELLAM, MIT licence (assets/licences/MIT-HisnElMuslim.txt).";
 const PAGE_TABLES = "Page and juz tables: the npm package quran-meta, Copyright (c) 2020 Quran-Center, MIT licence (assets/licences/MIT-quran-meta.txt).";
 
+/** The main script carries the page tables and a few ayahs of the Quran text. */
+export const QURAN_START_NOTICES = [QURAN_TEXT, PAGE_TABLES];
+
 let uni;
 /** The page additions and the glossary come from one matching pass. */
 const uniData = (shared) => (uni ??= buildUniData(shared));
 
 export const DATA_FILES = [
-  { file: "quran.js", make: () => buildQuranFile(), notices: [QURAN_TEXT, PAGE_TABLES] },
+  // Loaded by need: the page and juz tables ride with the main script (QURAN_START_NOTICES).
+  { file: "quran.js", make: () => ({ QURAN: buildQuranFile().QURAN }), notices: [QURAN_TEXT] },
   // Loaded by the search view when it first opens.
   { file: "search.js", make: async () => ({ QSX: await buildSearchData(buildQuran()) }), notices: [QURAN_TEXT] },
   { file: "adhkar.js", make: (shared) => ({ ADHKAR: buildAdhkar(shared) }), notices: [HISN_TEXT, QURAN_TEXT] },

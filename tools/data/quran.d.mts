@@ -6,3 +6,8 @@ export function surahStarts(pages: Pos[], quran: { a: string[] }[]): Map<number,
 export function checkPageShape(pages: Pos[], quran: { a: string[] }[]): void;
 export function vocalisedNames(): string[];
 export function buildQuranFile(): { QURAN: { n: string; t: string; a: string[] }[]; QPAGES: Pos[]; QJUZ: Pos[] };
+export interface QuranStart {
+  s: [string, string, number][];
+  a: Record<string, string>;
+}
+export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QSTART: QuranStart };

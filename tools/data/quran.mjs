@@ -100,3 +100,28 @@ export function buildQuranFile() {
   checkPageShape(QPAGES, QURAN);
   return { QURAN, QPAGES, QJUZ };
 }
+
+// The ayahs shown before the Quran text has loaded: the basmala (the font-size
+// preview of the settings), al-Ma'idah 6 (the ablution lesson) and al-Furqan 64
+// (the night-prayer note of the reminders).
+const START_AYAHS = [
+  [1, 1],
+  [5, 6],
+  [25, 64],
+];
+
+/**
+ * What the main script carries of the Quran, so that the start needs no Quran
+ * file: the page and juz tables, and QSTART with each surah's name, place and
+ * ayah count (the surah index) and the few ayahs of the start, keyed "s:a".
+ */
+export function buildQuranStart(file = buildQuranFile()) {
+  const { QURAN, QPAGES, QJUZ } = file;
+  const a = {};
+  for (const [s, n] of START_AYAHS) {
+    const text = QURAN[s - 1]?.a[n - 1];
+    if (typeof text !== "string" || text === "") fail(`no text for the start's ayah ${s}:${n}`);
+    a[`${s}:${n}`] = text;
+  }
+  return { QPAGES, QJUZ, QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a } };
+}

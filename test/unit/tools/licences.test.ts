@@ -34,7 +34,9 @@ describe("the built data files", () => {
   const head = (file: string): string => readFileSync(join(data, file), "utf8").slice(0, 2000);
 
   it.each([
-    ["quran.js", ["CC-BY-SA-4.0-quran-json.txt", "MIT-quran-meta.txt"]],
+    ["quran.js", ["CC-BY-SA-4.0-quran-json.txt"]],
+    // The main script carries the page and juz tables and a few ayahs.
+    ["../app.js", ["CC-BY-SA-4.0-quran-json.txt", "MIT-quran-meta.txt"]],
     ["uni_data.js", ["CC-BY-SA-4.0-quran-json.txt", "MIT-quran-meta.txt"]],
     ["hisn.js", ["MIT-HisnElMuslim.txt"]],
     ["adhkar.js", ["MIT-HisnElMuslim.txt", "CC-BY-SA-4.0-quran-json.txt"]],
