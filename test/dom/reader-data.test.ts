@@ -80,7 +80,9 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     window.qpage?.(1);
     expect(loads.asked()).toEqual(["data/quran.js"]);
     loads.answer("data/quran.js", null);
-    expect($("#qrd").textContent).toBe("تعذّر تحميل المصحف");
+    expect($("#qrd .qload").textContent).toBe("تعذّر تحميل المصحف");
+    // The way back stays: the back key presses it as well.
+    expect($("#qrd #qb2").textContent).toBe("فهرس السور");
   });
 });
 
