@@ -65,8 +65,12 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
       expect(await shown(page, "p3", "#qidx .srow")).toBe(true);
       await page.click("#qidx .qbar .qmb:nth-child(2)");
       await page.fill("#qas", "الحمد لله رب العالمين");
-      await page.clock.runFor(300);
-      await expect.poll(() => page.textContent("#qsrx")).toBe("تعذّر تحميل نص القرآن للبحث.");
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(300);
+          return page.textContent("#qsrx");
+        })
+        .toBe("تعذّر تحميل نص القرآن للبحث.");
     },
   ],
   [
@@ -101,8 +105,13 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
       await page.click("#qb2");
       await page.click("#qidx .qbar .qmb:nth-child(2)");
       await page.fill("#qas", "الحمد لله رب العالمين");
-      await page.clock.runFor(300);
-      await expect.poll(() => page.locator("#qsrx .qres").first().getAttribute("data-s")).toBe("1");
+      // The held clock moves while the search's files load and its index is made in a task of its own.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(300);
+          return page.locator("#qsrx .qres").first().getAttribute("data-s", { timeout: 100 }).catch(() => null);
+        })
+        .toBe("1");
     },
   ],
 ];
