@@ -17,7 +17,13 @@ describe("finding an ayah in Chromium", () => {
       await page.type("#qas", "وما خلقت الجن والانس الا ليعبدون".replace("ليعبدون", "ليعدبون"), { delay: 30 });
       expect(await page.locator(".qres").count()).toBe(0);
       await page.clock.runFor(250);
-      await expect.poll(() => page.locator(".qres").count()).toBeGreaterThan(0);
+      // The Quran text loads on the search's first use: the held clock moves on until the results are drawn.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return page.locator(".qres").count();
+        })
+        .toBeGreaterThan(0);
       const first = page.locator(".qres").first();
       expect(await first.locator(".qref").textContent()).toBe("سورة الذاريات • آية ٥٦");
       const resultsBefore = await page.locator("#qsrx").innerHTML();
