@@ -1,12 +1,13 @@
 // Builds dist/: the bundled classic script, the page, its styles and assets.
 // `node tools/build.mjs` from anywhere; the output works from file:// too.
 import { build } from "esbuild";
-import { cp, mkdir, rm, copyFile, writeFile, readdir, readFile } from "node:fs/promises";
+import { cp, mkdir, rm, writeFile, readdir, readFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import { DATA_FILES, QURAN_START_NOTICES } from "./data/index.mjs";
 import { buildQuranStart } from "./data/quran.mjs";
 import { BUILD_SETTINGS, withMaker } from "./build-settings.mjs";
 import { writeLicences } from "./licences.mjs";
+import { writeFonts } from "./fonts.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 
@@ -66,14 +67,7 @@ for (const d of DATA_FILES) await writeData(d.file, await d.make(shared), d.noti
 // Fonts from npm; their licences ship with the others.
 const fonts = join(dist, "assets", "fonts");
 await mkdir(fonts, { recursive: true });
-const amiri = join(root, "node_modules/@fontsource/amiri-quran");
-for (const f of ["amiri-quran-arabic-400-normal.woff2", "amiri-quran-latin-400-normal.woff2"]) {
-  await copyFile(join(amiri, "files", f), join(fonts, f));
-}
-const ruqaa = join(root, "node_modules/@fontsource/aref-ruqaa");
-for (const f of ["aref-ruqaa-arabic-700-normal.woff2", "aref-ruqaa-latin-700-normal.woff2"]) {
-  await copyFile(join(ruqaa, "files", f), join(fonts, f));
-}
+await writeFonts(root, fonts);
 await writeLicences(root, join(dist, "assets", "licences"), app.metafile);
 
 await writeFile(join(dist, "index.html"), withMaker(await readFile(join(root, "src/page/index.html"), "utf8"), process.env.DALQARA_MAKER));

@@ -32,6 +32,9 @@ SOFTWARE.
 export const LICENCES = [
   { file: "OFL.txt", from: "node_modules/@fontsource/amiri-quran/LICENSE" },
   { file: "OFL-ArefRuqaa.txt", from: "node_modules/@fontsource/aref-ruqaa/LICENSE" },
+  { file: "OFL-NotoSansArabic.txt", from: "node_modules/@fontsource-variable/noto-sans-arabic/LICENSE" },
+  { file: "OFL-NotoSans.txt", from: "node_modules/@fontsource-variable/noto-sans/LICENSE" },
+  { file: "OFL-NotoSansSymbols2.txt", from: "node_modules/@fontsource/noto-sans-symbols-2/LICENSE" },
   { file: "CC-BY-SA-4.0-quran-json.txt", from: "node_modules/quran-json/LICENSE.txt" },
   { file: "MIT-quran-meta.txt", from: "node_modules/quran-meta/LICENSE" },
   { file: "MIT-hijri-converter.txt", from: "node_modules/@tabby_ai/hijri-converter/LICENSE", bundled: "@tabby_ai/hijri-converter" },

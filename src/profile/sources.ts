@@ -24,12 +24,16 @@ export const SOURCE_NOTES: readonly string[] = [
   "الأصوات (الأذان والتذكير) يشغّلها تطبيق الهاتف نفسه، ومصادرها وتراخيصها مذكورة فيه.",
 ];
 
-const FONTS = "Fonts: Amiri Quran for the Quran and the devotional texts, Aref Ruqaa for the intro's lettering; both SIL Open Font License 1.1.";
+const FONTS =
+  "Fonts: Amiri Quran for the Quran and the devotional texts, Aref Ruqaa for the intro's lettering, Noto Sans Arabic and Noto Sans for the interface, and three symbols (✓ ↺ ▸) cut from Noto Sans Symbols 2; all SIL Open Font License 1.1.";
 
 /** The licence texts in assets/licences/, each with what it covers. */
 export const LICENCE_FILES: readonly (readonly [string, string])[] = [
   ["OFL.txt", "Amiri Quran font"],
   ["OFL-ArefRuqaa.txt", "Aref Ruqaa font"],
+  ["OFL-NotoSansArabic.txt", "Noto Sans Arabic font"],
+  ["OFL-NotoSans.txt", "Noto Sans font"],
+  ["OFL-NotoSansSymbols2.txt", "Noto Sans Symbols 2 font (a subset)"],
   ["CC-BY-SA-4.0-quran-json.txt", "Quran text (quran-json) and the mushaf page markup built from it"],
   ["MIT-quran-meta.txt", "page and juz tables (quran-meta, © 2020 Quran-Center)"],
   ["MIT-hijri-converter.txt", "Umm al-Qura table (@tabby_ai/hijri-converter, © 2023 Tabby FZ-LLC)"],

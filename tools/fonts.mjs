@@ -1,0 +1,34 @@
+// The fonts that ship in dist/assets/fonts/, all from npm packages under the
+// SIL OFL 1.1: every glyph the page draws comes from one of them, never from
+// the phone. styles.css declares their faces; test/e2e/fonts.test.ts checks
+// the drawn text against them.
+import { copyFile, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import subsetFont from "subset-font";
+
+/** Files copied as the package ships them: only the subsets the page draws. */
+export const FONT_FILES = [
+  ["@fontsource/amiri-quran", "amiri-quran-arabic-400-normal.woff2"],
+  ["@fontsource/amiri-quran", "amiri-quran-latin-400-normal.woff2"],
+  ["@fontsource/aref-ruqaa", "aref-ruqaa-arabic-700-normal.woff2"],
+  ["@fontsource/aref-ruqaa", "aref-ruqaa-latin-700-normal.woff2"],
+  // The interface: one variable file per script keeps every weight from 400 to 800.
+  ["@fontsource-variable/noto-sans-arabic", "noto-sans-arabic-arabic-wght-normal.woff2"],
+  ["@fontsource-variable/noto-sans", "noto-sans-latin-wght-normal.woff2"],
+];
+
+/**
+ * The few symbols of the interface texts that no face above draws. The whole
+ * symbols file of Noto Sans Symbols 2 is 380 KB; cut to these it is about 3 KB.
+ * A symbol added to a text must be added here (the font test names it).
+ */
+export const SYMBOLS = "✓↺▸";
+export const SYMBOLS_FILE = "noto-sans-symbols-2-ui.woff2";
+const SYMBOLS_SOURCE = "node_modules/@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2";
+
+/** Writes every font file into `dir`. */
+export async function writeFonts(root, dir) {
+  for (const [pkg, file] of FONT_FILES) await copyFile(join(root, "node_modules", pkg, "files", file), join(dir, file));
+  const cut = await subsetFont(await readFile(join(root, SYMBOLS_SOURCE)), SYMBOLS, { targetFormat: "woff2" });
+  await writeFile(join(dir, SYMBOLS_FILE), cut);
+}
