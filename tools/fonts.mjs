@@ -19,10 +19,10 @@ export const FONT_FILES = [
 
 /**
  * The few symbols of the interface texts that no face above draws. The whole
- * symbols file of Noto Sans Symbols 2 is 380 KB; cut to these it is about 3 KB.
+ * symbols file of Noto Sans Symbols 2 is 380 KB; cut to these it is about 2 KB.
  * A symbol added to a text must be added here (the font test names it).
  */
-export const SYMBOLS = "✓↺▸";
+export const SYMBOLS = "✓▸";
 export const SYMBOLS_FILE = "noto-sans-symbols-2-ui.woff2";
 const SYMBOLS_SOURCE = "node_modules/@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2";
 

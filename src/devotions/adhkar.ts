@@ -39,6 +39,8 @@ export const RING_LEN = 119.4;
 /** How long after opening the settings the periodic-dhikr row is scrolled to, once the section has opened. */
 const SETTINGS_SCROLL_MS = 250;
 
+/** An open circle turning back, the reset mark (a drawing: no shipped font has the arrow). */
+const TURN_BACK = ["M12 5a7 7 0 1 0 4.95 2.05", "M20.45 7.05h-3.5v3.5"];
 const BELL = ["M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16z", "M10 20.5a2 2 0 0 0 4 0"];
 
 /** The adhkar data set, or undefined when its file did not load. */
@@ -69,7 +71,7 @@ function card([text, count, note]: AdhkarEntry): Card {
   );
   const label = h("span", { class: "zcnt" });
   const counter = h("button", { class: "zcb", attrs: { type: "button" } }, ring, label);
-  const again = h("button", { class: "zrs", attrs: { type: "button" } }, "↺");
+  const again = h("button", { class: "zrs", attrs: { type: "button", "aria-label": "إعادة العدّ" } }, lineIcon(TURN_BACK));
 
   function show(): void {
     const drawn = RING_LEN * (1 - left / count);

@@ -25,7 +25,7 @@ export const SOURCE_NOTES: readonly string[] = [
 ];
 
 const FONTS =
-  "Fonts: Amiri Quran for the Quran and the devotional texts, Aref Ruqaa for the intro's lettering, Noto Sans Arabic and Noto Sans for the interface, and three symbols (✓ ↺ ▸) cut from Noto Sans Symbols 2; all SIL Open Font License 1.1.";
+  "Fonts: Amiri Quran for the Quran and the devotional texts, Aref Ruqaa for the intro's lettering, Noto Sans Arabic and Noto Sans for the interface, and two symbols (✓ ▸) cut from Noto Sans Symbols 2; all SIL Open Font License 1.1.";
 
 /** The licence texts in assets/licences/, each with what it covers. */
 export const LICENCE_FILES: readonly (readonly [string, string])[] = [

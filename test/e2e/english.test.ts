@@ -2,6 +2,7 @@ import { writeFileSync, mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ARTIFACTS, phone, screenshot, useBrowser } from "../helpers/browser";
+import { WALK, WALK_SIM, walkChecking } from "../helpers/walk";
 import { instantIn } from "../helpers/zone";
 import { pageTexts } from "../helpers/texts";
 import { entries } from "../../src/frame/dictionary";
@@ -52,54 +53,6 @@ function strays(page: Page): Promise<string[]> {
 
 const texts = (page: Page): Promise<string[]> => page.evaluate(pageTexts);
 
-type Step = [name: string, act: (page: Page) => Promise<unknown>];
-const tap = (sel: string) => (page: Page) => page.tap(sel);
-const all = (...acts: ((page: Page) => Promise<unknown>)[]) => async (page: Page) => {
-  for (const a of acts) await a(page);
-};
-const call = (fn: () => unknown) => (page: Page) => page.evaluate(fn);
-/** The page's clock stands still: its timers run only when the test moves it. */
-const run = (ms: number) => (page: Page) => page.clock.runFor(ms);
-
-// Each screen and overlay, reached as a user reaches it.
-const WALK: Step[] = [
-  ["prayer times", tap("#tb0")],
-  ["prayer times, notes open", (page) => page.$$eval("#times details, #p0 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true)))],
-  ["calendar, next month and a day", all(tap("#cnx"), tap('#cgr [data-d="10"]'))],
-  ["adhkar hub", tap("#tb1")],
-  ["adhkar", tap('#p6 [data-go="1"]')],
-  ["adhkar, evening", tap('#seg [data-a="a2"]')],
-  ["adhkar, after prayer", tap('#seg [data-a="a3"]')],
-  ["adhkar, sleep", tap('#seg [data-a="a4"]')],
-  ["duas", all(tap("#tb1"), tap('#p6 [data-go="2"]'))],
-  ["Hisn al-Muslim", all(tap("#tb1"), tap('#p6 [data-go="7"]'))],
-  ["Hisn al-Muslim chapter", tap('#hsl .hsb[data-i="27"]')],
-  ["prayer beads", tap("#tb5")],
-  ["Quran landing", tap("#tb3")],
-  ["Quran index", tap('.qch[data-mode="idx"]')],
-  ["ayah search", all(tap("#tb3"), tap('.qch[data-mode="ay"]'), (page) => page.fill("#qas", "الحمد لله رب"), run(400))],
-  ["ayah search, a typing slip", all((page) => page.fill("#qas", "وما خلقت الجن والانس الا ليعدبون"), run(400))],
-  ["ayah search, too short and no match", all((page) => page.fill("#qas", "خخ"), run(400), (page) => page.fill("#qas", "خخخخخ ججججج"), run(400))],
-  ["mushaf reader", all(tap("#tb3"), tap('.qch[data-mode="idx"]'), tap('.srow[data-i="1"]'))],
-  ["word sheet", all((page) => page.locator("#qrd .mb .gR").first().tap(), (page) => page.waitForSelector("#gwsh"))],
-  ["tafsir sheet", all(tap("#gwsh .gwx"), tap("#qtf"), (page) => page.waitForSelector("#tfm .tfa"), (page) => page.locator("#tfm .tfa summary").first().tap())],
-  ["learning hub", all(call(() => window.hardBack?.()), tap("#tb6"))],
-  ["ablution lesson", tap("#lgW")],
-  ["prayer lesson", all(tap("#tb6"), tap("#lgP"))],
-  ["Qibla", all(tap("#tb6"), tap("#lgQ"))],
-  ["the Names", all(tap("#tb1"), tap("#nmB"))],
-  ["settings", tap("#hgear")],
-  ["settings, notifications open", all(tap("#ntgH"), (page) => page.$$eval("#p4 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true))))],
-  ["settings, manual clock", (page) => page.selectOption("#dstm", "manual")],
-  ["developer panel, login", tap("#devBtn")],
-  ["developer panel, wrong password", all((page) => page.fill("#devOv input", "wrong"), (page) => page.tap("#devOv .qwide"), run(200))],
-  ["developer panel, figures", all((page) => page.fill("#devOv input", "open sesame"), (page) => page.tap("#devOv .qwide"), run(200))],
-  ["developer panel, empty section", call(() => window.__devCb?.("data", JSON.stringify({ ok: true, total: 3, sections: [{ title: "الأسماء", rows: [] }] })))],
-  ["developer panel, session ended", call(() => window.__devCb?.("data", JSON.stringify({ ok: false, login: true })))],
-  ["developer panel, unreadable reply", call(() => window.__devCb?.("data", "not json"))],
-  ["name sheet", all(call(() => window.hardBack?.()), call(() => window.nameAsk?.()))],
-];
-
 describe("the whole interface in English, in Chromium", () => {
   it("the intro, the first-run wizard, and tab labels on one line at 360 px", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, stored: { lang: '"en"' } });
@@ -128,23 +81,12 @@ describe("the whole interface in English, in Chromium", () => {
   });
 
   it("every screen and overlay shows English, Arabic only where marked; back in Arabic every text is as it was", { timeout: 120_000 }, async () => {
-    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: { devPassword: "open sesame", replyMs: 50 }, stored: { lang: '"en"' } });
-    const found: Record<string, string[]> = {};
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: WALK_SIM, stored: { lang: '"en"' } });
     try {
       page.setDefaultTimeout(5000);
       await page.goto(s.url);
       await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
-      for (const [name, act] of WALK) {
-        try {
-          await act(page);
-        } catch (e) {
-          found[name] = [`could not reach: ${String(e).split("\n")[0]}`];
-          continue;
-        }
-        await page.clock.runFor(50);
-        const bad = await strays(page);
-        if (bad.length) found[name] = bad;
-      }
+      const found = await walkChecking(page, WALK, strays);
       mkdirSync(ARTIFACTS, { recursive: true });
       writeFileSync(`${ARTIFACTS}/english-strays.json`, JSON.stringify(found, null, 1));
       expect(found).toEqual({});

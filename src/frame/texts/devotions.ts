@@ -19,6 +19,7 @@ export const DEVOTIONS: Texts = {
   "القبلة {n}° من الشمال، من موقعي الحالي": "Qibla {n}° from true north, from where you are",
   "القبلة {n}° من الشمال، من {t}": "Qibla {n}° from true north, from {t}",
   "إعادة الكل": "Reset all",
+  "إعادة العدّ": "Reset the count",
   "من {n}": "of {n}",
   "اسحب يمينًا داخل المربع لتعدّ واحدة": "Drag right inside the box to count one",
   "اسحب يمينًا": "Drag right",
