@@ -193,13 +193,13 @@ describe("searching the Quran", () => {
   });
 
   it("a pasted page is read up to its first words: the results are those of its opening", () => {
-    const page = QURAN[1]?.a.join(" ").repeat(2).slice(0, 100_000) ?? "";
+    const page = QURAN[1]?.a.slice(281).join(" ").repeat(200).slice(0, 100_000) ?? "";
     expect(page.length).toBe(100_000);
     const opening = page.slice(0, READ_CHARS).split(/\s+/).slice(0, READ_WORDS).join(" ");
     const ids = (q: string) => search(index, q).items.map((i) => `${i.entry.s}:${i.entry.a}`);
     expect(ids(page)).toEqual(ids(opening));
-    // The opening runs from 2:1 into 2:3.
-    expect(["2:1", "2:2", "2:3"]).toContain(ids(page)[0]);
+    // The page opens with the longest ayah, 2:282.
+    expect(ids(page)[0]).toBe("2:282");
   });
 
   it("a query of 2 words needs both", () => {
