@@ -7,7 +7,7 @@ import { loadData } from "../frame/load";
 import { fontForm } from "./glyphs";
 import { modeBar } from "./landing";
 import { buildSearchIndex, indexFromFolded, resultText, search, type FoldedText, type SearchIndex, type SearchResult } from "./search";
-import { pageTable, quranText } from "./tables";
+import { loadQuranText, pageTable, quranText } from "./tables";
 
 declare global {
   interface Window {
@@ -16,9 +16,7 @@ declare global {
   }
 }
 
-const QURAN_FILE = "data/quran.js";
 const FOLDED_FILE = "data/search.js";
-const quranReady = (): boolean => Array.isArray(window.QURAN) && window.QURAN.length > 0;
 const foldedReady = (): boolean => Array.isArray(window.QSX?.nm) && Array.isArray(window.QSX?.sk);
 
 /** Only a pause this long in typing starts a search. */
@@ -60,7 +58,7 @@ function prepare(): void {
   if (index || loading) return;
   loading = true;
   failed = false;
-  loadData(QURAN_FILE, quranReady, (ok) => {
+  loadQuranText((ok) => {
     if (!ok) {
       loading = false;
       failed = true;
