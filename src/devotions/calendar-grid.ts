@@ -70,12 +70,6 @@ export function leadingBlanks(first: LocalDate): number {
   return (new Date(noonOf(first)).getDay() + 1) % 7;
 }
 
-export interface HijriNumbers {
-  day: number;
-  month: number;
-  year: number;
-}
-
 /** The formatters of one rendering; made anew each time so that they follow a change of the device's zone. */
 export interface Formats {
   lang: Lang;
@@ -101,17 +95,6 @@ export function formats(lang: Lang): Formats {
     gregFull: new Intl.DateTimeFormat(greg, { weekday: "long", day: "numeric", month: "long", year: "numeric" }),
     gregMonthYear: new Intl.DateTimeFormat(greg, { month: "long", year: "numeric" }),
   };
-}
-
-/** The Umm al-Qura day, month and year of a date, as numbers. */
-export function hijriNumbers(date: LocalDate, f: Formats = formats("en")): HijriNumbers {
-  const parts = f.hijriNumeric.formatToParts(noonOf(date));
-  const part = (type: "day" | "month" | "year"): number => {
-    const n = parseInt(parts.find((p) => p.type === type)?.value ?? "", 10);
-    if (!Number.isFinite(n)) throw new Error("the Hijri formatter gave no numeric " + type);
-    return n;
-  };
-  return { day: part("day"), month: part("month"), year: part("year") };
 }
 
 /** The Umm al-Qura day number of a date; undefined when the calendar has none for it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { formats, hijriNumbers, monthView, resultLines, type LocalDate } from "../../../src/devotions/calendar-grid";
+import { formats, monthView, resultLines, type LocalDate } from "../../../src/devotions/calendar-grid";
 import { inZone } from "../../helpers/zone";
 
 const date = (y: number, m: number, d: number): LocalDate => ({ y, m, d });
@@ -111,11 +111,6 @@ describe("the result lines", () => {
     expect(lines("ar")).toEqual(ar);
     expect(lines("en")).toEqual(en);
   });
-
-  it("Hijri numbers are read back as whole numbers whatever the language", () => {
-    expect(hijriNumbers(date(2026, 0, 15), formats("ar"))).toEqual({ day: 26, month: 7, year: 1447 });
-    expect(hijriNumbers(date(2025, 5, 26))).toEqual({ day: 1, month: 1, year: 1447 });
-  });
 });
 
 describe("days where the clocks change at midnight", () => {
@@ -129,10 +124,11 @@ describe("days where the clocks change at midnight", () => {
   ])("%s, %o: every day once, and the evening's date is the next Hijri day", (tz, d) => {
     inZone(tz, () => {
       const v = monthView(d, d, d, "en");
-      const hijri = v.days.map((c) => hijriNumbers({ y: d.y, m: d.m, d: c.day }).day);
+      // A cell shows its Hijri day, or on the first of a Hijri month the month's name.
+      const hijri = v.days.map((c) => (c.hijriStart ? 1 : Number(c.hijri)));
       for (let i = 1; i < hijri.length; i++) expect([1, (hijri[i - 1] ?? 0) + 1]).toContain(hijri[i]);
       const evening = Number(/ (\d+), \d+ AH$/.exec(v.result.sunset)?.[1]);
-      expect([1, hijriNumbers(d).day + 1]).toContain(evening);
+      expect([1, (hijri[d.d - 1] ?? 0) + 1]).toContain(evening);
     });
   });
 });
