@@ -95,6 +95,8 @@ try {
     await page.goto(url + (shot.path ?? ""));
     await page.clock.runFor(shot.wait ?? 1100);
     for (const sel of shot.taps ?? []) await page.click(sel);
+    // The reader's first open loads its page data: the shot waits for the drawn page.
+    if (await page.locator("#qrd:not(.hide)").count()) await page.waitForSelector("#qrd .mb .ae");
     if (shot.heading !== undefined) {
       await page.evaluate((h) => {
         const e = new Event("deviceorientationabsolute");
