@@ -4,9 +4,10 @@
 
 import { ARD } from "../frame/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
-import { buildOnFirstShow } from "../frame/nav";
+import { later } from "../frame/later";
+import { buildOnFirstShow, onFirstShow } from "../frame/nav";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./adhkar-data";
-import { fx } from "./feedback";
+import { fx, warmTone } from "./feedback";
 import { svg } from "./svg";
 import { fontForm } from "../quran/glyphs";
 
@@ -152,6 +153,8 @@ function openDhikrSettings(): void {
 /** The adhkar screen is built once, on its first show. */
 export function install(): void {
   buildOnFirstShow(1, build);
+  // The tone generator is made once the screen is drawn, not in the first counter tap.
+  onFirstShow(1, () => later(warmTone));
 }
 
 function build(): void {

@@ -4,7 +4,8 @@
 
 import { byId, h, markArabic, setText } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
-import { buildOnFirstShow } from "../frame/nav";
+import { later } from "../frame/later";
+import { buildOnFirstShow, onFirstShow } from "../frame/nav";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
 import { adhkarSet } from "./adhkar";
@@ -30,7 +31,7 @@ import {
   stringPoints,
   type Arc,
 } from "./bead-geometry";
-import { completeFeedback, tone, vib } from "./feedback";
+import { completeFeedback, tone, vib, warmTone } from "./feedback";
 import { pointsAttr, svg } from "./svg";
 
 /** The bead's slide back to rest, and the knob's. */
@@ -300,6 +301,8 @@ export function install(): void {
     }),
   });
   buildOnFirstShow(5, build);
+  // The tone generator is made once the screen is drawn, before the first bead can be counted.
+  onFirstShow(5, () => later(warmTone));
 }
 
 /** Builds the bead screen from the record. */

@@ -21,6 +21,19 @@ function newContext(): AudioContext | undefined {
   return Ctor ? new Ctor() : undefined;
 }
 
+/**
+ * Makes the tone generator ahead of the first tone: making it can hold the
+ * page for a frame or more, which in the middle of a bead drag would show.
+ */
+export function warmTone(): void {
+  if (!setting("sfx") || audio) return;
+  try {
+    audio = newContext();
+  } catch {
+    audio = undefined;
+  }
+}
+
 /** One short sine tone of f Hz for d seconds, scheduled on the tone generator's own clock. */
 export function tone(f: number, d: number): void {
   if (!setting("sfx")) return;

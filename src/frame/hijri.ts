@@ -106,12 +106,25 @@ export function tableFormat(lang: HijriLang, shape: HijriShape): HijriFormat {
   };
 }
 
+/** Set once a platform formatter has been made: the first making loads the calendar's data, a long task on a slow phone. */
+let platformMade = false;
+
+/**
+ * For a drawing that must not wait for that data (the start's first frame):
+ * the table's formatter until the platform's has been made once, then the
+ * platform's. The two write the same texts.
+ */
+export function readyHijriFormat(lang: HijriLang, shape: HijriShape): HijriFormat {
+  return platformMade || !tableHijri(Date.now()) ? hijriFormat(lang, shape) : tableFormat(lang, shape);
+}
+
 /**
  * A Hijri formatter for a language and shape: the platform's when it really
  * uses the Umm al-Qura calendar, otherwise the table's.
  */
 export function hijriFormat(lang: HijriLang, shape: HijriShape): HijriFormat {
   const intl = new Intl.DateTimeFormat(LOCALE[lang], OPTIONS[shape]);
+  platformMade = true;
   if (intl.resolvedOptions().calendar === "islamic-umalqura") return intl;
   return tableFormat(lang, shape);
 }

@@ -3,7 +3,7 @@
 // every function takes the present instant and the day's record as arguments.
 
 import { calc, FIVE, type PrayerKey, type PrayerTimes } from "./calc";
-import { hijriFormat } from "../frame/hijri";
+import { readyHijriFormat } from "../frame/hijri";
 
 export const NAMES: Readonly<Record<PrayerKey, string>> = {
   fajr: "الفجر",
@@ -128,7 +128,7 @@ const GREGORIAN_EN = "en-GB-u-ca-gregory-nu-latn";
 export function dateLines(now: number, maghrib: number, english = false): DateLines {
   const afterMaghrib = now >= maghrib;
   const hijriAt = afterMaghrib ? shiftDays(now, 1) : now;
-  const parts = hijriFormat(english ? "en" : "ar", "dayMonthYear").formatToParts(hijriAt);
+  const parts = readyHijriFormat(english ? "en" : "ar", "dayMonthYear").formatToParts(hijriAt);
   const part = (type: string): string => {
     const p = parts.find((x) => x.type === type);
     if (!p) throw new Error("the Hijri formatter gave no " + type);

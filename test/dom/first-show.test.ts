@@ -73,3 +73,61 @@ describe("the work left for later", () => {
     expect(sim.callsOf("setName").at(-1)).toEqual(["سارة"]);
   });
 });
+
+describe("the tone generator", () => {
+  let made = 0;
+  const played: number[] = [];
+  class CountingAudioContext {
+    state = "running";
+    currentTime = 0;
+    destination = {};
+    constructor() {
+      made++;
+    }
+    createOscillator() {
+      return { type: "", frequency: { setValueAtTime: (f: number) => void played.push(f) }, connect: (n: unknown) => n, start() {}, stop() {} };
+    }
+    createGain() {
+      return { gain: { setValueAtTime() {}, exponentialRampToValueAtTime() {} }, connect: (n: unknown) => n };
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // [the presses that open the screen, how a first count is made there]
+  it.each([
+    [["#tb5"], "a bead drag"],
+    [["#tb1", '#p6 [data-go="1"]'], "a counter tap"],
+  ])("after %j it is made once the screen is drawn, not in the tap, and %s uses it", async (presses, how) => {
+    made = 0;
+    played.length = 0;
+    vi.stubGlobal("AudioContext", CountingAudioContext);
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
+    settle();
+    expect(made).toBe(0);
+    for (const p of presses) click(p);
+    expect(made).toBe(0);
+    settle();
+    expect(made).toBe(1);
+    if (how === "a bead drag") {
+      const pad = document.getElementById("tpad") as HTMLElement;
+      const ev = (type: string, x: number) => new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 600, bubbles: true, cancelable: true });
+      for (const [type, x] of [["pointerdown", 100], ["pointermove", 130], ["pointermove", 160], ["pointerup", 160]] as const) pad.dispatchEvent(ev(type, x));
+      expect(document.getElementById("tc")?.textContent).toBe("1");
+    } else {
+      click("#a1 .zk .zkb button");
+    }
+    expect(played.length).toBeGreaterThan(0);
+    expect(made).toBe(1);
+  });
+
+  it("is not made while the sounds are off", async () => {
+    made = 0;
+    vi.stubGlobal("AudioContext", CountingAudioContext);
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true, stored: { sfx: "false" } });
+    click("#tb5");
+    settle();
+    expect(made).toBe(0);
+  });
+});
