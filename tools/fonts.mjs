@@ -12,10 +12,22 @@ export const FONT_FILES = [
   ["@fontsource/amiri-quran", "amiri-quran-latin-400-normal.woff2"],
   ["@fontsource/aref-ruqaa", "aref-ruqaa-arabic-700-normal.woff2"],
   ["@fontsource/aref-ruqaa", "aref-ruqaa-latin-700-normal.woff2"],
-  // The interface: one variable file per script keeps every weight from 400 to 800.
-  ["@fontsource-variable/noto-sans-arabic", "noto-sans-arabic-arabic-wght-normal.woff2"],
+  // The interface's Latin: one variable file keeps every weight.
   ["@fontsource-variable/noto-sans", "noto-sans-latin-wght-normal.woff2"],
 ];
+
+/**
+ * The interface's Arabic, cut from the variable Noto Sans Arabic (166 KB) to the
+ * Arabic block, the joiners and direction marks, and the ligatures of the
+ * honorifics the texts use, with the weights the page sets (400 to 800): 54 KB.
+ * The Arabic-script letters of other languages beyond the block are left out.
+ */
+export const ARABIC_UI = {
+  from: "node_modules/@fontsource-variable/noto-sans-arabic/files/noto-sans-arabic-arabic-wght-normal.woff2",
+  file: "noto-sans-arabic-ui-wght.woff2",
+  ranges: [[0x0600, 0x06ff], [0x200c, 0x200f], [0xfdf2, 0xfdf2], [0xfdfa, 0xfdfa], [0xfdfd, 0xfdfd]],
+  weights: { min: 400, max: 800 },
+};
 
 /**
  * The few symbols of the interface texts that no face above draws. The whole
@@ -29,6 +41,13 @@ const SYMBOLS_SOURCE = "node_modules/@fontsource/noto-sans-symbols-2/files/noto-
 /** Writes every font file into `dir`. */
 export async function writeFonts(root, dir) {
   for (const [pkg, file] of FONT_FILES) await copyFile(join(root, "node_modules", pkg, "files", file), join(dir, file));
-  const cut = await subsetFont(await readFile(join(root, SYMBOLS_SOURCE)), SYMBOLS, { targetFormat: "woff2" });
-  await writeFile(join(dir, SYMBOLS_FILE), cut);
+  const symbols = await subsetFont(await readFile(join(root, SYMBOLS_SOURCE)), SYMBOLS, { targetFormat: "woff2" });
+  await writeFile(join(dir, SYMBOLS_FILE), symbols);
+  let arabic = "";
+  for (const [a, b] of ARABIC_UI.ranges) for (let c = a; c <= b; c++) arabic += String.fromCodePoint(c);
+  const cut = await subsetFont(await readFile(join(root, ARABIC_UI.from)), arabic, {
+    targetFormat: "woff2",
+    variationAxes: { wght: ARABIC_UI.weights },
+  });
+  await writeFile(join(dir, ARABIC_UI.file), cut);
 }

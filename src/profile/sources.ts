@@ -31,7 +31,7 @@ const FONTS =
 export const LICENCE_FILES: readonly (readonly [string, string])[] = [
   ["OFL.txt", "Amiri Quran font"],
   ["OFL-ArefRuqaa.txt", "Aref Ruqaa font"],
-  ["OFL-NotoSansArabic.txt", "Noto Sans Arabic font"],
+  ["OFL-NotoSansArabic.txt", "Noto Sans Arabic font (a subset)"],
   ["OFL-NotoSans.txt", "Noto Sans font"],
   ["OFL-NotoSansSymbols2.txt", "Noto Sans Symbols 2 font (a subset)"],
   ["CC-BY-SA-4.0-quran-json.txt", "Quran text (quran-json) and the mushaf page markup built from it"],
