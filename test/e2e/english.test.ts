@@ -30,7 +30,7 @@ function strays(page: Page): Promise<string[]> {
       const dir = getComputedStyle(el).direction;
       if (what === "text" && marked && AR.test(text) && dir !== "rtl") out.push(`Arabic in a left-to-right box: ${text.trim()}`);
       if (what === "text" && !marked && /[A-Za-z]/.test(text) && dir !== "ltr") out.push(`English in a right-to-left box: ${text.trim()}`);
-      else if (marked && AR.test(text) && marked.getAttribute("dir") !== "rtl" && !marked.closest("html[dir=rtl]") && marked !== document.documentElement)
+      if (marked && AR.test(text) && marked.getAttribute("dir") !== "rtl" && !marked.closest("html[dir=rtl]") && marked !== document.documentElement)
         out.push(`lang="ar" without dir="rtl": ${text.trim()}`);
       if (MIXED.test(text)) out.push(`${what} mixing scripts: ${text.trim()}`);
     };
@@ -90,7 +90,6 @@ describe("the whole interface in English, in Chromium", () => {
       mkdirSync(ARTIFACTS, { recursive: true });
       writeFileSync(`${ARTIFACTS}/english-strays.json`, JSON.stringify(found, null, 1));
       expect(found).toEqual({});
-      // The round trip, over everything the walk built.
       // The round trip, over everything the walk built; the hidden screens' turn comes after a frame.
       const switchTo = async (lang: "ar" | "en") => {
         await page.evaluate((l) => window.setLang?.(l), lang);
