@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenshot, useBrowser, type Session } from "../helpers/browser";
-import { axeFindings, smallTargets, unnamedOrForeign } from "../helpers/a11y";
+import { axeFindings, lowContrastText, smallTargets, unnamedOrForeign } from "../helpers/a11y";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
@@ -109,6 +109,7 @@ const STATES: State[] = [
     await page.click("#lgP");
   } },
   { name: "first-run wizard", open: async () => undefined, firstRun: true },
+  // Its words over its picture are sampled from pixels, once lit, with the sky.
   { name: "intro", open: async () => undefined, sim: { intro: true } },
 ];
 
@@ -123,6 +124,7 @@ const ALSO = ["region", "page-has-heading-one", "landmark-one-main", "aria-dialo
 
 interface Report {
   axe: string[];
+  contrast: string[];
   names: string[];
   taps: string[];
   headings: string[];
@@ -141,6 +143,7 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
     await page.clock.resume();
     const axe = await axeFindings(page, ALSO);
     const names = await unnamedOrForeign(page, true);
+    const contrast = await lowContrastText(page);
     const headings = await page.evaluate(() => {
       const shown = [...document.querySelectorAll("h1")].filter((h) => h.checkVisibility() && !h.closest('[aria-modal="true"]'));
       return shown.length === 1 ? [] : [`${String(shown.length)} first-level headings: ${shown.map((h) => h.textContent).join(" | ")}`];
@@ -150,7 +153,7 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
     await page.setViewportSize({ width: 360, height: 640 });
     const small = (await smallTargets(page)).filter((l) => !taps.includes(l)).map((l) => "360 px: " + l);
     if (errors.length) axe.push("page errors: " + errors.join("; "));
-    const report = { axe: at(axe), names: at(names), taps: at([...taps, ...small]), headings: at(headings) };
+    const report = { axe: at(axe), contrast: at(contrast), names: at(names), taps: at([...taps, ...small]), headings: at(headings) };
     if (Object.values(report).some((r) => r.length)) await screenshot(page, `a11y-${look.name}-${state.name}`.replace(/[^\w-]+/g, "-"));
     return report;
   } finally {
@@ -160,7 +163,7 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
 
 /** Runs the audits a few at a time: each state needs its own page. */
 async function auditAll(look: (typeof LOOKS)[number]): Promise<Report> {
-  const all: Report = { axe: [], names: [], taps: [], headings: [] };
+  const all: Report = { axe: [], contrast: [], names: [], taps: [], headings: [] };
   const queue = [...STATES];
   const worker = async () => {
     for (let st = queue.shift(); st; st = queue.shift()) {
@@ -177,6 +180,7 @@ describe("every screen and overlay, for everyone", () => {
     it(`${look.name}: axe finds nothing serious, every control is named, one first-level heading, and every tap area is 44 × 44 px`, async () => {
       const r = await auditAll(look);
       expect.soft(r.axe, "axe").toEqual([]);
+      expect.soft(r.contrast, "text contrast").toEqual([]);
       expect.soft(r.names, "names").toEqual([]);
       expect.soft(r.headings, "headings").toEqual([]);
       expect.soft(r.taps, "tap areas").toEqual([]);

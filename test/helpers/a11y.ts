@@ -144,3 +144,90 @@ export async function unnamedOrForeign(page: Page, language: boolean): Promise<s
     }
   }, { selector: CONTROLS, language });
 }
+
+/**
+ * Text whose contrast with what is drawn under it is below 4.5:1 (3:1 for
+ * 24 px, or 18.66 px bold). axe skips much Arabic text, which it takes for icon
+ * ligatures, so every text is judged here from the computed colours: the
+ * letters' colour with the opacity of every element around it, over the
+ * backgrounds of the elements stacked under the text's centre. Text over a
+ * picture, a drawing or a gradient is left to the pixel sampling; text of disabled
+ * controls is exempt, as the guidelines say.
+ */
+export async function lowContrastText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type RGBA = [number, number, number, number];
+    const parse = (c: string): RGBA | undefined => {
+      // Mixed colours come back as color(srgb r g b / a), in parts of 1.
+      const srgb = /color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.e-]+))?\)/.exec(c);
+      if (srgb) return [Number(srgb[1]) * 255, Number(srgb[2]) * 255, Number(srgb[3]) * 255, srgb[4] === undefined ? 1 : Number(srgb[4])];
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      if (!m?.[1]) return undefined;
+      const [r = 0, g = 0, b = 0, a = 1] = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: RGBA, under: RGBA): RGBA => {
+      const a = top[3] + under[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: 0 | 1 | 2) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const lum = ([r, g, b]: RGBA) =>
+      [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      }).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
+    const scope: Element = modals.at(-1) ?? document.body;
+    const out: string[] = [];
+    const seen = new Set<string>();
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = (n.textContent ?? "").trim();
+      if (!el || text === "" || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (el.closest(".vh, [disabled], option, script, style")) continue;
+      el.scrollIntoView({ block: "center" });
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const style = getComputedStyle(el);
+      let fg = parse(style.color);
+      if (!fg) continue;
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      fg = [fg[0], fg[1], fg[2], fg[3] * opacity];
+      // The backgrounds under the text's centre, topmost first, from the text's own element down.
+      const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const from = stack.findIndex((e) => e === el || e.contains(el));
+      let picture = false;
+      const layers: RGBA[] = [];
+      for (const e of stack.slice(Math.max(0, from))) {
+        const s = getComputedStyle(e);
+        if (s.backgroundImage !== "none" || e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof SVGSVGElement) {
+          picture = true;
+          break;
+        }
+        const bg = parse(s.backgroundColor);
+        if (bg && bg[3] > 0) layers.push([bg[0], bg[1], bg[2], bg[3] * Number(s.opacity)]);
+        if (bg && bg[3] === 1) break;
+      }
+      if (picture) continue;
+      let bg: RGBA = [255, 255, 255, 1];
+      for (const layer of layers.reverse()) bg = over(layer, bg);
+      const ink = over(fg, bg);
+      const [a, b] = [lum(ink), lum(bg)];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      const size = parseFloat(style.fontSize);
+      const needed = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) ? 3 : 4.5;
+      if (ratio >= needed) continue;
+      const name = el.id ? "#" + el.id : el.tagName.toLowerCase() + (el.classList.length ? "." + [...el.classList].join(".") : "");
+      const line = `${name} «${text.slice(0, 30)}» ${ratio.toFixed(2)} < ${String(needed)}`;
+      if (!seen.has(line)) out.push(line);
+      seen.add(line);
+    }
+    window.scrollTo(0, 0);
+    return out;
+  });
+}
