@@ -125,8 +125,16 @@ if (!nodeOnly) {
   const browser = await launch();
   try {
     const page = await browser.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem("fr1", "true");
+      localStorage.setItem("uname", JSON.stringify("مستخدم"));
+    });
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.qaySearch === "function");
+    // The search view loads the Quran text and the folded text, and makes the index.
+    await page.evaluate(() => window.introEnd?.());
+    await page.click("#tb3");
+    await page.click('#qidx .qch[data-mode="ay"]');
+    await page.waitForFunction(() => window.qaySearch?.("بسم الله").total > 0);
     const r = await page.evaluate(async (qs) => {
       // The first search builds the index; every later one is timed alone.
       window.qaySearch("بسم الله");

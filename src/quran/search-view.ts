@@ -6,13 +6,15 @@ import { h, maybeId } from "../frame/dom";
 import { loadData } from "../frame/load";
 import { fontForm } from "./glyphs";
 import { modeBar } from "./landing";
-import { buildSearchIndex, indexFromFolded, resultText, search, type FoldedText, type SearchIndex, type SearchResult } from "./search";
-import { loadQuranText, pageTable, quranText } from "./tables";
+import { buildSearchIndex, indexFromFolded, indexOf, resultText, search, type FoldedText, type SearchIndex, type SearchResult } from "./search";
+import { loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
 
 declare global {
   interface Window {
     /** Every ayah through the search's folds, made by the build; loaded when the search view first opens. */
     QSX?: FoldedText;
+    /** The search result for a query, as the search view draws it. */
+    qaySearch?: (query: string) => SearchResult;
   }
 }
 
@@ -37,16 +39,20 @@ const LABELS: Partial<Record<SearchResult["kind"], string>> = {
 /** A phrase as typed, and one with a slip: between them every pass of the search runs. */
 const WARM_UP = ["قل هو الله احد", "مالك يوم الدن"];
 
+/** What a search finds before the Quran text is there: nothing, and nothing kept. */
+const NO_TEXT = indexOf([]);
+
 let index: SearchIndex | undefined;
 let loading = false;
 let failed = false;
 let searchText = "";
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-/** The index, from the build's folded text when it is there, else folded here from the Quran text. */
-function ensureIndex(): SearchIndex {
+/** The index, from the build's folded text when it is there, else folded here from the Quran text; none before the text is there. */
+function ensureIndex(): SearchIndex | undefined {
+  if (index || !quranLoaded()) return index;
   const folded = foldedReady() ? window.QSX : undefined;
-  index ??= (folded && indexFromFolded(quranText(), folded)) || buildSearchIndex(quranText());
+  index = (folded && indexFromFolded(quranText(), folded)) || buildSearchIndex(quranText());
   return index;
 }
 
@@ -69,7 +75,8 @@ function prepare(): void {
     loadData(FOLDED_FILE, foldedReady, () =>
       setTimeout(() => {
         // A first search compiles the search's code, so that the user's first search runs at the speed of later ones.
-        for (const warm of WARM_UP) search(ensureIndex(), warm);
+        const ready = ensureIndex();
+        if (ready) for (const warm of WARM_UP) search(ready, warm);
         loading = false;
         qayShow();
       }, 0),
@@ -79,7 +86,7 @@ function prepare(): void {
 
 /** The search result for a query; the index is built at the first search and kept. */
 export function qaySearch(query: string): SearchResult {
-  return search(ensureIndex(), query);
+  return search(ensureIndex() ?? NO_TEXT, query);
 }
 
 export function currentSearchText(): string {

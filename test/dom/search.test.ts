@@ -146,6 +146,15 @@ describe("the search's data", () => {
     expect(box().querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
   });
 
+  it("a search asked for before the Quran text is there finds nothing, and keeps no empty index for later", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const quran = window.QURAN;
+    delete window.QURAN;
+    expect(window.qaySearch?.("قل هو الله احد").kind).toBe("none");
+    window.QURAN = quran;
+    expect(window.qaySearch?.("قل هو الله احد").items[0]?.entry).toMatchObject({ s: 112, a: 1 });
+  });
+
   it("a pasted page is kept in the field and answered from its opening", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     openSearch();
