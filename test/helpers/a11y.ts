@@ -227,6 +227,20 @@ export async function lowContrastText(page: Page): Promise<string[]> {
       if (!seen.has(line)) out.push(line);
       seen.add(line);
     }
+    // A switch, on or off, is told from the card it sits on at 3:1 (its track against the row's background).
+    for (const sw of scope.querySelectorAll<HTMLInputElement>('input[role="switch"]')) {
+      if (!sw.checkVisibility({ visibilityProperty: true }) || sw.disabled) continue;
+      const track = parse(getComputedStyle(sw).backgroundColor);
+      let under: RGBA | undefined;
+      for (let e = sw.parentElement; e && !under; e = e.parentElement) {
+        const bg = parse(getComputedStyle(e).backgroundColor);
+        if (bg && bg[3] === 1) under = bg;
+      }
+      if (!track || !under) continue;
+      const [a, b] = [lum(over(track, under)), lum(under)];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < 3) out.push(`#${sw.id} switch ${sw.checked ? "on" : "off"} ${ratio.toFixed(2)} < 3`);
+    }
     window.scrollTo(0, 0);
     return out;
   });
