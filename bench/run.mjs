@@ -84,25 +84,7 @@ try {
   line("english full pass with nothing to change p95", pass.p95.toFixed(2), "ms");
   await page.evaluate(() => window.setLang("ar"));
 
-  // Page turns in the reader: draw the page and let the browser lay it out.
-  const turns = await page.evaluate(async () => {
-    document.getElementById("tb3").click();
-    document.getElementById("qidx").classList.add("hide");
-    document.getElementById("qrd").classList.remove("hide");
-    await document.fonts.ready;
-    const runs = [];
-    for (let p = 1; p <= 604; p += 3) {
-      const t0 = performance.now();
-      window.qpage(p);
-      void document.querySelector("#qrd .mb").getBoundingClientRect().height;
-      runs.push(performance.now() - t0);
-    }
-    runs.sort((a, b) => a - b);
-    return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)], max: runs[runs.length - 1] };
-  });
-  line("page turn (draw and layout) median", turns.median.toFixed(2), "ms");
-  line("page turn (draw and layout) p95", turns.p95.toFixed(2), "ms");
-  line("page turn (draw and layout) max", turns.max.toFixed(2), "ms");
+  // Page turns are timed to the frame by bench/reader.mjs, in both views.
   await context.close();
 } finally {
   await browser.close();
