@@ -10,6 +10,9 @@ const click = (sel: string): void => {
 };
 
 afterEach(() => {
+  // Left queued, the start's later work would run after the file's document
+  // is gone, or on the next test's page.
+  settle();
   vi.useRealTimers();
   delete window.qiblaOpen;
   delete window.qiblaClose;
