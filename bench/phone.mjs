@@ -6,6 +6,7 @@
 import { pathToFileURL } from "node:url";
 import { join } from "node:path";
 import { launch } from "../tools/chromium.mjs";
+import { tapProbe, tapTimed } from "./tap.mjs";
 import { DIST } from "../tools/serve.mjs";
 
 const RUNS = Math.max(7, Number(process.env.PHONE_RUNS ?? 7));
@@ -22,8 +23,8 @@ const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 
 /**
  * Put before the page's first script: records long tasks and long frames from
- * the start, the frame after the countdown is first set, each timer tick, and
- * offers `__probe.arm`, which times a tap to the first frame that shows its result.
+ * the start, the frame after the countdown is first set, and each one-second
+ * tick; taps are timed by the shared tap probe.
  */
 function probe() {
   const p = { longTasks: [], ticks: [] };
@@ -58,27 +59,6 @@ function probe() {
       queueMicrotask(() => p.ticks.push({ at: t0, lang: document.documentElement.lang, duration: performance.now() - t0 }));
     }, ms);
   };
-  /** Times the next click to the first frame at whose start `ready()` holds. */
-  p.arm = (readySource) => {
-    const ready = new Function(`return (${readySource})`);
-    p.result = new Promise((resolve) => {
-      window.addEventListener(
-        "click",
-        () => {
-          const t0 = performance.now();
-          const look = () =>
-            requestAnimationFrame(() => {
-              if (!ready()) return look();
-              const ch = new MessageChannel();
-              ch.port1.onmessage = () => resolve(performance.now() - t0);
-              ch.port2.postMessage(0);
-            });
-          look();
-        },
-        { capture: true, once: true },
-      );
-    });
-  };
 }
 
 const shown = (sel) => `(document.querySelector(${JSON.stringify(sel)}) !== null)`;
@@ -102,11 +82,6 @@ const OPENS = [
   { name: "settings", tap: "#hgear", ready: screen("p4", "#lang") },
 ];
 
-async function tapTimed(page, selector, ready) {
-  await page.evaluate((src) => window.__probe.arm(src), ready);
-  await page.locator(selector).first().click({ timeout: 30000 });
-  return page.evaluate(() => window.__probe.result);
-}
 
 /** Milliseconds between animation frames while `act` runs. */
 async function framesDuring(page, act) {
@@ -161,6 +136,7 @@ async function phonePage(browser, rate) {
     localStorage.setItem("uname", JSON.stringify("مستخدم"));
   });
   await context.addInitScript(probe);
+  await context.addInitScript(tapProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });

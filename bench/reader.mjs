@@ -8,6 +8,7 @@ import { pathToFileURL } from "node:url";
 import { join } from "node:path";
 import { launch } from "../tools/chromium.mjs";
 import { DIST } from "../tools/serve.mjs";
+import { tapProbe, tapTimed } from "./tap.mjs";
 
 const RUNS = Math.max(7, Number(process.env.READER_RUNS ?? 7));
 const TURNS = 20;
@@ -17,39 +18,6 @@ const URL = pathToFileURL(join(DIST, "index.html")).href;
 const VIEWS = ["text", "page"];
 const RATES = (process.env.READER_RATES ?? "1,4").split(",").map(Number);
 
-/** Before the page's scripts: `__turn.arm(ready)` times the next click to the first frame at whose start `ready()` holds. */
-function probe() {
-  const p = {};
-  window.__turn = p;
-  p.arm = (readySource) => {
-    const ready = new Function(`return (${readySource})`);
-    p.result = new Promise((resolve) => {
-      window.addEventListener(
-        "click",
-        () => {
-          const t0 = performance.now();
-          const look = () =>
-            requestAnimationFrame(() => {
-              if (!ready()) return look();
-              // A task queued from the frame runs once it has been drawn.
-              const ch = new MessageChannel();
-              ch.port1.onmessage = () => resolve(performance.now() - t0);
-              ch.port2.postMessage(0);
-            });
-          look();
-        },
-        { capture: true, once: true },
-      );
-    });
-  };
-}
-
-async function tapTimed(page, selector, ready) {
-  await page.evaluate((src) => window.__turn.arm(src), ready);
-  await page.locator(selector).first().click();
-  return page.evaluate(() => window.__turn.result);
-}
-
 async function oneRun(browser, rate, view) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: "Africa/Cairo" });
   await context.addInitScript((v) => {
@@ -57,7 +25,7 @@ async function oneRun(browser, rate, view) {
     localStorage.setItem("uname", JSON.stringify("مستخدم"));
     localStorage.setItem("qview", JSON.stringify(v));
   }, view);
-  await context.addInitScript(probe);
+  await context.addInitScript(tapProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(URL, { waitUntil: "load" });
