@@ -5,26 +5,28 @@
 // body's height. A body drawn while the reader is hidden has no size: it stays
 // in the flow, and nothing is made ahead for it.
 
+import { later } from "../frame/later";
 import { fitPage } from "./page-fit";
-
-/** The next page is made this long after a page is shown, the previous one after twice as long. */
-const AHEAD_MS = 60;
 
 interface Shown {
   frame: HTMLElement;
   wrap: HTMLElement;
   fit: boolean;
+  page: number;
+  body: HTMLElement;
+  /** The body's drawn height in px, as last measured. */
+  height: number;
+}
+
+interface Made {
+  body: HTMLElement;
+  height: number;
 }
 
 let shown: Shown | undefined;
-const ahead = new Map<number, HTMLElement>();
-let timers: ReturnType<typeof setTimeout>[] = [];
-
-/** The drawn height of a body: its laid-out height times the scale it is drawn at. */
-function drawnHeight(body: HTMLElement): number {
-  const scale = Number(/scale\(([\d.]+)\)/.exec(body.style.transform)?.[1] ?? 1);
-  return body.offsetHeight * scale;
-}
+const ahead = new Map<number, Made>();
+/** Counts the shown pages, so that a job queued for an earlier one does nothing. */
+let showings = 0;
 
 /**
  * The shown body changes height after it was placed when its font arrives,
@@ -33,67 +35,135 @@ function drawnHeight(body: HTMLElement): number {
  */
 const follow = typeof ResizeObserver === "function"
   ? new ResizeObserver(() => {
-      const body = shown?.wrap.querySelector<HTMLElement>(":scope > .mb");
-      const height = body ? drawnHeight(body) : 0;
-      if (shown && height > 0) shown.wrap.style.height = `${Math.ceil(height)}px`;
+      if (!shown || shown.wrap.classList.contains("flow")) return;
+      const height = drawnHeight(shown.body);
+      if (height > 0 && height !== shown.height) setHeight(shown, height);
     })
   : undefined;
+
+/** The drawn height of a body: its laid-out height times the scale it is drawn at. */
+function drawnHeight(body: HTMLElement): number {
+  const scale = Number(/scale\(([\d.]+)\)/.exec(body.style.transform)?.[1] ?? 1);
+  return body.offsetHeight * scale;
+}
+
+function setHeight(s: Shown, height: number): void {
+  s.height = height;
+  s.wrap.style.height = `${Math.ceil(height)}px`;
+}
 
 /** Lays the body out and gives its drawn height; 0 when the reader is not on the screen. */
 function size(s: Shown, body: HTMLElement): number {
   return s.fit ? fitPage(s.frame, s.wrap, body) : body.offsetHeight;
 }
 
-/** Sizes the frame to the body just drawn in it; the bodies made ahead for an earlier frame are gone with it. */
-export function placeBody(frame: HTMLElement, wrap: HTMLElement, body: HTMLElement, fit: boolean): void {
-  for (const t of timers) clearTimeout(t);
-  timers = [];
-  ahead.clear();
-  shown = { frame, wrap, fit };
+function watch(body: HTMLElement): void {
   follow?.disconnect();
-  const height = size(shown, body);
+  follow?.observe(body);
+}
+
+function forget(p: number): void {
+  ahead.get(p)?.body.remove();
+  ahead.delete(p);
+}
+
+/** Sizes the frame to the body just drawn in it; the bodies made ahead for an earlier frame are gone with it. */
+export function placeBody(frame: HTMLElement, wrap: HTMLElement, body: HTMLElement, fit: boolean, page: number): void {
+  ahead.clear();
+  showings++;
+  const s: Shown = { frame, wrap, fit, page, body, height: 0 };
+  shown = s;
+  follow?.disconnect();
+  const height = size(s, body);
   if (height > 0) {
-    wrap.style.height = `${Math.ceil(height)}px`;
-    follow?.observe(body);
+    setHeight(s, height);
+    watch(body);
   } else wrap.classList.add("flow");
+}
+
+/** The shown frame, when page bodies can be swapped in it: on the screen, in this view. */
+function swappable(fit: boolean): Shown | undefined {
+  return shown?.frame.isConnected && shown.fit === fit && !shown.wrap.classList.contains("flow") ? shown : undefined;
+}
+
+/** Hides the shown body; it stays made ahead for a turn back unless something was marked on it. */
+function putAway(s: Shown, next: number): void {
+  for (const q of [...ahead.keys()]) if (Math.abs(q - next) > 1) forget(q);
+  const body = s.body;
+  if (Math.abs(s.page - next) === 1 && !body.querySelector(".qhl")) {
+    body.classList.replace("mb", "mbq");
+    body.setAttribute("aria-hidden", "true");
+    ahead.set(s.page, { body, height: s.height });
+  } else body.remove();
+}
+
+function show(s: Shown, p: number, body: HTMLElement, height: number, calm: boolean): void {
+  showings++;
+  body.classList.replace("mbq", "mb");
+  body.classList.toggle("calm", calm);
+  body.removeAttribute("aria-hidden");
+  s.page = p;
+  s.body = body;
+  // Measured when it was made: the turn reads no layout, and the frame is laid out once.
+  setHeight(s, height);
+  watch(body);
 }
 
 /** Shows page p if it was made ahead in the shown frame; false when it was not. */
 export function showAhead(p: number, fit: boolean, calm: boolean): boolean {
-  const body = ahead.get(p);
-  if (!shown?.frame.isConnected || shown.fit !== fit || !body) return false;
-  for (const [q, el] of ahead) if (q !== p) el.remove();
-  ahead.clear();
-  shown.wrap.querySelector(":scope > .mb")?.remove();
-  body.classList.replace("mbq", "mb");
-  body.classList.toggle("calm", calm);
-  body.removeAttribute("aria-hidden");
-  // Laid out already: reading its height costs nothing unless something changed since.
-  shown.wrap.style.height = `${Math.ceil(drawnHeight(body))}px`;
-  follow?.disconnect();
-  follow?.observe(body);
+  const s = swappable(fit);
+  const made = ahead.get(p);
+  if (!s || !made || s.page === p) return false;
+  ahead.delete(p);
+  putAway(s, p);
+  show(s, p, made.body, made.height, calm);
+  return true;
+}
+
+/** Shows page p, built now, in the shown frame, keeping the frame and its controls; false when there is no such frame. */
+export function showNew(p: number, build: (p: number) => HTMLElement, fit: boolean, calm: boolean): boolean {
+  const s = swappable(fit);
+  if (!s || s.page === p) return false;
+  forget(p);
+  const body = build(p);
+  body.classList.replace("mb", "mbq");
+  s.wrap.append(body);
+  const height = size(s, body);
+  if (height <= 0) {
+    body.remove();
+    return false;
+  }
+  putAway(s, p);
+  show(s, p, body, height, calm);
   return true;
 }
 
 function makeAhead(p: number, build: (p: number) => HTMLElement | undefined): void {
   const s = shown;
-  if (!s?.frame.isConnected || s.wrap.classList.contains("flow") || ahead.has(p) || p < 1 || p > 604) return;
+  if (!s?.frame.isConnected || s.wrap.classList.contains("flow") || ahead.has(p) || s.page === p || p < 1 || p > 604) return;
   const body = build(p);
   if (!body) return;
   body.classList.replace("mb", "mbq");
   body.setAttribute("aria-hidden", "true");
   s.wrap.append(body);
-  if (size(s, body) <= 0) {
+  const height = size(s, body);
+  if (height <= 0) {
     body.remove();
     return;
   }
-  ahead.set(p, body);
+  ahead.set(p, { body, height });
 }
 
-/** Makes the pages before and after p ahead, in tasks of their own; `build` gives a page's body, or nothing. */
-export function makeAround(p: number, build: (p: number) => HTMLElement | undefined): void {
-  timers.push(
-    setTimeout(() => makeAhead(p + 1, build), AHEAD_MS),
-    setTimeout(() => makeAhead(p - 1, build), 2 * AHEAD_MS),
-  );
+/**
+ * Makes the pages beside p ahead once the frame that shows p is drawn, the page
+ * the reader is heading for first (`toward`: +1 forward, -1 back), each in a task
+ * of its own; `build` gives a page's body, or nothing. A turn before they are
+ * made drops what was queued for p.
+ */
+export function makeAround(p: number, toward: 1 | -1, build: (p: number) => HTMLElement | undefined): void {
+  const mine = showings;
+  for (const q of [p + toward, p - toward])
+    later(() => {
+      if (mine === showings) makeAhead(q, build);
+    });
 }

@@ -8,14 +8,14 @@ import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
 import { fontForm } from "./glyphs";
 import { qidx } from "./landing";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
-import { makeAround, placeBody, showAhead } from "./page-ahead";
+import { makeAround, placeBody, showAhead, showNew } from "./page-ahead";
 import { juzTable, pageTable, quranText } from "./tables";
 
 /** A swipe turns the page only past this many pixels. */
 export const SWIPE_PX = 60;
 /** The highlight waits for the drawn page. */
 const HIGHLIGHT_DELAY_MS = 30;
-/** The glossary loads this long after the first page is drawn. */
+/** The glossary loads once a page has been shown this long. */
 const GLOSSARY_AFTER_MS = 1000;
 const MULK_INDEX = 66;
 const MULK_RETRY_MS = 250;
@@ -38,7 +38,7 @@ export function qpageOf(s: number, a: number): number {
 /** The page body built from the Quran text, for when the page markup is missing. */
 function fallbackBody(p: number): HTMLElement {
   const quran = quranText();
-  const body = h("div", { class: "mb", ar: true });
+  const body = h("div", { class: "mb mbt", ar: true });
   let line: HTMLElement | null = null;
   const walk = pageWalk(quran, pageTable(), p);
   walk.forEach(([s, a], i) => {
@@ -59,8 +59,9 @@ function fallbackBody(p: number): HTMLElement {
 }
 
 function turn(p: number): void {
-  qpage(p);
+  // At the top before the page changes: a scroll of a page laid out already costs no layout.
   toTop();
+  qpage(p);
 }
 
 function wireSwipe(frame: HTMLElement): void {
@@ -103,12 +104,17 @@ function viewBar(): HTMLElement {
 /** The texts of the shown frame that name its page, set anew when a page made ahead is shown. */
 let chrome: { juz: HTMLElement; surah: HTMLElement; foot: HTMLElement; field: HTMLInputElement } | undefined;
 
+/** Sets a label's text only when it changes: most turns keep the juz and the surah, whose text then is not laid out again. */
+function relabel(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
 function nameThePage(): void {
   if (!chrome) return;
   const first = pageTable()[current];
-  chrome.juz.textContent = "الجزء " + ARD(first ? juzOf(juzTable(), first) : 1);
-  chrome.surah.textContent = "سورة " + ((first ? quranText()[first[0] - 1]?.n : undefined) ?? "");
-  chrome.foot.textContent = ARD(current);
+  relabel(chrome.juz, "الجزء " + ARD(first ? juzOf(juzTable(), first) : 1));
+  relabel(chrome.surah, "سورة " + ((first ? quranText()[first[0] - 1]?.n : undefined) ?? ""));
+  relabel(chrome.foot, ARD(current));
   chrome.field.value = String(current);
 }
 
@@ -148,7 +154,7 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
     button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => window.tfOpen?.(current)),
     indexButton(),
   );
-  placeBody(frame, wrap, mb, page);
+  placeBody(frame, wrap, mb, page, current);
 }
 
 /** Clamps p, remembers it, and draws the reader with the fallback body. */
@@ -159,12 +165,21 @@ export function qpageFlow(p: number): void {
 /** The page body from the page data; nothing without it. */
 function dataBody(p: number): HTMLElement | undefined {
   const nodes = pageNodes(p);
-  return nodes ? h("div", { class: "mb", ar: true }, ...nodes) : undefined;
+  return nodes ? h("div", { class: "mb mbt", ar: true }, ...nodes) : undefined;
 }
 
 /** The page body from the page data; the fallback body without it. */
 function pageBody(p: number): HTMLElement {
   return dataBody(p) ?? fallbackBody(p);
+}
+
+let glossaryTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The meanings load once the reader rests on a page, so that the first word tap finds them and no turn waits for them. */
+function restGlossary(): void {
+  if (window.GW) return;
+  clearTimeout(glossaryTimer);
+  glossaryTimer = setTimeout(() => loadGlossary(() => undefined), GLOSSARY_AFTER_MS);
 }
 
 /** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */
@@ -206,18 +221,23 @@ function readerNote(text: string, back = false): void {
 /** Draws page p: the frame and controls, then the page's own items over the fallback body. */
 export function qpage(p: number): void {
   if (pagesLoaded()) {
-    // A turn to a page made ahead only shows it; anything else draws the reader anew.
+    // A turn to a page made ahead only shows it; a page not made yet takes the shown frame's place; anything else draws the reader anew.
     const q = clampPage(p);
-    if (q !== current && showAhead(q, readerView() === "page", setting("qcalm"))) {
+    const from = current;
+    const fit = readerView() === "page";
+    const calm = setting("qcalm");
+    const swapped = q !== from && (showAhead(q, fit, calm) || showNew(q, pageBody, fit, calm));
+    if (swapped) {
       current = q;
       store.set("qpage", current);
       nameThePage();
     } else drawReader(q, pageBody);
-    makeAround(current, (n) => {
+    makeAround(current, current < from ? -1 : 1, (n) => {
       const made = dataBody(n);
-      made?.classList.toggle("calm", setting("qcalm"));
+      made?.classList.toggle("calm", calm);
       return made;
     });
+    restGlossary();
     return;
   }
   if (pageData === "failed") {
@@ -233,8 +253,6 @@ export function qpage(p: number): void {
     (ok) => {
       pageData = ok ? "unknown" : "failed";
       qpage(current);
-      // The meanings come next, while the reader looks at the page, so the first word tap finds them.
-      if (ok) setTimeout(() => loadGlossary(() => undefined), GLOSSARY_AFTER_MS);
       const waiting = afterLoad;
       afterLoad = [];
       for (const f of waiting) f();

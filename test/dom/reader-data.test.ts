@@ -56,6 +56,23 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     expect(document.querySelectorAll("#gwsh .gwt").length).toBeGreaterThan(0);
   }, 30_000);
 
+  it("the meanings load once the reader rests on a page, never in the middle of quick turns", async () => {
+    await boot();
+    vi.restoreAllMocks();
+    const { UP } = await uniData();
+    const loads = holdLoads();
+    window.qopen?.(0);
+    loads.answer("data/uni_data.js", { UP });
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(600);
+      $("#qn").click();
+    }
+    expect($("#qrd .mf").textContent).toBe("٥");
+    expect(loads.asked()).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(loads.asked()).toEqual(["data/glossary.js"]);
+  }, 30_000);
+
   it("a missing page data file leaves the fallback body; the next open from the index asks again", async () => {
     await boot();
     vi.restoreAllMocks();

@@ -99,6 +99,25 @@ describe("the mushaf page in Chromium", () => {
   }, 120_000);
 });
 
+/** What the reader shows of its page: compared between a page shown from a body made ahead and the same page drawn anew. */
+const shownPage = (page: Page) =>
+  page.evaluate(() => ({
+    bodies: document.querySelectorAll("#qrd .mb").length,
+    text: document.querySelector("#qrd .mb")?.textContent,
+    head: [...document.querySelectorAll("#qrd .mh span")].map((e) => e.textContent),
+    foot: document.querySelector("#qrd .mf")?.textContent,
+    field: (document.getElementById("qg") as HTMLInputElement).value,
+    opaque: getComputedStyle(document.querySelector("#qrd .mb") as Element).opacity,
+    height: Math.round((document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect().height),
+  }));
+
+/** Marks the bodies made ahead now; `shownWasMade` then tells whether the shown body is one of them. */
+const markMade = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("#qrd .mbq")) el.dataset.made = "1";
+  });
+const shownWasMade = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>("#qrd .mb")?.dataset.made === "1");
+
 describe("turning to pages made ahead in Chromium", () => {
   it.each(["text", "page"])("in the %s view a turn shows the page made ahead, as the page drawn anew would be", async (view) => {
     await onPhone(s, { ...CAIRO, stored: { qview: JSON.stringify(view) } }, `mushaf-ahead-${view}`, async (page) => {
@@ -107,16 +126,7 @@ describe("turning to pages made ahead in Chromium", () => {
       // Pages 1 and 3 are made ahead around page 2, unseen, while the reader looks at it.
       await page.clock.runFor(500);
       await expect.poll(() => page.locator('#qrd .mbq[aria-hidden="true"]').count()).toBe(2);
-      const shownAfter = async () =>
-        page.evaluate(() => ({
-          bodies: document.querySelectorAll("#qrd .mb").length,
-          text: document.querySelector("#qrd .mb")?.textContent,
-          head: [...document.querySelectorAll("#qrd .mh span")].map((e) => e.textContent),
-          foot: document.querySelector("#qrd .mf")?.textContent,
-          field: (document.getElementById("qg") as HTMLInputElement).value,
-          opaque: getComputedStyle(document.querySelector("#qrd .mb") as Element).opacity,
-          height: Math.round((document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect().height),
-        }));
+      const shownAfter = () => shownPage(page);
       await page.tap("#qn");
       const made = await shownAfter();
       await page.evaluate(() => window.qpage?.(3));
@@ -130,6 +140,49 @@ describe("turning to pages made ahead in Chromium", () => {
       await page.tap("#qpv");
       expect(await page.textContent("#qrd .mf")).toBe("٢");
       expect(await page.locator("#qrd .mb").count()).toBe(1);
+    });
+  });
+
+  it("quick turns only show pages: the next page is ready two frames after a turn, and the page left stays ready", async () => {
+    await onPhone(s, CAIRO, "mushaf-quick-turns", async (page) => {
+      await openReader(page);
+      await page.clock.runFor(40);
+      await markMade(page);
+      await page.tap("#qn");
+      expect(await page.textContent("#qrd .mf")).toBe("٢");
+      expect(await shownWasMade(page)).toBe(true);
+      await page.clock.runFor(40);
+      await markMade(page);
+      await page.tap("#qn");
+      expect(await shownWasMade(page)).toBe(true);
+      // Straight back, with no time for anything to be made: page 2 waited as it was.
+      await markMade(page);
+      await page.tap("#qpv");
+      expect(await page.textContent("#qrd .mf")).toBe("٢");
+      expect(await shownWasMade(page)).toBe(true);
+      expect(await page.locator("#qrd .mb").count()).toBe(1);
+    });
+  });
+
+  it("a jump to a page not made ahead keeps the frame and shows the page as a fresh draw would; a marked ayah is not kept", async () => {
+    await onPhone(s, CAIRO, "mushaf-jump", async (page) => {
+      await openReader(page);
+      await page.fill("#qg", "300");
+      await page.press("#qg", "Enter");
+      await expect.poll(() => page.textContent("#qrd .mf")).toBe("٣٠٠");
+      const jumped = await shownPage(page);
+      await page.evaluate(() => window.qpage?.(300));
+      expect(jumped).toEqual(await shownPage(page));
+      expect(jumped.bodies).toBe(1);
+      // The search's mark stays on its page until the reader leaves it; coming back draws the page unmarked, as before.
+      await page.evaluate(() => window.qgoAyah?.(2, 255));
+      await page.clock.runFor(100);
+      expect(await page.locator("#qrd .mb .qhl").count()).toBe(1);
+      await page.tap("#qn");
+      await page.clock.runFor(100);
+      await page.tap("#qpv");
+      expect(await page.textContent("#qrd .mf")).toBe("٤٢");
+      expect(await page.locator("#qrd .qhl").count()).toBe(0);
     });
   });
 
