@@ -56,6 +56,19 @@ export function skeletonKey(word: string): string {
   return key === "" ? word : key;
 }
 
+/** Whether two different texts are one substitution, one swap of neighbours, or one letter more or less apart. */
+function oneEdit(a: string, b: string): boolean {
+  const n = a.length;
+  const m = b.length;
+  let i = 0;
+  while (i < n && i < m && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  if (n === m) {
+    if (a.slice(i + 1) === b.slice(i + 1)) return true;
+    return i + 1 < n && a.charCodeAt(i) === b.charCodeAt(i + 1) && a.charCodeAt(i + 1) === b.charCodeAt(i) && a.slice(i + 2) === b.slice(i + 2);
+  }
+  return n > m ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
+}
+
 // Three rows of the distance table, reused by every call: the search calls it
 // for every vocabulary word of every query key.
 let rows = [new Int32Array(64), new Int32Array(64), new Int32Array(64)];
@@ -68,6 +81,7 @@ export function qed(a: string, b: string, bound: number): number {
   const n = a.length;
   const m = b.length;
   if (Math.abs(n - m) > bound) return bound + 1;
+  if (bound <= 1) return a === b ? 0 : bound === 1 && oneEdit(a, b) ? 1 : bound + 1;
   if (m + 1 > (rows[0] as Int32Array).length) rows = [new Int32Array(m + 1), new Int32Array(m + 1), new Int32Array(m + 1)];
   let prev2 = rows[0] as Int32Array;
   let prev = rows[1] as Int32Array;

@@ -33,6 +33,8 @@ export interface SearchIndex {
   postings: Map<string, number[]>;
   /** The vocabulary grouped by length, so a query key meets only words it can be near. */
   byLength: Map<number, string[]>;
+  /** Every distinct folded word with its skeleton key, grouped by length; made on the first query that needs it. */
+  spellings?: Map<number, [word: string, key: string][]>;
 }
 
 export type MatchKind = "exact" | "near" | "fuzzy";
@@ -176,10 +178,52 @@ function nearSpelling(ayah: readonly string[], from: number, typed: readonly str
   return sum / (typed.length || 1);
 }
 
+function spellingsOf(index: SearchIndex): Map<number, [string, string][]> {
+  if (!index.spellings) {
+    const byLength = new Map<number, [string, string][]>();
+    const seen = new Set<string>();
+    index.entries.forEach((_, n) => {
+      const keys = index.words[n] ?? [];
+      spelledOf(index, n).forEach((word, t) => {
+        if (seen.has(word)) return;
+        seen.add(word);
+        const bucket = byLength.get(word.length);
+        const pair: [string, string] = [word, keys[t] ?? skeletonKey(word)];
+        if (bucket) bucket.push(pair);
+        else byLength.set(word.length, [pair]);
+      });
+    });
+    index.spellings = byLength;
+  }
+  return index.spellings;
+}
+
+/** A key of one letter has nothing left to compare: its word is compared as spelled. */
+const SHORT_KEY = 1;
+
 /** Each query place q with the vocabulary words near its key and their distance. */
-function nearWords(index: SearchIndex, keys: readonly string[]): Map<string, [q: number, d: number][]> {
+function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonly string[]): Map<string, [q: number, d: number][]> {
   const n = keys.length;
   const near = new Map<string, [number, number][]>();
+  const add = (v: string, q: number, d: number) => {
+    const list = near.get(v);
+    if (!list) near.set(v, [[q, d]]);
+    else {
+      const had = list.find(([at]) => at === q);
+      if (!had) list.push([q, d]);
+      else if (d < had[1]) had[1] = d;
+    }
+  };
+  keys.forEach((w, q) => {
+    const word = spelled[q] ?? "";
+    // A slip in the one consonant of a word («وأقا» for «وأبا») leaves no key within any bound; one edit of the spelled word finds it.
+    if (w.length <= SHORT_KEY && word.length >= 3) {
+      for (const [len, pairs] of spellingsOf(index)) {
+        if (Math.abs(len - word.length) > 1) continue;
+        for (const [v, key] of pairs) if (key !== w && qed(word, v, 1) <= 1) add(key, q, 1);
+      }
+    }
+  });
   keys.forEach((w, q) => {
     const tol = tolerance(w);
     const last = q === n - 1 && w.length >= 3;
@@ -191,9 +235,7 @@ function nearWords(index: SearchIndex, keys: readonly string[]): Map<string, [q:
         let d = close ? qed(w, v, tol) : tol + 1;
         if (d > tol && last && v.startsWith(w)) d = 0.5;
         if (d > tol) continue;
-        const list = near.get(v);
-        if (list) list.push([q, d]);
-        else near.set(v, [[q, d]]);
+        add(v, q, d);
       }
     }
   });
@@ -265,13 +307,12 @@ function orderFit(index: SearchIndex, e: number, near: Map<string, [number, numb
 const COVER = 50;
 const IN_ORDER = 70;
 const ADJACENT = 20;
-/** The most the order and closeness of the words add to a fuzzy score. */
-const ORDER_MOST = IN_ORDER + ADJACENT;
 
-function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: number): void {
+type Near = Map<string, [q: number, d: number][]>;
+
+function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: number, near: Near): void {
   const { keys } = query;
   const n = keys.length;
-  const near = nearWords(index, keys);
   const byKey = keys.map((): string[] => []);
   for (const [v, list] of near) for (const [q] of list) byKey[q]?.push(v);
   // How many ayahs each query word reaches (an ayah counted once per word near it).
@@ -306,7 +347,7 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
     return Math.min(Math.log(1 + index.entries.length / (1 + df)), 3) * (len <= 1 ? 0.4 : len === 2 ? 0.7 : 1);
   });
   const total = weight.reduce((a, b) => a + b, 0) || 1;
-  const candidates: { e: number; cover: number }[] = [];
+  const candidates: { e: number; cover: number; matched: number }[] = [];
   for (const e of touched) {
     if (scored.has(e)) continue;
     let matched = 0;
@@ -317,17 +358,19 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
       matched++;
       cover += (weight[q] ?? 0) * quality(keys[q] ?? "", x);
     }
-    if (matched >= needed) candidates.push({ e, cover: (COVER * cover) / total });
+    if (matched >= needed) candidates.push({ e, cover: (COVER * cover) / total, matched });
   }
   // Order and closeness are weighed only where they can still lift an ayah into
   // the shown results: best covers first, until even the most they add falls short.
   candidates.sort((x, y) => y.cover - x.cover || x.e - y.e);
   const shown: number[] = [];
   const room = SHOWN - scored.size;
-  for (const { e, cover } of candidates) {
+  for (const { e, cover, matched } of candidates) {
     const length = Math.min(index.entries[e]?.nm.length ?? 0, LENGTH_CAP) / 100;
     let score = cover - length;
-    if (room > 0 && (shown.length < room || cover + ORDER_MOST > (shown[room - 1] as number))) {
+    // A chain in order holds only matched words, each worth at most 1.
+    const most = (IN_ORDER * matched) / n + ADJACENT;
+    if (room > 0 && (shown.length < room || score + most > (shown[room - 1] as number))) {
       const { chain, adjacent } = orderFit(index, e, near, query);
       score += IN_ORDER * (chain / n) + (n > 1 ? ADJACENT * (adjacent / (n - 1)) : 0);
       shown.push(score);
@@ -381,7 +424,9 @@ export function search(index: SearchIndex, query: string): SearchResult {
     if (onWords) covering++;
   }
   // Once the query stands whole in some ayah, the word pass adds only ayahs that hold every word of it.
-  if (covering < WORD_PASS_BELOW) wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length));
+  if (covering < WORD_PASS_BELOW) {
+    wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length), nearWords(index, keys, spelled));
+  }
   const ranked = [...scored].sort((x, y) => TIER[y[1].kind] - TIER[x[1].kind] || y[1].score - x[1].score || x[0] - y[0]);
   const items = ranked.slice(0, SHOWN).map(([i, r]) => ({ entry: index.entries[i] as IndexEntry, kind: r.kind, score: r.score }));
   return { items, total: ranked.length, kind: items[0]?.kind ?? "none" };

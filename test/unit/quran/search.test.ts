@@ -43,6 +43,10 @@ describe("the bounded distance", () => {
     ["كتاب", "كاتب", 1, 1],
     ["رحمه", "رمحه", 1, 1],
     ["abcd", "badc", 2, 2],
+    ["abc", "axbc", 1, 1],
+    ["abc", "abd", 1, 1],
+    ["abcd", "abdc", 1, 1],
+    ["abc", "abc", 0, 0],
     ["", "ab", 2, 2],
   ])("qed(%s, %s, %d) = %d", (a, b, bound, want) => {
     expect(qed(a, b, bound)).toBe(want);
@@ -52,6 +56,9 @@ describe("the bounded distance", () => {
     expect(qed("ا", "ابجد", 2)).toBe(3);
     expect(qed("سسسسس", "صصصصص", 1)).toBeGreaterThan(1);
     expect(qed("abcdef", "uvwxyz", 2)).toBeGreaterThan(2);
+    expect(qed("abc", "cab", 1)).toBeGreaterThan(1);
+    expect(qed("abcd", "bacd", 0)).toBeGreaterThan(0);
+    expect(qed("abcde", "abxdy", 1)).toBeGreaterThan(1);
   });
 });
 
@@ -119,6 +126,13 @@ describe("ranking inside each kind", () => {
     const idx = fixture(["قم فأنذر", "كتاب مبين", "هو الرحيم"]);
     expect(order(idx, "قك فانذر")).toEqual([1]);
     expect(order(idx, "ك مبين")).toEqual([]);
+  });
+
+  it("a slip in the one consonant of a word is found by its spelling, though no key is near", () => {
+    const idx = fixture(["وفاكهة وأبا", "متاعا لكم ولأنعامكم"]);
+    // «وأقا» for «وأبا»: the keys ق and ب are one letter each.
+    expect(order(idx, "وفاكهه واقا")).toEqual([1]);
+    expect(search(index, "وفاكهة وأقا").items[0]?.entry).toMatchObject({ s: 80, a: 31 });
   });
 
   it("a prefix counts only for the last word of the query", () => {
