@@ -139,14 +139,19 @@ if (!nodeOnly) {
       // The first search builds the index; every later one is timed alone.
       window.qaySearch("بسم الله");
       const runs = [];
+      const firsts = [];
       for (const q of qs) {
         const t = performance.now();
-        window.qaySearch(q);
+        const found = window.qaySearch(q);
         runs.push(performance.now() - t);
+        firsts.push(found.items.map((i) => `${i.entry.s}:${i.entry.a}`).join(" "));
       }
       runs.sort((a, b) => a - b);
-      return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)] };
+      return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)], firsts };
     }, queries.map((q) => q.query));
+    // Times of searches that found other results than in Node would time another search.
+    const differ = queries.filter((q, i) => r.firsts[i] !== engines.search(q.query).map(([s, a]) => `${s}:${a}`).join(" "));
+    if (differ.length > 0) throw new Error(`the page's search gave other results than Node's for ${differ.length} queries, e.g. «${differ[0].query}»`);
     line("search query median (chromium)", r.median.toFixed(2), "ms");
     line("search query p95 (chromium)", r.p95.toFixed(2), "ms");
     for (const rate of [4, 6]) await firstSearch(browser, rate, queries.filter((q) => q.words >= 3).slice(0, FIRST_RUNS));

@@ -24,6 +24,8 @@ const foldedReady = (): boolean => Array.isArray(window.QSX?.nm) && Array.isArra
 /** Only a pause this long in typing starts a search. */
 export const PAUSE_MS = 220;
 const FOCUS_DELAY_MS = 50;
+/** A pause this long lets the search run ahead, so that its results are ready when the pause reaches PAUSE_MS. */
+const AHEAD_MS = 120;
 
 const NOTE_EMPTY =
   "يتجاهل البحث التشكيل واختلاف كتابة الألف والتاء المربوطة والهمزة، ويقترح الأقرب إذا كان في الكلمة حرف غلط. النص المعروض هو نص القرآن كما هو.";
@@ -47,6 +49,9 @@ let loading = false;
 let failed = false;
 let searchText = "";
 let pending: ReturnType<typeof setTimeout> | undefined;
+let pendingAhead: ReturnType<typeof setTimeout> | undefined;
+/** The result of the text in the field, searched during the pause; shown only if the pause lasts. */
+let ahead: { query: string; index: SearchIndex; result: SearchResult } | undefined;
 
 /** The index, from the build's folded text when it is there, else folded here from the Quran text; none before the text is there. */
 function ensureIndex(): SearchIndex | undefined {
@@ -106,7 +111,8 @@ export function qayShow(): void {
     prepare();
     return;
   }
-  const r = qaySearch(searchText);
+  const r = ahead && ahead.query === searchText && ahead.index === index ? ahead.result : qaySearch(searchText);
+  ahead = undefined;
   if (r.kind === "short") {
     box.replaceChildren(note(NOTE_SHORT));
     return;
@@ -144,6 +150,11 @@ export function qayRender(): void {
   field.value = searchText;
   field.addEventListener("input", () => {
     if (pending !== undefined) clearTimeout(pending);
+    if (pendingAhead !== undefined) clearTimeout(pendingAhead);
+    pendingAhead = setTimeout(() => {
+      pendingAhead = undefined;
+      if (index) ahead = { query: field.value, index, result: search(index, field.value) };
+    }, AHEAD_MS);
     pending = setTimeout(() => {
       pending = undefined;
       searchText = field.value;
@@ -208,6 +219,7 @@ export function qhl(p: number, s: number, a: number): boolean {
 
 export function install(): void {
   index = undefined;
+  ahead = undefined;
   loading = false;
   failed = false;
   searchText = "";
