@@ -52,8 +52,15 @@ const WORD_PASS_BELOW = 30;
 /** How much of a long ayah counts against its score. */
 const LENGTH_CAP = 300;
 const NO_MATCH = 9;
-/** Every exact match ranks above every near match, every near above every fuzzy. */
+/** The order of the kinds, for the first result: exact, then near, then fuzzy. */
 const TIER: Record<MatchKind, number> = { exact: 2, near: 1, fuzzy: 0 };
+/**
+ * Below the first result the kinds meet on one scale: a phrase match's fit
+ * (about 70 to 120 on whole words) lifted by this much, against a fuzzy fit
+ * (at most 140), so that an ayah holding every typed word in order, one word
+ * between, comes before phrase matches that hold the words inside others or spelled far apart.
+ */
+const LIFT: Record<MatchKind, number> = { exact: 20, near: 10, fuzzy: 0 };
 
 type Scored = Map<number, { score: number; kind: MatchKind }>;
 
@@ -364,7 +371,8 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
   // the shown results: best covers first, until even the most they add falls short.
   candidates.sort((x, y) => y.cover - x.cover || x.e - y.e);
   const shown: number[] = [];
-  const room = SHOWN - scored.size;
+  // Below the first result a fuzzy match may pass phrase matches, so every shown place is open to it.
+  const room = SHOWN;
   for (const { e, cover, matched } of candidates) {
     const length = Math.min(index.entries[e]?.nm.length ?? 0, LENGTH_CAP) / 100;
     let score = cover - length;
@@ -427,7 +435,14 @@ export function search(index: SearchIndex, query: string): SearchResult {
   if (covering < WORD_PASS_BELOW) {
     wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length), nearWords(index, keys, spelled));
   }
-  const ranked = [...scored].sort((x, y) => TIER[y[1].kind] - TIER[x[1].kind] || y[1].score - x[1].score || x[0] - y[0]);
+  const ranked = [...scored].sort((x, y) => y[1].score + LIFT[y[1].kind] - (x[1].score + LIFT[x[1].kind]) || x[0] - y[0]);
+  // The first result is the best match of the best kind there is, and names the kind of the whole result.
+  let first = 0;
+  ranked.forEach(([, r], j) => {
+    const best = (ranked[first] as [number, { score: number; kind: MatchKind }])[1];
+    if (TIER[r.kind] > TIER[best.kind] || (TIER[r.kind] === TIER[best.kind] && r.score > best.score)) first = j;
+  });
+  if (first > 0) ranked.unshift(...ranked.splice(first, 1));
   const items = ranked.slice(0, SHOWN).map(([i, r]) => ({ entry: index.entries[i] as IndexEntry, kind: r.kind, score: r.score }));
   return { items, total: ranked.length, kind: items[0]?.kind ?? "none" };
 }
