@@ -55,12 +55,14 @@ const NO_MATCH = 9;
 /** The order of the kinds, for the first result: exact, then near, then fuzzy. */
 const TIER: Record<MatchKind, number> = { exact: 2, near: 1, fuzzy: 0 };
 /**
- * Below the first result the kinds meet on one scale: a phrase match's fit
- * (about 70 to 120 on whole words) lifted by this much, against a fuzzy fit
- * (at most 140), so that an ayah holding every typed word in order, one word
- * between, comes before phrase matches that hold the words inside others or spelled far apart.
+ * Below the first result the kinds meet on one scale. A fuzzy fit is at most
+ * 140 (every word, in order, side by side); an exact phrase on whole words,
+ * lifted by 40, stands level with that, less its length, while one found only
+ * inside words stands far lower; a near match stands 20 below its exact peer.
+ * So an ayah that holds every typed word in order, one word between, comes
+ * after the phrase on whole words and before letters that happen to agree.
  */
-const LIFT: Record<MatchKind, number> = { exact: 20, near: 10, fuzzy: 0 };
+const LIFT: Record<MatchKind, number> = { exact: 40, near: 20, fuzzy: 0 };
 
 type Scored = Map<number, { score: number; kind: MatchKind }>;
 

@@ -107,6 +107,14 @@ describe("ranking inside each kind", () => {
     expect(order(idx, "كتب عليهم")).toEqual([4, 3, 2]);
   });
 
+  it("below the first result, every typed word in order with one between comes after the phrase on whole words, before the phrase inside words", () => {
+    const idx = fixture(["فيكتب عليهم", "كتب الله عليهم", "كتب عليهم", "وقد كتب عليهم الصيام"]);
+    const r = search(idx, "كتب عليهم");
+    expect(r.items.map((i) => i.entry.a)).toEqual([3, 4, 2, 1]);
+    expect(r.items.map((i) => i.kind)).toEqual(["exact", "exact", "fuzzy", "exact"]);
+    expect(r.kind).toBe("exact");
+  });
+
   it("among skeleton matches, the ayah spelled nearest to what was typed comes first", () => {
     const idx = fixture(["إن الخاسرين هم الأخسرون", "أولئك هم الأخسرون"]);
     expect(order(idx, "هم الخاسرون")[0]).toBe(2);
