@@ -382,10 +382,18 @@ function call<K extends HostOp>(op: K, ...args: Parameters<AndroidHost[K]>): Rep
 /** The operations whose reply is a JSON text. */
 export type JsonOp = "muezzins" | "permState" | "statState";
 
+/**
+ * How every JSON text begins. A reply that begins otherwise is turned down
+ * without a parse: the exception a failed parse throws at start makes the
+ * engine parse the whole main script again for its stack, tens of
+ * milliseconds on a slow phone.
+ */
+const JSON_START = /^[ \t\n\r]*[[{"\-0-9tfn]/;
+
 /** A JSON reply parsed, or `fallback` when the call or the parse fails. The caller checks its shape. */
 function json(op: JsonOp, fallback: unknown): unknown {
   const raw = call(op);
-  if (typeof raw !== "string") return fallback;
+  if (typeof raw !== "string" || !JSON_START.test(raw)) return fallback;
   try {
     return JSON.parse(raw) as unknown;
   } catch {

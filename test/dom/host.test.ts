@@ -64,7 +64,17 @@ describe("the guard", () => {
 
   it.each([
     ["valid JSON", () => '{"notif":true}', { notif: true }],
+    ["JSON after white space", () => ' \t\r\n{"notif":false}', { notif: false }],
+    ["a JSON list", () => "[1,2]", [1, 2]],
+    ["a JSON text", () => '"on"', "on"],
+    ["a negative number", () => "-1.5", -1.5],
+    ["JSON null", () => "null", null],
+    ["true", () => "true", true],
     ["text that is not JSON", () => "x", "fb"],
+    ["an empty reply", () => "", "fb"],
+    ["a broken word", () => "tru", "fb"],
+    ["a no-break space before JSON", () => "\u00a0{}", "fb"],
+    ["JSON cut short", () => '{"notif":', "fb"],
     ["a reply that is not text", () => 42 as unknown as string, "fb"],
     [
       "a throwing call",
