@@ -49,6 +49,18 @@ const app = await build({
   define: Object.fromEntries(BUILD_SETTINGS.map((k) => ["process.env." + k, JSON.stringify(process.env[k] ?? "")])),
 });
 
+// The warm-up that runs before the data files and the main script, in a task of its own.
+await build({
+  entryPoints: [join(root, "src/warm.ts")],
+  outfile: join(dist, "warm.js"),
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  minify: true,
+  legalComments: "none",
+  logLevel: "warning",
+});
+
 // The simulated host and its control panel, for local runs and tests only: they live outside dist/.
 for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-panel.js"]]) {
   await build({

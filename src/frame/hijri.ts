@@ -6,11 +6,9 @@
 
 import { gregorianToHijri } from "@tabby_ai/hijri-converter";
 import { ARD } from "./digits";
+import { HIJRI_LOCALE, HIJRI_OPTIONS, type HijriLang, type HijriShape } from "./date-formats";
 
-export type HijriLang = "ar" | "en";
-
-/** The shapes of Hijri text the page asks for. */
-export type HijriShape = "dayMonthYear" | "monthYear" | "month" | "shortMonth" | "numeric";
+export type { HijriLang, HijriShape };
 
 /** Hijri day, month (1 = Muharram) and year. */
 export interface HijriNumbers {
@@ -24,19 +22,6 @@ export interface HijriFormat {
   format(at: number): string;
   formatToParts(at: number): Intl.DateTimeFormatPart[];
 }
-
-const LOCALE: Readonly<Record<HijriLang, string>> = {
-  ar: "ar-EG-u-ca-islamic-umalqura",
-  en: "en-u-ca-islamic-umalqura-nu-latn",
-};
-
-const OPTIONS: Readonly<Record<HijriShape, Intl.DateTimeFormatOptions>> = {
-  dayMonthYear: { day: "numeric", month: "long", year: "numeric" },
-  monthYear: { month: "long", year: "numeric" },
-  month: { month: "long" },
-  shortMonth: { month: "short" },
-  numeric: { day: "numeric", month: "numeric", year: "numeric" },
-};
 
 // The month names as the platform's Arabic (Egypt) and English locale data write them.
 const MONTHS: Readonly<Record<HijriLang, { long: readonly string[]; short: readonly string[] }>> = {
@@ -106,25 +91,12 @@ export function tableFormat(lang: HijriLang, shape: HijriShape): HijriFormat {
   };
 }
 
-/** Set once a platform formatter has been made: the first making loads the calendar's data, a long task on a slow phone. */
-let platformMade = false;
-
-/**
- * For a drawing that must not wait for that data (the start's first frame):
- * the table's formatter until the platform's has been made once, then the
- * platform's. The two write the same texts.
- */
-export function readyHijriFormat(lang: HijriLang, shape: HijriShape): HijriFormat {
-  return platformMade || !tableHijri(Date.now()) ? hijriFormat(lang, shape) : tableFormat(lang, shape);
-}
-
 /**
  * A Hijri formatter for a language and shape: the platform's when it really
  * uses the Umm al-Qura calendar, otherwise the table's.
  */
 export function hijriFormat(lang: HijriLang, shape: HijriShape): HijriFormat {
-  const intl = new Intl.DateTimeFormat(LOCALE[lang], OPTIONS[shape]);
-  platformMade = true;
+  const intl = new Intl.DateTimeFormat(HIJRI_LOCALE[lang], HIJRI_OPTIONS[shape]);
   if (intl.resolvedOptions().calendar === "islamic-umalqura") return intl;
   return tableFormat(lang, shape);
 }

@@ -3,7 +3,8 @@
 // every function takes the present instant and the day's record as arguments.
 
 import { calc, FIVE, type PrayerKey, type PrayerTimes } from "./calc";
-import { readyHijriFormat } from "../frame/hijri";
+import { hijriFormat } from "../frame/hijri";
+import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS } from "../frame/date-formats";
 
 export const NAMES: Readonly<Record<PrayerKey, string>> = {
   fajr: "الفجر",
@@ -117,9 +118,6 @@ export interface DateLines {
   gdt: string;
 }
 
-const GREGORIAN = "ar-EG-u-ca-gregory";
-const GREGORIAN_EN = "en-GB-u-ca-gregory-nu-latn";
-
 /**
  * The date block's three lines. The Hijri day begins at maghrib. In English the
  * block writes itself in English, as the dictionary cannot reach dates. Throws if
@@ -128,18 +126,13 @@ const GREGORIAN_EN = "en-GB-u-ca-gregory-nu-latn";
 export function dateLines(now: number, maghrib: number, english = false): DateLines {
   const afterMaghrib = now >= maghrib;
   const hijriAt = afterMaghrib ? shiftDays(now, 1) : now;
-  const parts = readyHijriFormat(english ? "en" : "ar", "dayMonthYear").formatToParts(hijriAt);
+  const parts = hijriFormat(english ? "en" : "ar", "dayMonthYear").formatToParts(hijriAt);
   const part = (type: string): string => {
     const p = parts.find((x) => x.type === type);
     if (!p) throw new Error("the Hijri formatter gave no " + type);
     return p.value;
   };
-  const greg = new Intl.DateTimeFormat(english ? GREGORIAN_EN : GREGORIAN, {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-  }).format(now);
+  const greg = new Intl.DateTimeFormat(GREGORIAN_LOCALE[english ? "en" : "ar"], GREGORIAN_OPTIONS).format(now);
   if (english) {
     return {
       hjd: part("day") + " " + part("month"),

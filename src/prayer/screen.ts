@@ -24,8 +24,6 @@ import { onPlaceChange, position } from "./place";
 import { onLangChange } from "../frame/english";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
-import { hijriFormat } from "../frame/hijri";
-import { later } from "../frame/later";
 
 export const TICK_MS = 1000;
 
@@ -191,10 +189,4 @@ export function start(): void {
   if (timer !== undefined) clearInterval(timer);
   timer = setInterval(tick, TICK_MS);
   performance.mark("first-tick");
-  // The first frame's date came from the Umm al-Qura table; the platform's
-  // formatter, slow to make the first time, writes it again once that frame is out.
-  later(() => {
-    hijriFormat("ar", "dayMonthYear");
-    redrawDate();
-  });
 }

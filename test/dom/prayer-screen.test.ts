@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, cards, simHost, text } from "../helpers/page";
+import { bootPage, cards, settle, simHost, text } from "../helpers/page";
+import { tableFormat } from "../../src/frame/hijri";
 import { instantIn } from "../helpers/zone";
 
 const CAIRO_TIMES = ["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"];
@@ -110,6 +111,24 @@ describe("the hero through the day", () => {
       vi.setSystemTime(Date.now() + 997 * 250);
       expect(text("nc")).toMatch(/^\d\d:\d\d:\d\d$/);
     }
+  });
+});
+
+describe("the date block of the first frame", () => {
+  // 15 March 2030: the maintained table counts 11 Dhu al-Qadah, the platform's calendar 10.
+  const DAY = "2030-03-15T10:00";
+  it.each([
+    ["ar", "١٠ ذو القعدة", "١٤٥١ هـ"],
+    ["en", "10 Dhuʻl-Qiʻdah", "1451 AH"],
+  ] as const)("in %s it is the platform's Umm al-Qura date at once, and stays so", async (lang, hjd, hjy) => {
+    await bootPage({ tz: "Africa/Cairo", local: DAY, fresh: true, stored: { lang: JSON.stringify(lang) } });
+    const table = tableFormat(lang, "dayMonthYear").formatToParts(Date.now());
+    expect(table.find((p) => p.type === "day")?.value).not.toBe(hjd.split(" ")[0]);
+    const shown = () => [document.querySelector(".hjd")?.textContent, document.querySelector(".hjy")?.textContent];
+    expect(shown()).toEqual([hjd, hjy]);
+    settle();
+    vi.advanceTimersByTime(2000);
+    expect(shown()).toEqual([hjd, hjy]);
   });
 });
 

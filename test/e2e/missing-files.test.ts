@@ -74,6 +74,14 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    "warm.js",
+    async (page) => {
+      // Only a head start: the main script makes the formatters and decodes the faces itself.
+      expect(await page.textContent("#dt .gdt")).toMatch(/^\S+، [٠-٩]+ \S+ [٠-٩]+ م$/);
+      expect(await page.evaluate(() => document.fonts.check('600 30px "Noto Sans"', "0"))).toBe(true);
+    },
+  ],
+  [
     "data/uni_data.js",
     async (page) => {
       // The reader draws the page from the Quran text, without marks or meanings.

@@ -1,5 +1,5 @@
 import { hijriToGregorian } from "@tabby_ai/hijri-converter";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { monthView, type LocalDate } from "../../../src/devotions/calendar-grid";
 import { hijriFormat, tableFormat, tableHijri, type HijriLang, type HijriNumbers, type HijriShape } from "../../../src/frame/hijri";
 import { dateLines } from "../../../src/prayer/day";
@@ -126,33 +126,5 @@ describe("on a web view without the Umm al-Qura calendar", () => {
       expect(trimmed.days).toEqual(real.days);
       expect(trimmed.result).toEqual(real.result);
     });
-  });
-});
-
-describe("the formatter of the start's first frame", () => {
-  it("writes what the platform writes without making a platform formatter, until one has been made", async () => {
-    vi.resetModules();
-    const fresh = await import("../../../src/frame/hijri");
-    const at = [Date.UTC(2026, 1, 18, 10), Date.UTC(2026, 2, 19, 10), Date.UTC(2025, 5, 26, 10)];
-    const Native = Intl.DateTimeFormat;
-    let made = 0;
-    const counted = new Proxy(Native, {
-      construct(target, args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
-        made++;
-        return new target(...args);
-      },
-    });
-    Object.defineProperty(Intl, "DateTimeFormat", { value: counted, configurable: true, writable: true });
-    try {
-      const before = LANGS.flatMap((lang) => at.map((t) => fresh.readyHijriFormat(lang, "dayMonthYear").format(t)));
-      expect(made).toBe(0);
-      const platform = LANGS.flatMap((lang) => at.map((t) => fresh.hijriFormat(lang, "dayMonthYear").format(t)));
-      expect(before).toEqual(platform);
-      made = 0;
-      fresh.readyHijriFormat("ar", "dayMonthYear");
-      expect(made).toBe(1);
-    } finally {
-      Object.defineProperty(Intl, "DateTimeFormat", { value: Native, configurable: true, writable: true });
-    }
   });
 });
