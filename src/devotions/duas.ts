@@ -1,6 +1,7 @@
 // The supplications screen and the message-of-the-day card.
 
 import { byId, h, maybeId } from "../frame/dom";
+import { later } from "../frame/later";
 import { buildOnFirstShow } from "../frame/nav";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
@@ -71,5 +72,6 @@ export function install(): void {
     dmShow();
   });
   sectionBody("setLook").append(settingRow({ title: "رسالة اليوم", hint: "إظهار بطاقة رسالة اليوم في صفحة المواقيت", control: box }));
-  if (maybeId("dm")) dmShow();
+  // The card lies at the foot of the prayer screen, out of the first frame.
+  if (maybeId("dm")) later(dmShow);
 }

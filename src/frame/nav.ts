@@ -36,8 +36,9 @@ export function onFirstShow(n: number, first: () => void): void {
  * Leaves the making of screen n's content until it is first shown, or until
  * the start has drawn its first frame, whichever comes first: the start then
  * pays only for the prayer screen, and a screen is ready when it opens.
+ * Gives the builder, for what needs the content sooner.
  */
-export function buildOnFirstShow(n: number, build: () => void): void {
+export function buildOnFirstShow(n: number, build: () => void): () => void {
   let built = false;
   const once = (): void => {
     if (built) return;
@@ -46,6 +47,7 @@ export function buildOnFirstShow(n: number, build: () => void): void {
   };
   onFirstShow(n, once);
   later(once);
+  return once;
 }
 
 /** Runs now what waits for screen n's first show, if anything still does. */

@@ -7,6 +7,7 @@ import { host, type MuezzinId } from "../frame/host";
 import { settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { toast } from "../frame/toast";
+import { later } from "../frame/later";
 import { NAMES } from "./day";
 import { FIVE, type PrayerKey } from "./calc";
 
@@ -197,6 +198,7 @@ export function adhanSection(): HTMLElement {
 }
 
 export function install(): void {
-  soundCard();
+  // The card lies below the prayer cards, out of the first frame: its sliders are made once that frame is out.
+  later(soundCard);
   window.onAdhanSoloEnd = resetPlay;
 }

@@ -3,6 +3,7 @@
 
 import { ARD } from "../frame/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
+import { buildOnFirstShow } from "../frame/nav";
 import { host } from "../frame/host";
 import { select, settingRow, toggle } from "../frame/rows";
 import { setting, store, type StoreKey } from "../frame/store";
@@ -22,6 +23,7 @@ function permState(): PermState | undefined {
 }
 
 export function onPerm(): void {
+  ensureGroup();
   const p = permState();
   const summary = maybeId("perm");
   if (summary) summary.textContent = permSummary(p);
@@ -61,6 +63,7 @@ export function setupNext(): void {
 }
 
 export function startSetup(): void {
+  ensureGroup();
   sequence = { tried: new Set(), started: Date.now() };
   setupNext();
 }
@@ -340,12 +343,18 @@ function setOpen(open: boolean): void {
 }
 
 export function ntgOpen(): void {
+  ensureGroup();
   if (byId("ntgB").classList.contains("hide")) setOpen(true);
 }
 
-/** The group and its controls, each showing its stored value; the host's permission callbacks. */
-export function install(): void {
-  sequence = undefined;
+/** Builds the group once: when it is first needed, or after the start's first frame. */
+let ensureGroup: () => void = () => undefined;
+let panelWanted = false;
+/** The stored values that the group's controls repair when they cannot show them. */
+const REPAIRED: readonly StoreKey[] = ["rLead", "dkInt", "dmH", "qmT", "mkT", "mkOn"];
+
+function buildGroup(): void {
+  const before = REPAIRED.map((k) => JSON.stringify(setting(k)));
   const header = h(
     "div",
     { id: "ntgH", class: "ntgh", attrs: { role: "button", tabindex: "0", "aria-expanded": "false", "aria-controls": "ntgB" } },
@@ -364,15 +373,35 @@ export function install(): void {
     h("div", { class: "card ntg" }, header, h("div", { id: "ntgB", class: "hide" }, permissionSection(), adhanSection(), reminderSection())),
   );
   applyDependent();
+  if (panelWanted) wirePanel();
+  // The start handed over what the store held: the host must get what the controls show.
+  if (REPAIRED.some((k, i) => JSON.stringify(setting(k)) !== before[i])) push();
+}
+
+/**
+ * The group and its controls, each showing its stored value; the host's
+ * permission callbacks. The group sits on the settings screen, out of the first
+ * frame, and its time field alone costs a slow phone a dozen milliseconds to
+ * make: it is built after that frame, or at once by whatever needs it first.
+ * Until then the alarms read the settings from the store.
+ */
+export function install(): void {
+  sequence = undefined;
+  panelWanted = false;
+  ensureGroup = buildOnFirstShow(4, buildGroup);
   Object.assign(window, { onPerm, setupNext, startSetup, ntgOpen });
 }
 
-/** The permission panel: the summary and statuses once, the setup buttons, and the controls it hides. */
-export function installPanel(): void {
+function wirePanel(): void {
   const enable = byId("enable");
   enable.textContent = "السماح بالإشعارات والمنبهات والشاشة المنبثقة";
   enable.addEventListener("click", startSetup);
   byId("fsiBtn").addEventListener("click", startSetup);
   maybeId("gps")?.classList.add("hide");
   onPerm();
+}
+
+/** The permission panel: the summary and statuses once, the setup buttons, and the controls it hides; wired with the group. */
+export function installPanel(): void {
+  panelWanted = true;
 }
