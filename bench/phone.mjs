@@ -18,13 +18,15 @@ const TURNS = 20;
 const TICKS = 3;
 /** Traced cold starts per slowdown, for the time each script file runs. */
 const TRACED = 3;
+/** From navigation, the time in which the start and the work it puts off past its first frame are done. */
+const START_WINDOW_MS = 2500;
 
 const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 
 /**
  * Put before the page's first script: records long tasks and long frames from
- * the start, the frame after the countdown is first set, and each one-second
- * tick; taps are timed by the shared tap probe.
+ * the start, when the countdown is first painted, and each one-second tick;
+ * taps are timed by the shared tap probe.
  */
 function probe() {
   const p = { longTasks: [], ticks: [] };
@@ -40,12 +42,20 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) p.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask" });
+  // The countdown counts as painted when the frame that first draws its text
+  // is on the screen (the element timing of its text): a frame drawn while its
+  // face is still loading draws no digits and does not count.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === "countdown" && p.countdownPainted === undefined) p.countdownPainted = e.renderTime;
+  }).observe({ type: "element", buffered: true });
   // The screen marks the first tick right after it set the countdown's text.
   const mark = performance.mark.bind(performance);
   performance.mark = (name, ...rest) => {
     if (name === "first-tick" && p.countdownSet === undefined) {
       p.countdownSet = performance.now();
-      afterNextFrame((t) => (p.countdownPainted = t));
+      document.getElementById("nc")?.setAttribute("elementtiming", "countdown");
+      // The first task after the next frame: when the main thread is free again.
+      afterNextFrame((t) => (p.countdownFrame = t));
     }
     return mark(name, ...rest);
   };
@@ -147,14 +157,20 @@ async function oneRun(browser, rate) {
   const { context, page, cdp } = await phonePage(browser, rate);
   await page.goto(URL, { waitUntil: "load" });
   await page.waitForFunction(() => window.__probe.countdownPainted !== undefined, null, { timeout: 60000 });
-  await page.waitForTimeout(1200); // past the first ticks and whatever the start left for later
+  // past the first ticks and whatever the start left for later
+  await page.waitForFunction((ms) => performance.now() > ms, START_WINDOW_MS, { timeout: 60000 });
   const start = await page.evaluate(() => {
     const p = window.__probe;
     const paints = Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]));
     const tasks = p.longTasks.filter((e) => e.start < p.countdownPainted);
+    // What the start put off past its first frame runs in the next moments: its tasks count as the start's too.
+    const early = p.longTasks.filter((e) => e.start < START_WINDOW_MS);
     return {
       set: p.countdownSet,
       painted: p.countdownPainted,
+      frame: p.countdownFrame,
+      earlyTasks: early.length,
+      earlyTaskMax: Math.max(0, ...early.map((t) => t.duration)),
       firstPaint: paints["first-paint"] ?? NaN,
       firstContentfulPaint: paints["first-contentful-paint"] ?? NaN,
       longTasks: tasks.length,
@@ -243,11 +259,14 @@ try {
     const st = runs.map((r) => r.start);
     both(`${at} countdown painted`, st.map((s) => s.painted), "ms");
     both(`${at} countdown set`, st.map((s) => s.set), "ms");
+    both(`${at} first task after the frame that follows the countdown set`, st.map((s) => s.frame), "ms");
     both(`${at} first paint`, st.map((s) => s.firstPaint), "ms");
     line(`${at} runs whose first paint came before the countdown was set`, st.filter((s) => s.firstPaint < s.set).length, `of ${RUNS}`);
     both(`${at} long tasks at start`, st.map((s) => s.longTasks), "tasks", 0);
     both(`${at} long tasks at start total`, st.map((s) => s.longTaskTotal), "ms");
     both(`${at} longest task at start`, st.map((s) => s.longTaskMax), "ms");
+    both(`${at} long tasks in the first ${START_WINDOW_MS} ms`, st.map((s) => s.earlyTasks), "tasks", 0);
+    both(`${at} longest task in the first ${START_WINDOW_MS} ms`, st.map((s) => s.earlyTaskMax), "ms");
     const traced = [];
     for (let i = 0; i < TRACED; i++) traced.push(await scriptTimes(browser, rate));
     const files = [...new Set(traced.flatMap((t) => Object.keys(t)))].sort();
