@@ -41,16 +41,19 @@ function introDriver(): "none" | "host" | "page" {
   }
 }
 
-function ownClock(): void {
+/** Runs the intro's clock; the returned call ends the intro and stops the clock with it. */
+function ownClock(): () => void {
   const started = Date.now();
+  const end = (): void => {
+    clearInterval(clock);
+    introEnd();
+  };
   const clock = setInterval(() => {
     const ms = Date.now() - started;
     introPos(ms);
-    if (ms >= OWN_END_MS) {
-      clearInterval(clock);
-      introEnd();
-    }
+    if (ms >= OWN_END_MS) end();
   }, OWN_CLOCK_MS);
+  return end;
 }
 
 export function installIntro(): void {
@@ -66,8 +69,8 @@ export function installIntro(): void {
   maybeId("inShare")?.addEventListener("click", () => host.call("shareApp"));
   if (driver === "page") {
     window.introPos = introPos;
-    window.introEnd = introEnd;
-    ownClock();
+    // An intro ended early lights no more words behind its veil.
+    window.introEnd = ownClock();
     return;
   }
   // The host drives the intro for as long as it likes, but a host gone quiet must not leave it in place.

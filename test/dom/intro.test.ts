@@ -42,6 +42,15 @@ describe("the intro", () => {
     expect(lit()).toBe(8);
     expect($("intro").classList.contains("out")).toBe(true);
   });
+
+  it("an intro ended early on the page's own clock stops there: no word lights behind it", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    vi.advanceTimersByTime(1500);
+    window.introEnd?.();
+    expect($("intro").classList.contains("out")).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(lit()).toBe(3);
+  });
 });
 
 describe("an intro the host stops driving ends by itself", () => {
