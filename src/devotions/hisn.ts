@@ -4,6 +4,7 @@
 import { ARD } from "../frame/digits";
 import { byId, h } from "../frame/dom";
 import { later } from "../frame/later";
+import { fillList } from "../frame/lists";
 import { navHooks } from "../frame/nav";
 
 // Which copies the text came from, with their names and licences, is told in
@@ -53,24 +54,41 @@ export function openChapter(i: number): void {
   window.scrollTo(0, 0);
 }
 
-/** Fills the chapter list; the hub button calls it each time before it shows the screen. */
-export function buildList(): void {
-  byId("hsl").replaceChildren(
-    h("h1", { class: "sth" }, "حصن المسلم"),
-    credit(),
-    ...chapters().map((c, i) =>
-      h(
-        "button",
-        { class: "hsb", attrs: { type: "button", "data-i": String(i) }, on: { click: () => openChapter(i) } },
-        h("span", { class: "hsn" }, c.n === 0 ? "\u2039" : ARD(c.n)),
-        h("span", { class: "hsbt", ar: true }, c.t),
-      ),
-    ),
+let chapterTemplate: HTMLElement | undefined;
+
+/** A chapter's button: a copy of one made button with its badge and title set. */
+function chapterButton(c: { n: number; t: string }, i: number): HTMLElement {
+  chapterTemplate ??= h(
+    "button",
+    { class: "hsb", attrs: { type: "button" } },
+    h("span", { class: "hsn" }),
+    h("span", { class: "hsbt", ar: true }),
   );
+  const button = chapterTemplate.cloneNode(true) as HTMLElement;
+  button.setAttribute("data-i", String(i));
+  button.children[0]?.append(c.n === 0 ? "\u2039" : ARD(c.n));
+  button.children[1]?.append(c.t);
+  return button;
+}
+
+/** A tap on a chapter's button opens it: one listener for the list. */
+function openTappedChapter(ev: Event): void {
+  const button = ev.target instanceof Element ? ev.target.closest(".hsb") : null;
+  if (button) openChapter(Number(button.getAttribute("data-i")));
+}
+
+/**
+ * Fills the chapter list; the hub button calls it each time before it shows
+ * the screen. The list is drawn anew each time, so each button is a copy, and
+ * the buttons below the view come after the frame.
+ */
+export function buildList(): void {
+  fillList(byId("hsl"), [h("h1", { class: "sth" }, "حصن المسلم"), credit()], chapters(), chapterButton);
 }
 
 export function install(): void {
   navHooks.hisnList = buildList;
+  byId("hsl").addEventListener("click", openTappedChapter);
   // The hub rebuilds the list on every show; the first build waits for the start's frame.
   later(buildList);
 }

@@ -3,6 +3,7 @@
 
 import { ARD } from "../frame/digits";
 import { byId, h } from "../frame/dom";
+import { fillList } from "../frame/lists";
 import { store } from "../frame/store";
 import { navHooks, onFirstShow } from "../frame/nav";
 import { appearanceHooks } from "../frame/appearance";
@@ -55,9 +56,17 @@ export function qland(): void {
 }
 
 /** A surah is listed for a filter contained in its folded name, or equal to its number in ASCII digits. */
-export function surahMatches(filter: string, name: string, number: number): boolean {
+function matchesFolded(filter: string, foldedFilter: string, foldedName: string, number: number): boolean {
+  return foldedFilter === "" || foldedName.includes(foldedFilter) || filter === String(number);
+}
+
+let foldedNames: string[] | undefined;
+
+/** The indexes of the surahs the filter lists; each name is folded once for the page's life. */
+function listed(filter: string): number[] {
+  foldedNames ??= surahList().map((s) => spellingFold(s.n));
   const folded = spellingFold(filter);
-  return folded === "" || spellingFold(name).includes(folded) || filter === String(number);
+  return foldedNames.flatMap((name, i) => (matchesFolded(filter, folded, name, i + 1) ? [i] : []));
 }
 
 function continueButton(): HTMLElement | null {
@@ -83,16 +92,38 @@ function continueButton(): HTMLElement | null {
   );
 }
 
+/** One row's parts, with the texts worked out once for the page's life. */
+let rowParts: { template: HTMLElement; texts: [number: string, name: string, meta: string][] } | undefined;
+
+/**
+ * A surah row: a copy of one made row with its three texts set. The index is
+ * drawn anew on every show and at every keystroke of its filter, so a row
+ * costs one copy and three texts rather than four elements built and named.
+ */
 function surahRow(i: number): HTMLElement {
-  const s = surahList()[i];
-  if (!s) throw new Error("no surah " + String(i + 1));
-  return h(
-    "button",
-    { class: "srow", attrs: { type: "button", "data-i": String(i) }, on: { click: () => window.qopen?.(i) } },
-    h("span", { class: "srn" }, ARD(i + 1)),
-    h("span", { class: "srt", ar: true }, "سورة " + s.n),
-    h("span", { class: "srm" }, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " آية"),
-  );
+  rowParts ??= {
+    template: h(
+      "button",
+      { class: "srow", attrs: { type: "button" } },
+      h("span", { class: "srn" }),
+      h("span", { class: "srt", ar: true }),
+      h("span", { class: "srm" }),
+    ),
+    texts: surahList().map((s, k) => [ARD(k + 1), "سورة " + s.n, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " آية"]),
+  };
+  const texts = rowParts.texts[i];
+  if (!texts) throw new Error("no surah " + String(i + 1));
+  const row = rowParts.template.cloneNode(true) as HTMLElement;
+  row.setAttribute("data-i", String(i));
+  texts.forEach((text, k) => row.children[k]?.append(text));
+  return row;
+}
+
+/** A tap anywhere on a row opens its surah: one listener for the list. */
+function openTappedRow(ev: Event): void {
+  const row = ev.target instanceof Element ? ev.target.closest(".srow") : null;
+  const i = Number(row?.getAttribute("data-i"));
+  if (row && Number.isInteger(i)) window.qopen?.(i);
 }
 
 function drawIndex(filter: string): void {
@@ -110,17 +141,9 @@ function drawIndex(filter: string): void {
       again.setSelectionRange(again.value.length, again.value.length);
     }
   });
-  const rows: HTMLElement[] = [];
-  surahList().forEach((s, i) => {
-    if (surahMatches(filter, s.n, i + 1)) rows.push(surahRow(i));
-  });
-  byId("qidx").replaceChildren(
-    modeBar(),
-    field,
-    filter === "" ? continueButton() ?? "" : "",
-    h("div", { class: "qgap" }),
-    h("div", { class: "srows" }, ...rows),
-  );
+  const rows = h("div", { class: "srows", on: { click: openTappedRow } });
+  fillList(rows, [], listed(filter), surahRow);
+  byId("qidx").replaceChildren(modeBar(), field, filter === "" ? continueButton() ?? "" : "", h("div", { class: "qgap" }), rows);
 }
 
 /** Draws the index container for the current mode. */

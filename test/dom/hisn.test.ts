@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage } from "../helpers/page";
+import { bootPage, settle } from "../helpers/page";
 import { blockText } from "../../src/devotions/hisn";
 
 afterEach(() => {
@@ -12,9 +12,11 @@ const $ = (sel: string): HTMLElement => {
   return el;
 };
 const shown = (id: string) => !$("#" + id).classList.contains("hide");
+/** Opens the chapter list and lets its first frame pass, after which the buttons below the view are in. */
 const openHisn = () => {
   $("#tb1").click();
   $('#p6 [data-go="7"]').click();
+  settle();
 };
 
 describe("Hisn al-Muslim", () => {

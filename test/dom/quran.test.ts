@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage } from "../helpers/page";
+import { bootPage, settle } from "../helpers/page";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,9 +16,11 @@ const shown = (sel: string) => !$(sel).classList.contains("hide");
 const rows = () => [...document.querySelectorAll("#qidx .srow .srt")].map((r) => r.textContent);
 const header = () => [...document.querySelectorAll("#qrd .mh span")].map((s) => s.textContent);
 const footer = () => $("#qrd .mf").textContent;
+/** Opens the index and lets its first frame pass, after which the rows below the view are in. */
 const openIndex = () => {
   $("#tb3").click();
   $('#qidx .qch[data-mode="idx"]').click();
+  settle();
 };
 const typeFilter = (text: string) => {
   const f = $<HTMLInputElement>("#qs");
@@ -112,6 +114,7 @@ describe("the reader", () => {
     $("#qb2").click();
     await Promise.resolve();
     expect(shown("#mkh")).toBe(false);
+    settle();
     expect(rows()).toHaveLength(114);
     window.qopen?.(66);
     window.qopen?.(2);

@@ -16,6 +16,8 @@ const hub = (go: string) => async (page: Page) => {
   await page.click("#tb1");
   await page.click(`#p6 [data-go="${go}"]`);
 };
+/** The held clock moves past the frame after which a long list's rows below the view are in. */
+const listDrawn = (page: Page) => page.clock.runFor(250);
 
 interface State {
   name: string;
@@ -36,9 +38,13 @@ const STATES: State[] = [
   { name: "adhkar hub", open: (page) => page.click("#tb1") },
   { name: "adhkar", open: hub("1") },
   { name: "supplications", open: hub("2") },
-  { name: "Hisn al-Muslim", open: hub("7") },
+  { name: "Hisn al-Muslim", open: async (page) => {
+    await hub("7")(page);
+    await listDrawn(page);
+  } },
   { name: "a Hisn al-Muslim chapter", open: async (page) => {
     await hub("7")(page);
+    await listDrawn(page);
     await page.click('#hsl .hsb[data-i="27"]');
   } },
   { name: "the Names", open: async (page) => {
@@ -50,10 +56,12 @@ const STATES: State[] = [
     await page.click("#tb3");
     await page.click('.qch[data-mode="idx"]');
     await page.waitForSelector("#qc");
+    await listDrawn(page);
   } },
   { name: "surah index", open: async (page) => {
     await page.click("#tb3");
     await page.click('.qch[data-mode="idx"]');
+    await listDrawn(page);
   } },
   { name: "ayah search with results", open: async (page) => {
     await page.click("#tb3");

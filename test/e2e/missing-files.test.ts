@@ -57,6 +57,8 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
       // The index needs no Quran file: the main script carries the surah list.
       await page.click("#tb3");
       await page.click('#qidx .qch[data-mode="idx"]');
+      // The rows below the view come after the index's first frame.
+      await page.clock.runFor(250);
       expect(await page.locator("#qidx .srow").count()).toBe(114);
       await page.click('#qidx .srow[data-i="1"]');
       await expect.poll(() => page.textContent("#qrd .qload")).toBe("تعذّر تحميل المصحف");

@@ -26,6 +26,8 @@ describe("reading the mushaf in Chromium", () => {
       await page.goto(s.url);
       await page.tap("#tb3");
       await page.tap('.qch[data-mode="idx"]');
+      // The rows below the view come after the index's first frame.
+      await page.clock.runFor(250);
       await page.tap('.srow[data-i="17"]');
       expect(await footer(page)).toBe("٢٩٣");
       expect(await page.$$eval("#qrd .mh span", (e) => e.map((x) => x.textContent))).toEqual(["الجزء ١٥", "سورة الإسراء"]);
@@ -74,6 +76,7 @@ describe("the tafsir in Chromium", () => {
       expect(await page.evaluate(() => Array.isArray(window.JAL))).toBe(false);
       await page.tap("#tb3");
       await page.tap('.qch[data-mode="idx"]');
+      await page.clock.runFor(250);
       await page.tap('.srow[data-i="111"]');
       await page.tap("#qtf");
       await expect.poll(() => page.locator("#tfm .tfa").count()).toBe(15);
