@@ -34,7 +34,7 @@ export interface SearchIndex {
   /** The vocabulary grouped by length, so a query key meets only words it can be near. */
   byLength: Map<number, string[]>;
   /** Every distinct folded word with its skeleton key, grouped by length; made on the first query that needs it. */
-  spellings?: Map<number, [word: string, key: string][]>;
+  spellings?: { byLength: Map<number, [word: string, key: string][]>; known: Set<string> };
 }
 
 export type MatchKind = "exact" | "near" | "fuzzy";
@@ -187,7 +187,7 @@ function nearSpelling(ayah: readonly string[], from: number, typed: readonly str
   return sum / (typed.length || 1);
 }
 
-function spellingsOf(index: SearchIndex): Map<number, [string, string][]> {
+function spellingsOf(index: SearchIndex): NonNullable<SearchIndex["spellings"]> {
   if (!index.spellings) {
     const byLength = new Map<number, [string, string][]>();
     const seen = new Set<string>();
@@ -202,13 +202,21 @@ function spellingsOf(index: SearchIndex): Map<number, [string, string][]> {
         else byLength.set(word.length, [pair]);
       });
     });
-    index.spellings = byLength;
+    index.spellings = { byLength, known: seen };
   }
   return index.spellings;
 }
 
-/** A key of one letter has nothing left to compare: its word is compared as spelled. */
-const SHORT_KEY = 1;
+/**
+ * Whether a typed word is also compared as spelled, within one edit: when its
+ * key has one letter or none of its own (a slip in that one consonant, «وأقا»
+ * for «وأبا», leaves no key within any bound). A word of two letters that the
+ * text holds is taken as typed: one edit of it reaches most short words.
+ */
+function bySpelling(index: SearchIndex, key: string, word: string): boolean {
+  if (word.length < 2 || (key.length > 1 && key !== word)) return false;
+  return word.length >= 3 || !spellingsOf(index).known.has(word);
+}
 
 /** Each query place q with the vocabulary words near its key and their distance. */
 function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonly string[]): Map<string, [q: number, d: number][]> {
@@ -225,9 +233,8 @@ function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonl
   };
   keys.forEach((w, q) => {
     const word = spelled[q] ?? "";
-    // A slip in the one consonant of a word («وأقا» for «وأبا») leaves no key within any bound; one edit of the spelled word finds it.
-    if (w.length <= SHORT_KEY && word.length >= 3) {
-      for (const [len, pairs] of spellingsOf(index)) {
+    if (bySpelling(index, w, word)) {
+      for (const [len, pairs] of spellingsOf(index).byLength) {
         if (Math.abs(len - word.length) > 1) continue;
         for (const [v, key] of pairs) if (key !== w && qed(word, v, 1) <= 1) add(key, q, 1);
       }

@@ -143,6 +143,14 @@ describe("ranking inside each kind", () => {
     expect(search(index, "وفاكهة وأقا").items[0]?.entry).toMatchObject({ s: 80, a: 31 });
   });
 
+  it("a word of two letters is compared as spelled only when the text never writes it", () => {
+    const idx = fixture(["قل يا قوم اعملوا", "ما اعملوا هنا", "قد قيل"]);
+    // «قو» for «قوم»; «ما» is a word of the text and is taken as typed.
+    expect(order(idx, "قو اعملوا")).toEqual([1]);
+    expect(order(idx, "ما اعملوا")).toEqual([2]);
+    expect(search(index, "يو تبدل الارض").items[0]?.entry).toMatchObject({ s: 14, a: 48 });
+  });
+
   it("a prefix counts only for the last word of the query", () => {
     const idx = fixture(["إنما نحن مستهزئون"]);
     expect(order(idx, "انما مست")).toEqual([1]);
