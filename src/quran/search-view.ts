@@ -77,15 +77,23 @@ function prepare(): void {
       return;
     }
     // Without the folded text the index is folded here: slower, the same results.
-    loadData(FOLDED_FILE, foldedReady, () =>
-      setTimeout(() => {
-        // A first search compiles the search's code, so that the user's first search runs at the speed of later ones.
-        const ready = ensureIndex();
-        if (ready) for (const warm of WARM_UP) search(ready, warm);
+    // The index, then each first search, in a task of its own, so that keys typed meanwhile are not held up long.
+    const steps = [
+      () => void ensureIndex(),
+      // A first search compiles the search's code, so that the user's first search runs at the speed of later ones.
+      ...WARM_UP.map((warm) => () => void (index && search(index, warm))),
+      () => {
         loading = false;
         qayShow();
-      }, 0),
-    );
+      },
+    ];
+    const run = (k: number): void => {
+      const step = steps[k];
+      if (!step) return;
+      step();
+      setTimeout(() => run(k + 1), 0);
+    };
+    loadData(FOLDED_FILE, foldedReady, () => setTimeout(() => run(0), 0));
   });
 }
 

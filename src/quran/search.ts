@@ -189,20 +189,16 @@ function nearSpelling(ayah: readonly string[], from: number, typed: readonly str
 
 function spellingsOf(index: SearchIndex): NonNullable<SearchIndex["spellings"]> {
   if (!index.spellings) {
+    const known = new Set(index.nmAll.split(/[ \n]/));
+    known.delete("");
     const byLength = new Map<number, [string, string][]>();
-    const seen = new Set<string>();
-    index.entries.forEach((_, n) => {
-      const keys = index.words[n] ?? [];
-      spelledOf(index, n).forEach((word, t) => {
-        if (seen.has(word)) return;
-        seen.add(word);
-        const bucket = byLength.get(word.length);
-        const pair: [string, string] = [word, keys[t] ?? skeletonKey(word)];
-        if (bucket) bucket.push(pair);
-        else byLength.set(word.length, [pair]);
-      });
-    });
-    index.spellings = { byLength, known: seen };
+    for (const word of known) {
+      const pair: [string, string] = [word, skeletonKey(word)];
+      const bucket = byLength.get(word.length);
+      if (bucket) bucket.push(pair);
+      else byLength.set(word.length, [pair]);
+    }
+    index.spellings = { byLength, known };
   }
   return index.spellings;
 }
@@ -398,6 +394,50 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
   }
 }
 
+/** Scores the ayahs that hold the typed words as a phrase, letter for letter or as skeletons; gives how many hold it on whole words. */
+function phrasePass(index: SearchIndex, spelled: string[], scored: Scored, asTyped: "exact" | "near"): number {
+  const folded = spelled.join(" ");
+  const phrase = spelled.map(skeletonKey).join(" ");
+  // Phrase matches inside words (a short query within longer words) do not stop the word pass.
+  let covering = 0;
+  const exact = new Set<number>();
+  holders(index.nmAll, index.nmAt, folded, false, (e) => exact.add(e));
+  const candidates = [...exact];
+  // A skeleton match must begin a word: inside a word a skeleton is only letters that happen to follow.
+  holders(index.skAll, index.skAt, phrase, true, (e) => exact.has(e) || candidates.push(e));
+  candidates.sort((x, y) => x - y);
+  for (const i of candidates) {
+    const e = index.entries[i] as IndexEntry;
+    const { fit, onWords, at } = exact.has(i) ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
+    // A skeleton match is better the nearer the ayah's spelling is to what was typed.
+    // Letter for letter, only the spaces differ: as near as a skeleton match can be spelled.
+    const spelling = exact.has(i) ? (asTyped === "exact" ? 0 : 1) : !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
+    // Skeletons alike under spellings far apart («وبالوا» and «بل») are letters that happen to agree.
+    if (spelling === undefined) continue;
+    const score = fit + 20 * spelling;
+    const kind = exact.has(i) ? asTyped : "near";
+    const had = scored.get(i);
+    if (!had || TIER[kind] > TIER[had.kind] || (kind === had.kind && score > had.score)) scored.set(i, { score, kind });
+    if (onWords && !had) covering++;
+  }
+  return covering;
+}
+
+/** The typed words with each pair of neighbours, both words of the text, that the text also holds as one word joined; undefined when there is none. */
+function joined(index: SearchIndex, spelled: readonly string[]): string[] | undefined {
+  if (spelled.length < 2) return undefined;
+  const known = spellingsOf(index).known;
+  const out: string[] = [];
+  for (let i = 0; i < spelled.length; i++) {
+    const pair = (spelled[i] ?? "") + (spelled[i + 1] ?? "");
+    if (i + 1 < spelled.length && known.has(pair) && known.has(spelled[i] ?? "") && known.has(spelled[i + 1] ?? "")) {
+      out.push(pair);
+      i++;
+    } else out.push(spelled[i] ?? "");
+  }
+  return out.length < spelled.length ? out : undefined;
+}
+
 /** What the search reads of a query: a pasted page answers as quickly as a typed phrase. */
 export const READ_CHARS = 600;
 export const READ_WORDS = 12;
@@ -420,26 +460,11 @@ export function search(index: SearchIndex, query: string): SearchResult {
   if (folded.length < 2) return { items: [], total: 0, kind: "short" };
   const spelled = folded.split(" ");
   const keys = spelled.map(skeletonKey);
-  const phrase = keys.join(" ");
   const scored: Scored = new Map();
-  // Phrase matches inside words (a short query within longer words) do not stop the word pass.
-  let covering = 0;
-  const exact = new Set<number>();
-  holders(index.nmAll, index.nmAt, folded, false, (e) => exact.add(e));
-  const candidates = [...exact];
-  // A skeleton match must begin a word: inside a word a skeleton is only letters that happen to follow.
-  holders(index.skAll, index.skAt, phrase, true, (e) => exact.has(e) || candidates.push(e));
-  candidates.sort((x, y) => x - y);
-  for (const i of candidates) {
-    const e = index.entries[i] as IndexEntry;
-    const { fit, onWords, at } = exact.has(i) ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
-    // A skeleton match is better the nearer the ayah's spelling is to what was typed.
-    const spelling = exact.has(i) || !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
-    // Skeletons alike under spellings far apart («وبالوا» and «بل») are letters that happen to agree.
-    if (spelling === undefined) continue;
-    scored.set(i, { score: fit + 20 * spelling, kind: exact.has(i) ? "exact" : "near" });
-    if (onWords) covering++;
-  }
+  let covering = phrasePass(index, spelled, scored, "exact");
+  // Neighbouring words typed apart that the text writes as one («ما لي», «مالي»; «لو ما», «لوما») also make a phrase.
+  const together = joined(index, spelled);
+  if (together) covering += phrasePass(index, together, scored, "near");
   // Once the query stands whole in some ayah, the word pass adds only ayahs that hold every word of it.
   if (covering < WORD_PASS_BELOW) {
     wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length), nearWords(index, keys, spelled));

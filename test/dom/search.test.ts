@@ -113,7 +113,8 @@ describe("the search's data", () => {
     expect(box().textContent).toBe("جارٍ تحميل البحث…");
     window.QSX = foldedText(window.QURAN ?? []);
     files.finish("load");
-    vi.advanceTimersByTime(0);
+    // The index and the first searches run in a few tasks of their own.
+    vi.advanceTimersByTime(10);
     expect(box().querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
   });
 
@@ -142,7 +143,7 @@ describe("the search's data", () => {
     type("قل هو الله احد");
     vi.advanceTimersByTime(220);
     files.held.at(-1)?.dispatchEvent(new Event("load"));
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(10);
     expect(box().querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
   });
 

@@ -205,6 +205,8 @@ describe("searching the Quran", () => {
     ["والليل اذا يغشى", 92, 1, "exact"],
     ["واللذان ياتيانها منكم", 4, 16, "near"],
     ["فادارءتم فيها", 2, 72, "near"],
+    ["ما لي لا اعبد الذي فطرني", 36, 22, "near"],
+    ["لو ما تاتينا بالملائكة", 15, 7, "near"],
   ])("the Uthmani spelling is bridged: %s finds %i:%i first", (q, s, a, kind) => {
     const r = search(index, q);
     expect(r.items[0]?.entry).toMatchObject({ s, a });
