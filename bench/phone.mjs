@@ -159,12 +159,12 @@ async function oneRun(browser, rate) {
   await page.waitForFunction(() => window.__probe.countdownPainted !== undefined, null, { timeout: 60000 });
   // past the first ticks and whatever the start left for later
   await page.waitForFunction((ms) => performance.now() > ms, START_WINDOW_MS, { timeout: 60000 });
-  const start = await page.evaluate(() => {
+  const start = await page.evaluate((windowMs) => {
     const p = window.__probe;
     const paints = Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]));
     const tasks = p.longTasks.filter((e) => e.start < p.countdownPainted);
     // What the start put off past its first frame runs in the next moments: its tasks count as the start's too.
-    const early = p.longTasks.filter((e) => e.start < START_WINDOW_MS);
+    const early = p.longTasks.filter((e) => e.start < windowMs);
     return {
       set: p.countdownSet,
       painted: p.countdownPainted,
@@ -177,7 +177,7 @@ async function oneRun(browser, rate) {
       longTaskTotal: tasks.reduce((a, t) => a + t.duration, 0),
       longTaskMax: Math.max(0, ...tasks.map((t) => t.duration)),
     };
-  });
+  }, START_WINDOW_MS);
   await cdp.send("HeapProfiler.collectGarbage");
   start.heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
 
