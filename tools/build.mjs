@@ -29,6 +29,11 @@ await mkdir(dist, { recursive: true });
 // The page and juz tables and the few ayahs of the start ride with the main script; the Quran text loads by need.
 const quranStart = [
   ...QURAN_START_NOTICES.map((n) => `/* ${n} */`),
+  // Every function after this hint is compiled with the script, on the engine's
+  // background thread, rather than one by one on the page's thread as the start
+  // first calls it (34 ms of a start at 4x CPU slowdown). An engine that does not
+  // know the hint reads a comment.
+  "//# allFunctionsCalledOnLoad",
   ...Object.entries(buildQuranStart()).map(([name, value]) => `window.${name}=${JSON.stringify(value)};`),
 ];
 
