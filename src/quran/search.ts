@@ -227,6 +227,7 @@ function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonl
       else if (d < had[1]) had[1] = d;
     }
   };
+  // Place by place, so each word's list of query places stays in the query's order.
   keys.forEach((w, q) => {
     const word = spelled[q] ?? "";
     if (bySpelling(index, w, word)) {
@@ -235,8 +236,6 @@ function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonl
         for (const [v, key] of pairs) if (key !== w && qed(word, v, 1) <= 1) add(key, q, 1);
       }
     }
-  });
-  keys.forEach((w, q) => {
     const tol = tolerance(w);
     const last = q === n - 1 && w.length >= 3;
     for (const [len, words] of index.byLength) {
@@ -286,9 +285,11 @@ interface Query {
 /**
  * How the query's words stand in an ayah: the best chain of query words found
  * in the query's order (each worth its match quality), and how many query
- * neighbours are neighbours in the ayah (one word between counts half).
+ * neighbours are neighbours in the ayah (one word between counts half), each
+ * pair counted once, at its best place: a long ayah that repeats the words is
+ * no closer for it.
  */
-function orderFit(index: SearchIndex, e: number, near: Map<string, [number, number][]>, query: Query): { chain: number; adjacent: number } {
+function orderFit(index: SearchIndex, e: number, near: Near, query: Query): { chain: number; adjacent: number } {
   const { keys, spelled } = query;
   const ayah = index.words[e] ?? [];
   const ayahSpelled = spelledOf(index, e);
@@ -296,21 +297,32 @@ function orderFit(index: SearchIndex, e: number, near: Map<string, [number, numb
   // best[k]: the best chain so far over the query places below k.
   const best = new Float64Array(n + 1);
   const lastAt = new Int32Array(n).fill(-9);
-  let adjacent = 0;
+  const lastFit = new Float64Array(n);
+  // pair[q]: how close query words q - 1 and q stand at their best place, weighed by how well both match.
+  const pair = new Float64Array(n);
+  // fits[h]: how well the ayah word answers the query place of its hit h (a word has one hit per place at most).
+  const fits = new Float64Array(n);
   for (let t = 0; t < ayah.length; t++) {
     const hits = near.get(ayah[t] ?? "");
     if (!hits) continue;
     // Later query places first, so one ayah word never serves twice in a chain.
     for (let h = hits.length - 1; h >= 0; h--) {
       const [q, d] = hits[h] as [number, number];
-      const gain = (best[q] as number) + wordFit(keys[q] ?? "", d, spelled[q] ?? "", ayahSpelled[t] ?? "");
+      const fit = (fits[h] = wordFit(keys[q] ?? "", d, spelled[q] ?? "", ayahSpelled[t] ?? ""));
+      const gain = (best[q] as number) + fit;
       for (let r = q + 1; r <= n && (best[r] as number) < gain; r++) best[r] = gain;
       const gap = t - (lastAt[q - 1] ?? -9);
-      if (q > 0 && gap <= 2) adjacent += gap === 1 ? 1 : 0.5;
+      if (q > 0 && gap <= 2) {
+        const close = (gap === 1 ? 1 : 0.5) * Math.min(fit, lastFit[q - 1] as number);
+        if (close > (pair[q] as number)) pair[q] = close;
+      }
     }
-    for (const [q] of hits) lastAt[q] = t;
+    hits.forEach(([q], h) => {
+      lastAt[q] = t;
+      lastFit[q] = fits[h] as number;
+    });
   }
-  return { chain: best[n] as number, adjacent: Math.min(adjacent, n - 1) };
+  return { chain: best[n] as number, adjacent: pair.reduce((a, b) => a + b, 0) };
 }
 
 // A fuzzy score out of 140: how much of the query the ayah holds (by weight),

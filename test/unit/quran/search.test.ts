@@ -102,6 +102,11 @@ describe("ranking inside each kind", () => {
     expect(order(idx, "نوز على")).toEqual([1, 4, 2, 3]);
   });
 
+  it("a long ayah that repeats the typed words stands no closer for it: each pair of neighbours counts once", () => {
+    const idx = fixture(["قال الله ربكم ثم قال نبي ربكم العزيز", "قال هو ربكم العزيز"]);
+    expect(order(idx, "قال ربكم العزيز")).toEqual([2, 1]);
+  });
+
   it("an exact phrase on whole words ranks above the same letters inside words; then the shorter ayah", () => {
     const idx = fixture(["قالوا سلاما طويلا جدا هنا", "فيكتب عليهم", "كتب عليهم القتال", "كتب عليهم"]);
     expect(order(idx, "كتب عليهم")).toEqual([4, 3, 2]);
@@ -254,9 +259,9 @@ describe("searching the Quran", () => {
       if (rank === 0) first++;
       if (rank >= 0 && rank < 5) top5++;
     }
-    // Measured: 53 of 60 at rank 1, 59 in the top 5; a drop below these is a regression.
-    expect(first).toBeGreaterThanOrEqual(53);
-    expect(top5).toBeGreaterThanOrEqual(59);
+    // Measured: all 60 at rank 1; a drop below this is a regression.
+    expect(first).toBe(60);
+    expect(top5).toBe(60);
   });
 
   it("the benchmark's typed queries, ten error types on a fixed sample of 300: the found share at rank 1 and in the top 5 holds", () => {
