@@ -450,6 +450,43 @@ function joined(index: SearchIndex, spelled: readonly string[]): string[] | unde
   return out.length < spelled.length ? out : undefined;
 }
 
+/** The ayah's word nearest in spelling to the typed word. */
+function nearestWord(index: SearchIndex, e: number, typed: string): string {
+  let best = "";
+  let bestD = 99;
+  for (const w of spelledOf(index, e)) {
+    const d = w === typed ? 0 : w.startsWith(typed) ? 0.5 : qed(typed, w, 2);
+    if (d < bestD) {
+      bestD = d;
+      best = w;
+    }
+  }
+  return best;
+}
+
+/** The first places of a one-word result, each given to a different word of the text. */
+const SPREAD = 5;
+
+/**
+ * A word typed alone may be any of several words of the text, one slip away:
+ * the first five places go each to the best ayah of another of them, best
+ * first, and the rest follow by score.
+ */
+function spread(index: SearchIndex, ranked: [number, { score: number; kind: MatchKind }][], typed: string): void {
+  const seen = new Set<string>();
+  const look = ranked.slice(0, SHOWN);
+  const picked: typeof ranked = [];
+  const rest: typeof ranked = [];
+  for (const r of look) {
+    const w = nearestWord(index, r[0], typed);
+    if (picked.length < SPREAD && !seen.has(w)) {
+      seen.add(w);
+      picked.push(r);
+    } else rest.push(r);
+  }
+  ranked.splice(0, look.length, ...picked, ...rest);
+}
+
 /** What the search reads of a query: a pasted page answers as quickly as a typed phrase. */
 export const READ_CHARS = 600;
 export const READ_WORDS = 12;
@@ -489,6 +526,7 @@ export function search(index: SearchIndex, query: string): SearchResult {
     if (TIER[r.kind] > TIER[best.kind] || (TIER[r.kind] === TIER[best.kind] && r.score > best.score)) first = j;
   });
   if (first > 0) ranked.unshift(...ranked.splice(first, 1));
+  if (spelled.length === 1) spread(index, ranked, spelled[0] ?? "");
   const items = ranked.slice(0, SHOWN).map(([i, r]) => ({ entry: index.entries[i] as IndexEntry, kind: r.kind, score: r.score }));
   return { items, total: ranked.length, kind: items[0]?.kind ?? "none" };
 }

@@ -156,6 +156,14 @@ describe("ranking inside each kind", () => {
     expect(search(index, "يو تبدل الارض").items[0]?.entry).toMatchObject({ s: 14, a: 48 });
   });
 
+  it("a word typed alone gives its first five places each to another word of the text it may be", () => {
+    const idx = fixture(["قد كتب", "قد كتب الله", "قد كتب الله لكم", "قد كتب الله لكم هنا", "الكتاب هدى", "كتبنا عليهم"]);
+    const r = search(idx, "كتب");
+    // «كتب» as typed first; then «كتبنا», which it begins, and «الكتاب», one edit away, before more of «كتب».
+    expect(r.items.map((i) => i.entry.a)).toEqual([1, 6, 5, 2, 3, 4]);
+    expect(r.kind).toBe("exact");
+  });
+
   it("a prefix counts only for the last word of the query", () => {
     const idx = fixture(["إنما نحن مستهزئون"]);
     expect(order(idx, "انما مست")).toEqual([1]);
@@ -276,8 +284,8 @@ describe("searching the Quran", () => {
       if (rank >= 0 && rank < 5) top5++;
     }
     expect([...counts.values()]).toEqual(Array<number>(10).fill(30));
-    // Measured: 293 of 300 at rank 1, 296 in the top 5; fewer is a loss of recall.
+    // Measured: 293 of 300 at rank 1, 297 in the top 5; fewer is a loss of recall.
     expect(first).toBeGreaterThanOrEqual(293);
-    expect(top5).toBeGreaterThanOrEqual(296);
+    expect(top5).toBeGreaterThanOrEqual(297);
   });
 });
