@@ -119,6 +119,8 @@ function walk(root: Node, defer = false): void {
 
 function serveTree(root: Node): void {
   if (root.nodeType === 3) {
+    // A text with no Arabic that the layer never swapped (the countdown, each second) has nothing to serve in either language.
+    if (!ARABIC.test((root as Text).data) && !memory.has(root as Text)) return;
     if (!skipped(root.parentElement)) serveText(root as Text);
     return;
   }

@@ -37,17 +37,29 @@ export interface NextPrayer {
   at: number;
 }
 
+/** The last neighbouring day worked out: after isha and before fajr every tick asks for the same one. */
+let neighbour: { key: string; times: PrayerTimes } | undefined;
+
+/** `calc` for the day `days` away from now; the result depends only on that local date, its offset and the place. */
+function neighbourDay(now: number, days: number, place: Place): PrayerTimes {
+  const t = shiftDays(now, days);
+  const d = new Date(t);
+  const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}|${d.getTimezoneOffset()}|${place.lat}|${place.lng}`;
+  if (neighbour?.key !== key) neighbour = { key, times: calc(t, place.lat, place.lng) };
+  return neighbour.times;
+}
+
 /** The first of the five prayers strictly after now; after isha, tomorrow's fajr. */
 export function nextPrayer(now: number, rec: PrayerTimes, place: Place): NextPrayer {
   for (const key of FIVE) if (rec[key] > now) return { key, at: rec[key] };
-  return { key: "fajr", at: calc(shiftDays(now, 1), place.lat, place.lng).fajr };
+  return { key: "fajr", at: neighbourDay(now, 1, place).fajr };
 }
 
 /** The latest of the five prayers at or before now; before fajr, yesterday's isha. */
 export function previousPrayer(now: number, rec: PrayerTimes, place: Place): number {
   let prev: number | undefined;
   for (const key of FIVE) if (rec[key] <= now) prev = rec[key];
-  return prev ?? calc(shiftDays(now, -1), place.lat, place.lng).isha;
+  return prev ?? neighbourDay(now, -1, place).isha;
 }
 
 /** Whole seconds left until `at`, never below zero. */
@@ -98,15 +110,28 @@ export function cardMark(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tom
   return rec[key] < now ? "past" : "";
 }
 
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The device's zone identifier, or "" when the platform cannot tell. Temporal
+ * reads it directly; Intl has to build a whole date formatter for it, tens of
+ * microseconds that the one-second tick would pay every time. A formatter kept
+ * from an earlier call would not do: it keeps the zone it was built in.
+ */
+export function zoneName(): string {
+  try {
+    const clock = (globalThis as { Temporal?: TemporalNow }).Temporal?.Now;
+    return (clock?.timeZoneId ? clock.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone) || "";
+  } catch {
+    return "";
+  }
+}
+
 /** The device's zone name and present offset in minutes, e.g. "Africa/Cairo|120". */
 export function zoneSignature(now: number): string {
-  let name = "";
-  try {
-    name = Intl.DateTimeFormat().resolvedOptions().timeZone || "";
-  } catch {
-    name = "";
-  }
-  return name + "|" + String(-new Date(now).getTimezoneOffset());
+  return zoneName() + "|" + String(-new Date(now).getTimezoneOffset());
 }
 
 export interface DateLines {

@@ -18,7 +18,7 @@ import {
   type NextPrayer,
 } from "./day";
 import { IC } from "./icons";
-import { shown } from "./clock";
+import { AUTO, shown, type ClockChoice } from "./clock";
 import { clockChoice } from "./clockpref";
 import { onPlaceChange, position } from "./place";
 import { onLangChange } from "../frame/english";
@@ -116,6 +116,7 @@ export function render(): void {
     // A host that fails to take the schedule must not leave the screen unbuilt.
   }
   setText(byId("lc"), position().name);
+  renderedClock = clockChoice();
   const now = Date.now();
   if (dayOfMonth(now) !== recordDay) refreshToday();
   const rec = todays();
@@ -133,13 +134,41 @@ function swallow(f: (() => void) | undefined): void {
   }
 }
 
+/** The clock choice of the last render: every change of it renders, so the tick need not read the store. */
+let renderedClock: ClockChoice = AUTO;
+
+/** What each element of the hero was last given: the tick rewrites an element only when that changes. */
+const written = new WeakMap<Element, string | number>();
+
+function changed(el: Element, value: string | number): boolean {
+  if (written.get(el) === value) return false;
+  written.set(el, value);
+  return true;
+}
+
 /** The next prayer's clock time on the hero, so that a short screen shows it with the countdown. */
 function heroTime(at: number): void {
   const el = byId("nt");
-  const key = String(shown(at, clockChoice()));
-  if (el.dataset.t === key) return;
-  el.dataset.t = key;
-  el.replaceChildren(fmt(at));
+  if (changed(el, shown(at, renderedClock))) el.replaceChildren(fmt(at));
+}
+
+/**
+ * The next prayer's name. It is compared with the Arabic last written, not with
+ * what the element shows: with English on it shows the English, and writing the
+ * same name again every second would have the English layer translate it anew.
+ */
+function heroName(text: string): void {
+  const el = byId("np");
+  if (changed(el, text)) el.textContent = text;
+}
+
+/** The countdown, written into its one text node: the text changes, no node is made or dropped. */
+function countdown(text: string): void {
+  const el = byId("nc");
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else el.textContent = text;
 }
 
 export function tick(): void {
@@ -162,9 +191,9 @@ export function tick(): void {
   const hero = byId("hero");
   const heroClass = "hero sk-" + next.key;
   if (hero.className !== heroClass) hero.className = heroClass;
-  setText(byId("np"), NAMES[next.key] + (isTomorrow(next, now) ? " (غدًا)" : ""));
+  heroName(NAMES[next.key] + (isTomorrow(next, now) ? " (غدًا)" : ""));
   heroTime(next.at);
-  setText(byId("nc"), countdownText(remainingSeconds(next.at, now)));
+  countdown(countdownText(remainingSeconds(next.at, now)));
   const prev = previousPrayer(now, rec, position());
   byId("nb").style.width = progressPercent(now, prev, next.at).toFixed(3) + "%";
 }

@@ -48,6 +48,32 @@ describe("the English interface", () => {
     expect($("np").textContent).toBe("Asr");
   });
 
+  it("a second's tick with English on changes only the hero's countdown and bar, so there is nothing new to translate", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T12:03:55" });
+    await toEnglish();
+    const touched = new Set<string>();
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target.nodeType === 1 ? (r.target as Element) : r.target.parentElement;
+        touched.add(el?.closest("[id]")?.id ?? "?");
+      }
+    });
+    watch.observe($("hero"), { subtree: true, childList: true, characterData: true, attributes: true });
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(1000);
+      await flush();
+    }
+    expect([...touched].sort()).toEqual(["nb", "nc"]);
+    expect($("np").textContent).toBe("Dhuhr");
+    // Dhuhr passes: the new name is written, and shown in English.
+    touched.clear();
+    vi.advanceTimersByTime(2000);
+    await flush();
+    watch.disconnect();
+    expect(touched.has("np")).toBe(true);
+    expect($("np").textContent).toBe("Asr");
+  });
+
   it("devotional and Quran text, surah rows and Hisn al-Muslim stay Arabic; control names follow the language", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     const verse = $("dmt").textContent;

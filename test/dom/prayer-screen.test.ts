@@ -169,6 +169,35 @@ describe("a change of time zone while the page is open", () => {
     expect(pushes()).toBe(4);
     expect(text("nc")).toBe("02:03:59");
   });
+
+  it("a platform that names its zone without a formatter: a new name at the same offset is noticed too", async () => {
+    let zone = "Africa/Cairo";
+    vi.stubGlobal("Temporal", { Now: { timeZoneId: () => zone } });
+    const sim = simHost();
+    const pushes = () => sim.callsOf("schedule").length;
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    const real = Intl.DateTimeFormat;
+    let built = 0;
+    Intl.DateTimeFormat = function (...args: ConstructorParameters<typeof real>) {
+      built++;
+      return new real(...args);
+    } as unknown as typeof Intl.DateTimeFormat;
+    try {
+      vi.advanceTimersByTime(3000);
+      // The ticks read the zone without building a date formatter each second.
+      expect(built).toBe(0);
+    } finally {
+      Intl.DateTimeFormat = real;
+    }
+    expect(pushes()).toBe(2);
+    // Johannesburg keeps Cairo's winter offset: only the zone's name tells the move.
+    zone = "Africa/Johannesburg";
+    vi.advanceTimersByTime(1000);
+    expect(pushes()).toBe(4);
+    vi.advanceTimersByTime(3000);
+    expect(pushes()).toBe(4);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe("bad stored values", () => {

@@ -36,6 +36,15 @@ describe("the prayer screen in Chromium", () => {
       await page.clock.runFor(1000);
       expect(await cardTimes(page)).toEqual(["7:21 ص", "8:52 ص", "2:04 م", "4:58 م", "7:17 م", "8:39 م"]);
       expect(await page.textContent("#nc")).toBe("02:03:56");
+
+      // Muscat keeps Dubai's offset: only the zone's name changed, and that is noticed within a second too.
+      const handOvers = () => page.evaluate(() => window.__sim?.callsOf("schedule").length ?? 0);
+      const before = await handOvers();
+      await page.clock.runFor(2000);
+      expect(await handOvers()).toBe(before);
+      await setZone("Asia/Muscat");
+      await page.clock.runFor(1000);
+      expect(await handOvers()).toBeGreaterThan(before);
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "prayer-screen-failure");

@@ -65,6 +65,29 @@ describe("the next and the previous prayer", () => {
     expect(prev).toBe(yesterday.isha);
   });
 
+  it("the neighbouring day follows the night, the place and the zone asked, not the last one worked out", () => {
+    const DUBAI = { lat: 25.2048, lng: 55.2708 };
+    // Each row asks after isha (or before fajr) in turn; each answer must be the one calc gives afresh.
+    const rows: [string, string, { lat: number; lng: number }][] = [
+      [TZ, "2026-01-15T21:00", CAIRO],
+      [TZ, "2026-01-15T21:00", DUBAI],
+      ["Asia/Dubai", "2026-01-15T21:00", DUBAI],
+      [TZ, "2026-01-16T21:00", CAIRO],
+      [TZ, "2026-01-16T03:00", CAIRO],
+      [TZ, "2026-01-17T03:00", CAIRO],
+    ];
+    for (const [zone, local, place] of rows) {
+      inZone(zone, () => {
+        const now = instantIn(zone, local);
+        const rec = calc(now, place.lat, place.lng);
+        const late = now > rec.isha;
+        const other = calc(instantIn(zone, local.slice(0, 10) + "T12:00") + (late ? 1 : -1) * 86_400_000, place.lat, place.lng);
+        if (late) expect(nextPrayer(now, rec, place)).toEqual({ key: "fajr", at: other.fajr });
+        else expect(previousPrayer(now, rec, place)).toBe(other.isha);
+      });
+    }
+  });
+
   it("cards: the next prayer is on, gone ones past, and after isha every card is past", () => {
     const marks = (local: string) => {
       const { now, rec, next } = day(local);
