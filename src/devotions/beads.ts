@@ -347,5 +347,5 @@ function build(): void {
   wirePad();
   tshow();
   // A switch of language rewrites the line at once, not at the next count.
-  onLangChange(showGoal);
+  onLangChange(showGoal, "p5");
 }

@@ -5,6 +5,7 @@
 
 import { byId, h, setText } from "../frame/dom";
 import { later } from "../frame/later";
+import { onLangChange } from "../frame/english";
 import { localDate, monthStart, monthView, type DayCell, type Lang, type LocalDate } from "./calendar-grid";
 
 /** Fixed at load: a page left open past midnight keeps marking the day it was opened. */
@@ -90,12 +91,8 @@ export function install(): void {
   selected = today;
   skeleton();
   window.__calRender = redraw;
-  // The language button may be built after this card, so its presses are caught
-  // on the way up; the redraw waits a turn so that the switch of the mark comes first.
-  window.addEventListener("click", (ev) => {
-    const t = ev.target;
-    if (t instanceof Element && t.closest("#lang")) setTimeout(redraw, 0);
-  });
+  // The card writes its own English; a switch made from another screen redraws it by the time it is seen.
+  onLangChange(redraw, "p0");
   // The card lies below the fold, and its date formatters are costly to make:
   // it is drawn once the prayer screen is on the screen.
   later(redraw);

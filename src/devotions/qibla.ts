@@ -151,6 +151,6 @@ function buildDial(): void {
     h("p", { id: "qdg", class: "qdg" }),
     h("p", { id: "qhn", class: "note qhn" }),
   );
-  onLangChange(draw);
+  onLangChange(draw, "p8");
   draw();
 }

@@ -12,10 +12,10 @@ export type { Texts };
 export const PARTIAL_BELOW = 40;
 
 const whole = new Map<string, string>();
-const templates: { re: RegExp; slots: string[]; en: string }[] = [];
-let partial: readonly (readonly [string, string])[] | undefined;
-/** All word-by-word keys in one pattern, longest first, each only as whole words. */
-let partialPattern: { re: RegExp; english: ReadonlyMap<string, string> } | undefined;
+/** A key with slots: its pattern, and the fixed text before the first slot and after the last, checked first. */
+const templates: { re: RegExp; head: string; tail: string; slots: string[]; en: string }[] = [];
+/** The word-by-word keys (the short entries) by their first letter, each list longest first. */
+let partialByFirst: Map<string, (readonly [string, string])[]> | undefined;
 /** Each text's English once worked out: a page repeats its labels, and switching back and forth repeats them all. */
 const done = new Map<string, string>();
 const DONE_MAX = 5000;
@@ -44,18 +44,17 @@ export function addTexts(texts: Texts): void {
       continue;
     }
     const slots: string[] = [];
-    const body = ar
-      .split(SLOT)
+    const parts = ar.split(SLOT);
+    const body = parts
       .map((part, i) => {
         if (i % 2 === 0) return escape(part);
         slots.push(part);
         return part === "n" ? `(${NUMBER})` : part === "s" ? "([^\u0621-\u064A]+?)" : "(.+?)";
       })
       .join("");
-    templates.push({ re: new RegExp(`^${body}$`), slots, en });
+    templates.push({ re: new RegExp(`^${body}$`), head: parts[0] ?? "", tail: parts.at(-1) ?? "", slots, en });
   }
-  partial = undefined;
-  partialPattern = undefined;
+  partialByFirst = undefined;
   done.clear();
 }
 
@@ -64,16 +63,6 @@ for (const group of GROUPS) addTexts(group);
 /** The whole-text entries, for tests and the coverage walk. */
 export function entries(): ReadonlyMap<string, string> {
   return whole;
-}
-
-/** The keys a short text may be translated by word by word, longest first; equal lengths keep their order. */
-export function partialKeys(): readonly (readonly [string, string])[] {
-  partial ??= [...whole]
-    .filter(([ar]) => ar.length < PARTIAL_BELOW)
-    .map((e, i) => [e, i] as const)
-    .sort((x, y) => y[0][0].length - x[0][0].length || x[1] - y[1])
-    .map(([e]) => e);
-  return partial;
 }
 
 const ARABIC_DIGIT = /[\u0660-\u0669]/g;
@@ -86,6 +75,8 @@ function lookup(x: string): string | undefined {
   const found = whole.get(x);
   if (found !== undefined) return found;
   for (const t of templates) {
+    // A pattern is compiled on its first use: most texts are turned away before that.
+    if (x.length < t.head.length + t.tail.length || !x.startsWith(t.head) || !x.endsWith(t.tail)) continue;
     const m = t.re.exec(x);
     if (!m) continue;
     let i = 0;
@@ -104,17 +95,48 @@ function lookup(x: string): string | undefined {
   return undefined;
 }
 
-function byWords(s: string): string {
-  if (!partialPattern) {
-    const keys = partialKeys();
-    partialPattern = {
-      // Alternatives are tried in order, so at each place the longest key that is a whole word wins.
-      re: new RegExp(`(?<![${WORD}])(?:${keys.map(([ar]) => escape(ar)).join("|")})(?![${WORD}])`, "g"),
-      english: new Map(keys),
-    };
+const WORD_CHAR = new RegExp(`[${WORD}]`);
+
+/** The short entries split by first letter; each short list sorted on its own, which is cheaper than sorting the whole. */
+function byFirstLetter(): Map<string, (readonly [string, string])[]> {
+  const index = new Map<string, (readonly [string, string])[]>();
+  for (const entry of whole) {
+    if (entry[0].length >= PARTIAL_BELOW) continue;
+    const first = entry[0].charAt(0);
+    const list = index.get(first);
+    if (list) list.push(entry);
+    else index.set(first, [entry]);
   }
-  const { re, english } = partialPattern;
-  return s.replace(re, (ar) => english.get(ar) ?? ar);
+  // Array sort is stable: equal lengths keep their dictionary order.
+  for (const list of index.values()) list.sort((x, y) => y[0].length - x[0].length);
+  return index;
+}
+
+/** Whether `s` holds a letter of a word at `i`: outside the text there is none. */
+function wordAt(s: string, i: number): boolean {
+  return i >= 0 && i < s.length && WORD_CHAR.test(s.charAt(i));
+}
+
+/**
+ * Whole-word keys replaced left to right; at each place the first key in the
+ * key list's order (longest first) that stands there as a whole word wins.
+ * Keys are looked up by their first letter: one pattern of all the keys would
+ * take milliseconds to compile on a slow phone, on the first switch to English.
+ */
+function byWords(s: string): string {
+  partialByFirst ??= byFirstLetter();
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < s.length; ) {
+    const keys = wordAt(s, i - 1) ? undefined : partialByFirst.get(s.charAt(i));
+    const hit = keys?.find(([ar]) => s.startsWith(ar, i) && !wordAt(s, i + ar.length));
+    if (hit) {
+      out += s.slice(from, i) + hit[1];
+      i += hit[0].length;
+      from = i;
+    } else i++;
+  }
+  return from === 0 ? s : out + s.slice(from);
 }
 
 const LETTER = /[\u0621-\u064A]/;

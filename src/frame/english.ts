@@ -21,7 +21,10 @@ let memory = new WeakMap<Text, { ar: string; en: string }>();
 /** The text each node held when last served, translated or not: a node still holding it is settled. */
 let settled = new WeakMap<Text, string>();
 let attrMemory = new WeakMap<Element, Map<string, { ar: string; en: string }>>();
-const listeners: (() => void)[] = [];
+/** What each switch calls; one that draws a screen names it, so that it waits while that screen is hidden. */
+const listeners: { fn: () => void; screen?: string }[] = [];
+/** Redraws of hidden screens that wait for their screen's turn after a switch. */
+const waiting = new Map<Element, (() => void)[]>();
 
 export function isEnglish(): boolean {
   return english;
@@ -32,9 +35,14 @@ export function otherLanguage(): Record<"lang" | "dir", string> {
   return english ? { lang: "ar", dir: "rtl" } : { lang: "en", dir: "ltr" };
 }
 
-/** Runs `fn` after every switch of language, once the page's text is swapped. */
-export function onLangChange(fn: () => void): void {
-  listeners.push(fn);
+/**
+ * Runs `fn` after every switch of language, once the page's text is swapped.
+ * With `screen` (the id of the screen `fn` draws on), a switch made while that
+ * screen is hidden runs `fn` when the screen is shown or after the frame that
+ * shows the switch, whichever comes first, as for the screen's own texts.
+ */
+export function onLangChange(fn: () => void, screen?: string): void {
+  listeners.push({ fn, screen });
 }
 
 function skipped(el: Element | null): boolean {
@@ -154,6 +162,9 @@ function serveScreen(screen: Element): void {
     busy = false;
   }
   observer?.takeRecords();
+  const redraws = waiting.get(screen);
+  waiting.delete(screen);
+  for (const fn of redraws ?? []) fn();
   if (pending.size === 0) settle();
 }
 
@@ -216,13 +227,24 @@ export function setLang(lang: "ar" | "en"): void {
   // What was settled in the other language must be served again; in the same language it stays settled.
   if (changed) settled = new WeakMap();
   switches++;
+  // Redraws still waiting from an earlier switch: the same language again serves every screen now.
+  const left = [...waiting.values()].flat();
+  waiting.clear();
   // A switch shows the screen in view at once and serves the hidden ones after; the same language again is one whole pass.
   fullPass(changed);
-  if (pending.size > 0) drain();
-  else settle();
   // Our own swaps are not news to the layer.
   observer?.takeRecords();
-  if (changed) for (const fn of listeners) fn();
+  if (changed) {
+    for (const { fn, screen } of listeners) {
+      const el = screen === undefined ? null : maybeId(screen);
+      if (el?.matches(HIDDEN_SCREEN)) {
+        pending.add(el);
+        waiting.set(el, [...(waiting.get(el) ?? []), fn]);
+      } else fn();
+    }
+  } else for (const fn of left) fn();
+  if (pending.size > 0) drain();
+  else settle();
 }
 
 export function install(): void {

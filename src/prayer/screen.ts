@@ -204,7 +204,7 @@ export function install(): void {
   lastZone = undefined;
   refreshToday();
   // The date block writes its own English: it redraws once a language switch is done.
-  onLangChange(() => setTimeout(redrawDate, 0));
+  onLangChange(redrawDate, "p0");
   onPlaceChange(() => {
     refreshToday();
     render();

@@ -285,9 +285,12 @@ describe("rounds", () => {
     expect(heard.filter((f) => f !== 560)).toEqual([]);
   });
 
-  it("the line under the count follows a switch of language at once, and a new round size in either language", async () => {
+  it("the line under the count follows a switch of language by the time it is seen, and a new round size in either language", async () => {
     const line = () => document.getElementById("tlb")?.textContent;
+    // Switched from another screen: the line is right when the bead screen is shown.
     window.setLang?.("en");
+    document.getElementById("tb5")?.click();
+    await new Promise<void>((r) => queueMicrotask(r));
     expect(line()).toBe("of 33");
     select("tgt", "99");
     expect(line()).toBe("of 99");

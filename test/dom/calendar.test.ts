@@ -27,13 +27,13 @@ const resultLines = (): string[] => [...document.querySelectorAll("#cres > div")
 const header = (): string[] => [text("cpv"), text("cg"), text("chh"), text("cnx")];
 const click = (id: string): void => document.getElementById(id)?.click();
 
-/** The language button as the English layer will have it: it switches the root mark. */
-function languageButton(): HTMLButtonElement {
-  const b = document.createElement("button");
-  b.id = "lang";
-  b.addEventListener("click", () => document.documentElement.classList.toggle("en"));
-  document.getElementById("p4")?.append(b);
-  return b;
+const flush = () => new Promise<void>((r) => queueMicrotask(r));
+/** Presses the language button on the settings screen, then goes back to the prayer screen. */
+async function switchLanguage(): Promise<void> {
+  click("hgear");
+  click("lang");
+  click("tb0");
+  await flush();
 }
 
 describe("the calendar card at load", () => {
@@ -116,14 +116,11 @@ describe("moving through the months", () => {
 });
 
 describe("the interface language", () => {
-  it("a press of the language button redraws the card in English on the next turn, and back", async () => {
+  it("a press of the language button has the card in English by the time the prayer screen is back, and back", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    const lang = languageButton();
     click("cnx");
-    lang.click();
-    // The mark has switched, the card waits for the next turn of the event loop.
     expect(header()[1]).toBe("فبراير ٢٠٢٦");
-    vi.advanceTimersByTime(0);
+    await switchLanguage();
     expect(header()).toEqual(["›", "February 2026", "Shaʻban - Ramadan 1447 AH", "‹"]);
     expect([...document.querySelectorAll("#cgr .cwd")].map((e) => e.textContent)).toEqual(["Sat", "Sun", "Mon", "Tue", "Wed", "Thu", "Fri"]);
     expect(cal().dir).toBe("ltr");
@@ -140,8 +137,7 @@ describe("the interface language", () => {
     expect(text("cnb")).toBe(NOTE_EN);
     expect(/[\u0600-\u06ff]/.test(cal().textContent ?? "")).toBe(false);
 
-    lang.click();
-    vi.advanceTimersByTime(0);
+    await switchLanguage();
     expect(header()[1]).toBe("فبراير ٢٠٢٦");
     expect(cal().dir).toBe("rtl");
     expect(text("cnb")).toBe(NOTE_AR);

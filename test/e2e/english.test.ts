@@ -53,6 +53,55 @@ function strays(page: Page): Promise<string[]> {
 
 const texts = (page: Page): Promise<string[]> => page.evaluate(pageTexts);
 
+/** Visible texts and control names that are the English of a dictionary entry: what a switch back to Arabic must not leave. */
+function englishLeft(page: Page): Promise<string[]> {
+  const english = [...new Set([...entries().values()].filter((en) => /[A-Za-z]{2}/.test(en)))];
+  return page.evaluate((english) => {
+    const known = new Set(english);
+    const out: string[] = [];
+    const shown = (el: Element): boolean => (el as HTMLElement).checkVisibility({ visibilityProperty: true });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const t = n.nodeValue?.trim() ?? "";
+      if (el && known.has(t) && shown(el)) out.push(t);
+    }
+    for (const el of document.body.querySelectorAll("[aria-label], [title], [placeholder]"))
+      for (const a of ["aria-label", "title", "placeholder"]) {
+        const v = el.getAttribute(a)?.trim() ?? "";
+        if (known.has(v) && shown(el)) out.push(`${a}: ${v}`);
+      }
+    return out;
+  }, english);
+}
+
+/** The screens a user reaches by a tap or two, each made at its first show. */
+const SCREENS: [string, string[]][] = [
+  ["prayer times", ["#tb0"]],
+  ["adhkar hub", ["#tb1"]],
+  ["adhkar", ['#p6 [data-go="1"]']],
+  ["duas", ["#tb1", '#p6 [data-go="2"]']],
+  ["Hisn al-Muslim", ["#tb1", '#p6 [data-go="7"]']],
+  ["the Names", ["#tb1", "#nmB"]],
+  ["prayer beads", ["#tb5"]],
+  ["Quran landing", ["#tb3"]],
+  ["learning hub", ["#tb6"]],
+  ["ablution lesson", ["#lgW"]],
+  ["prayer lesson", ["#tb6", "#lgP"]],
+  ["Qibla", ["#tb6", "#lgQ"]],
+];
+
+/** Opens each screen in turn, the page's clock standing still, and collects what `check` finds on each. */
+async function visitAll(page: Page, check: (page: Page) => Promise<string[]>): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const [name, taps] of SCREENS) {
+    for (const t of taps) await page.tap(t);
+    const bad = await check(page);
+    if (bad.length) found[name] = bad;
+  }
+  return found;
+}
+
 describe("the whole interface in English, in Chromium", () => {
   it("the intro, the first-run wizard, and tab labels on one line at 360 px", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, stored: { lang: '"en"' } });
@@ -74,6 +123,35 @@ describe("the whole interface in English, in Chromium", () => {
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "english-wizard-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("switched on the settings screen, every screen is in the new language as soon as it is shown, both ways", { timeout: 60_000 }, async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: WALK_SIM });
+    try {
+      page.setDefaultTimeout(5000);
+      await page.goto(s.url);
+      await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
+      await page.clock.runFor(1500);
+      // Every screen made once in Arabic, so that each is hidden, and waiting for its turn, at the switch.
+      await visitAll(page, async () => []);
+      // No frame comes while the clock stands still: each screen must be served as it is shown.
+      await page.tap("#hgear");
+      await page.tap("#lang");
+      expect(await page.getAttribute("html", "lang")).toBe("en");
+      expect(await strays(page)).toEqual([]);
+      expect(await visitAll(page, strays)).toEqual({});
+      await page.tap("#hgear");
+      await page.tap("#lang");
+      expect(await page.getAttribute("html", "lang")).toBe("ar");
+      expect(await englishLeft(page)).toEqual([]);
+      expect(await visitAll(page, englishLeft)).toEqual({});
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "english-switch-failure");
       throw e;
     } finally {
       await context.close();

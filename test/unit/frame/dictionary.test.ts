@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addTexts, entries, partialKeys, translate } from "../../../src/frame/dictionary";
+import { addTexts, entries, translate } from "../../../src/frame/dictionary";
 import { GROUPS } from "../../../src/frame/texts/groups";
 
 // The short keys the interface has always had; each must keep an entry.
@@ -44,14 +44,6 @@ describe("the dictionary", () => {
     expect(twice).toEqual([]);
     expect([...seen.keys()].filter((k) => k !== k.trim())).toEqual([]);
   });
-
-  it("word-by-word keys run longest first, equal lengths in dictionary order", () => {
-    const keys = partialKeys();
-    for (let i = 1; i < keys.length; i++) expect(keys[i - 1]![0].length).toBeGreaterThanOrEqual(keys[i]![0].length);
-    const order = [...entries().keys()];
-    for (let i = 1; i < keys.length; i++)
-      if (keys[i - 1]![0].length === keys[i]![0].length) expect(order.indexOf(keys[i - 1]![0])).toBeLessThan(order.indexOf(keys[i]![0]));
-  });
 });
 
 describe("translating one text", () => {
@@ -66,6 +58,10 @@ describe("translating one text", () => {
     ["a long text that is not a whole entry stays", "الفجر الفجر الفجر الفجر الفجر الفجر الفجر", "الفجر الفجر الفجر الفجر الفجر الفجر الفجر"],
     ["the next prayer tomorrow", "الفجر (غدًا)", "Fajr (tomorrow)"],
     ["a lone number gets Latin digits", "١٢٣", "123"],
+    ["at one place the longest key wins; a word with a prefix stays", "صلاة الفجر والعصر", "Fajr prayer والعصر"],
+    ["a key that begins with a sign needs no letter before it", "الفجر(غدًا)", "Fajr(غدًا)"],
+    ["a key that ends with a sign needs no letter after it", "رجوع ›x", "رجوع ›x"],
+    ["keys on either side of an unknown word", "المغرب ثم العشاء", "Maghrib ثم Isha"],
   ])("%s", (_what, ar, en) => expect(translate(ar)).toBe(en));
 
   it("a template takes any number, in either script, and a nested whole entry", () => {
