@@ -34,7 +34,7 @@ export interface SearchIndex {
   /** The vocabulary grouped by length, so a query key meets only words it can be near. */
   byLength: Map<number, string[]>;
   /** Every distinct folded word with its skeleton key, grouped by length; made on the first query that needs it. */
-  spellings?: { byLength: Map<number, [word: string, key: string][]>; known: Set<string> };
+  spellings?: { byLength: Map<number, string[]>; postings: Map<string, number[]> };
 }
 
 export type MatchKind = "exact" | "near" | "fuzzy";
@@ -189,64 +189,79 @@ function nearSpelling(ayah: readonly string[], from: number, typed: readonly str
 
 function spellingsOf(index: SearchIndex): NonNullable<SearchIndex["spellings"]> {
   if (!index.spellings) {
-    const known = new Set(index.nmAll.split(/[ \n]/));
-    known.delete("");
-    const byLength = new Map<number, [string, string][]>();
-    for (const word of known) {
-      const pair: [string, string] = [word, skeletonKey(word)];
+    const postings = new Map<string, number[]>();
+    index.entries.forEach((_, e) => {
+      for (const word of new Set(spelledOf(index, e))) {
+        const list = postings.get(word);
+        if (list) list.push(e);
+        else postings.set(word, [e]);
+      }
+    });
+    const byLength = new Map<number, string[]>();
+    for (const word of postings.keys()) {
       const bucket = byLength.get(word.length);
-      if (bucket) bucket.push(pair);
-      else byLength.set(word.length, [pair]);
+      if (bucket) bucket.push(word);
+      else byLength.set(word.length, [word]);
     }
-    index.spellings = { byLength, known };
+    index.spellings = { byLength, postings };
   }
   return index.spellings;
 }
 
+/** A word compared by its spelling is forgiven one edit, and from four letters two (a slip besides the Uthmani spelling: «هارو» for «هرون»). */
+const spellingTolerance = (word: string): number => (word.length >= 4 ? 2 : 1);
+
+/** A key of this many letters or fewer says little of its word: within one edit of it stand most short words. */
+const SHORT_KEY = 2;
+
 /**
- * Whether a typed word is also compared as spelled, within one edit: when its
- * key has one letter or none of its own (a slip in that one consonant, «وأقا»
- * for «وأبا», leaves no key within any bound). A word of two letters that the
- * text holds is taken as typed: one edit of it reaches most short words.
+ * Whether a typed word is compared by its spelling instead of by its key: when the key is short or has no letter of its own (a slip in
+ * the one consonant of «وأبا», typed «وأقا», leaves no key within any bound,
+ * and one edit of a short key reaches most short words). A word of two letters
+ * that the text holds is taken as typed.
  */
 function bySpelling(index: SearchIndex, key: string, word: string): boolean {
-  if (word.length < 2 || (key.length > 1 && key !== word)) return false;
-  return word.length >= 3 || !spellingsOf(index).known.has(word);
+  // A key that is the word itself for want of any other letter than alef, waw and yeh («يو») keeps nothing of it either.
+  if (word.length < 2 || (key.length > SHORT_KEY && !/^[\u0627\u0648\u064A]+$/.test(key))) return false;
+  return word.length >= 3 || !spellingsOf(index).postings.has(word);
 }
 
-/** Each query place q with the vocabulary words near its key and their distance. */
-function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonly string[]): Map<string, [q: number, d: number][]> {
+/**
+ * Each query place q with the words near it and their distance: by skeleton
+ * key, or, for a word whose key says almost nothing, by its spelling alone.
+ */
+interface Near {
+  keyed: Map<string, [q: number, d: number][]>;
+  spelled: Map<string, [q: number, d: number][]>;
+  /** What each place is compared as: its key, or its spelled word. */
+  units: string[];
+}
+
+function nearWords(index: SearchIndex, keys: readonly string[], spelled: readonly string[]): Near {
   const n = keys.length;
-  const near = new Map<string, [number, number][]>();
-  const add = (v: string, q: number, d: number) => {
-    const list = near.get(v);
-    if (!list) near.set(v, [[q, d]]);
-    else {
-      const had = list.find(([at]) => at === q);
-      if (!had) list.push([q, d]);
-      else if (d < had[1]) had[1] = d;
-    }
+  const near: Near = { keyed: new Map(), spelled: new Map(), units: [] };
+  const add = (to: Map<string, [number, number][]>, v: string, q: number, d: number) => {
+    const list = to.get(v);
+    if (list) list.push([q, d]);
+    else to.set(v, [[q, d]]);
   };
   // Place by place, so each word's list of query places stays in the query's order.
   keys.forEach((w, q) => {
     const word = spelled[q] ?? "";
-    if (bySpelling(index, w, word)) {
-      for (const [len, pairs] of spellingsOf(index).byLength) {
-        if (Math.abs(len - word.length) > 1) continue;
-        for (const [v, key] of pairs) if (key !== w && qed(word, v, 1) <= 1) add(key, q, 1);
-      }
-    }
-    const tol = tolerance(w);
-    const last = q === n - 1 && w.length >= 3;
-    for (const [len, words] of index.byLength) {
-      const close = Math.abs(len - w.length) <= tol;
+    const plain = bySpelling(index, w, word);
+    near.units.push(plain ? word : w);
+    const [unit, vocabulary, to] = plain ? [word, spellingsOf(index).byLength, near.spelled] : [w, index.byLength, near.keyed];
+    const tol = plain ? spellingTolerance(word) : tolerance(w);
+    const last = q === n - 1 && unit.length >= 3;
+    for (const [len, words] of vocabulary) {
+      const close = Math.abs(len - unit.length) <= tol;
       // Only the last key, the word still being typed, reaches longer words, by prefix.
-      if (!close && !(last && len > w.length)) continue;
+      if (!close && !(last && len > unit.length)) continue;
       for (const v of words) {
-        let d = close ? qed(w, v, tol) : tol + 1;
-        if (d > tol && last && v.startsWith(w)) d = 0.5;
+        let d = close ? qed(unit, v, tol) : tol + 1;
+        if (d > tol && last && v.startsWith(unit)) d = 0.5;
         if (d > tol) continue;
-        add(v, q, d);
+        add(to, v, q, d);
       }
     }
   });
@@ -303,12 +318,14 @@ function orderFit(index: SearchIndex, e: number, near: Near, query: Query): { ch
   // fits[h]: how well the ayah word answers the query place of its hit h (a word has one hit per place at most).
   const fits = new Float64Array(n);
   for (let t = 0; t < ayah.length; t++) {
-    const hits = near.get(ayah[t] ?? "");
+    const byKey = near.keyed.get(ayah[t] ?? "");
+    const bySpelled = near.spelled.get(ayahSpelled[t] ?? "");
+    const hits = byKey && bySpelled ? [...byKey, ...bySpelled].sort((x, y) => x[0] - y[0]) : (byKey ?? bySpelled);
     if (!hits) continue;
     // Later query places first, so one ayah word never serves twice in a chain.
     for (let h = hits.length - 1; h >= 0; h--) {
       const [q, d] = hits[h] as [number, number];
-      const fit = (fits[h] = wordFit(keys[q] ?? "", d, spelled[q] ?? "", ayahSpelled[t] ?? ""));
+      const fit = (fits[h] = wordFit(near.units[q] ?? "", d, spelled[q] ?? "", ayahSpelled[t] ?? ""));
       const gain = (best[q] as number) + fit;
       for (let r = q + 1; r <= n && (best[r] as number) < gain; r++) best[r] = gain;
       const gap = t - (lastAt[q - 1] ?? -9);
@@ -332,15 +349,18 @@ const COVER = 50;
 const IN_ORDER = 70;
 const ADJACENT = 20;
 
-type Near = Map<string, [q: number, d: number][]>;
-
 function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: number, near: Near): void {
   const { keys } = query;
   const n = keys.length;
-  const byKey = keys.map((): string[] => []);
-  for (const [v, list] of near) for (const [q] of list) byKey[q]?.push(v);
+  // Per query place, the postings of each word near it, with the distance.
+  const lists = keys.map((): [number[], number][] => []);
+  const collect = (from: Map<string, [number, number][]>, postings: Map<string, number[]>) => {
+    for (const [v, hits] of from) for (const [q, d] of hits) lists[q]?.push([postings.get(v) ?? [], d]);
+  };
+  collect(near.keyed, index.postings);
+  if (near.spelled.size > 0) collect(near.spelled, spellingsOf(index).postings);
   // How many ayahs each query word reaches (an ayah counted once per word near it).
-  const reach = byKey.map((vs) => vs.reduce((sum, v) => sum + (index.postings.get(v)?.length ?? 0), 0));
+  const reach = lists.map((ls) => ls.reduce((sum, [es]) => sum + es.length, 0));
   // Rarest words first: an ayah that none of the first n - needed + 1 of them
   // reaches cannot reach `needed` with the rest, so later words add no ayahs.
   const order = [...keys.keys()].sort((x, y) => (reach[x] ?? 0) - (reach[y] ?? 0));
@@ -350,9 +370,8 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
   const seen = new Uint8Array(index.entries.length);
   const touched: number[] = [];
   order.forEach((q, k) => {
-    for (const v of byKey[q] ?? []) {
-      const d = near.get(v)?.find(([at]) => at === q)?.[1] ?? NO_MATCH;
-      for (const e of index.postings.get(v) ?? []) {
+    for (const [postings, d] of lists[q] ?? []) {
+      for (const e of postings) {
         if (!seen[e]) {
           if (k >= opening) continue;
           seen[e] = 1;
@@ -367,7 +386,7 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
   const answered = new Array<number>(n).fill(0);
   for (const e of touched) for (let q = 0; q < n; q++) if ((slots[e * n + q] as number) < NO_MATCH) answered[q] = (answered[q] ?? 0) + 1;
   const weight = answered.map((df, q) => {
-    const len = (keys[q] ?? "").length;
+    const len = (near.units[q] ?? "").length;
     return Math.min(Math.log(1 + index.entries.length / (1 + df)), 3) * (len <= 1 ? 0.4 : len === 2 ? 0.7 : 1);
   });
   const total = weight.reduce((a, b) => a + b, 0) || 1;
@@ -380,7 +399,7 @@ function wordPass(index: SearchIndex, query: Query, scored: Scored, needed: numb
       const x = slots[e * n + q] as number;
       if (x >= NO_MATCH) continue;
       matched++;
-      cover += (weight[q] ?? 0) * quality(keys[q] ?? "", x);
+      cover += (weight[q] ?? 0) * quality(near.units[q] ?? "", x);
     }
     if (matched >= needed) candidates.push({ e, cover: (COVER * cover) / total, matched });
   }
@@ -438,7 +457,7 @@ function phrasePass(index: SearchIndex, spelled: string[], scored: Scored, asTyp
 /** The typed words with each pair of neighbours, both words of the text, that the text also holds as one word joined; undefined when there is none. */
 function joined(index: SearchIndex, spelled: readonly string[]): string[] | undefined {
   if (spelled.length < 2) return undefined;
-  const known = spellingsOf(index).known;
+  const known = spellingsOf(index).postings;
   const out: string[] = [];
   for (let i = 0; i < spelled.length; i++) {
     const pair = (spelled[i] ?? "") + (spelled[i + 1] ?? "");

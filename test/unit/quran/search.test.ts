@@ -128,10 +128,10 @@ describe("ranking inside each kind", () => {
 
   it("a skeleton match needs spellings within two edits: alike skeletons of words spelled far apart are no match", () => {
     const idx = fixture(["بل هم قوم", "وقالوا هم قوم"]);
-    // «وبالوا» (a slip for «وقالوا») has the skeleton of «بل».
+    // «وبالوا» (a slip for «وقالوا») has the skeleton of «بل»; by its spelling it is one edit from «وقالوا».
     const r = search(idx, "وبالوا");
     expect(r.kind).toBe("fuzzy");
-    expect(r.items.map((i) => i.entry.a).sort()).toEqual([1, 2]);
+    expect(r.items.map((i) => i.entry.a)).toEqual([2]);
     expect(search(idx, "بالا هم").items[0]).toMatchObject({ entry: { a: 1 }, kind: "near" });
   });
 
