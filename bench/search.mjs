@@ -68,7 +68,8 @@ async function firstSearch(browser, rate, qs) {
   line(`first search, last keystroke to painted results at ${rate}x median`, times[Math.floor(times.length / 2)].toFixed(0), "ms");
   line(`first search, last keystroke to painted results at ${rate}x max`, times[times.length - 1].toFixed(0), "ms");
 }
-const { buildSearchIndex, search } = await importTs("src/quran/search.ts");
+const { search } = await importTs("src/quran/search.ts");
+const { buildSearchIndex } = await importTs("src/quran/search-index.ts");
 const { searchFold } = await importTs("src/quran/fold.ts");
 const { benchQueries, hitRank, ERROR_TYPES } = await importTs("test/helpers/queries.ts");
 const { QURAN } = buildQuranFile();

@@ -6,7 +6,8 @@ import { h, maybeId } from "../frame/dom";
 import { loadData } from "../frame/load";
 import { fontForm } from "./glyphs";
 import { modeBar } from "./landing";
-import { buildSearchIndex, indexFromFolded, indexOf, resultText, search, type FoldedText, type SearchIndex, type SearchResult } from "./search";
+import { resultText, search, type SearchResult } from "./search";
+import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type SearchIndex } from "./search-index";
 import { loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
 
 declare global {

@@ -13,7 +13,7 @@ import { buildQuranFile, buildQuranStart } from "../../tools/data/quran.mjs";
 import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
-import { foldedText, type FoldedText } from "../../src/quran/search";
+import { foldedText, type FoldedText } from "../../src/quran/search-index";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 
 let duasCache: DuaGroup[] | undefined;

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { searchFold, skeletonKey } from "../../src/quran/fold";
-import type { SearchIndex } from "../../src/quran/search";
+import type { SearchIndex } from "../../src/quran/search-index";
 
 export interface TypedQuery {
   query: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { oneLam, qed, queryFold, searchFold, skeletonKey, spellingFold, uthmaniAsTyped } from "../../../src/quran/fold";
-import { buildSearchIndex, READ_CHARS, READ_WORDS, resultText, search, tolerance, wordsNeeded } from "../../../src/quran/search";
+import { READ_CHARS, READ_WORDS, resultText, search, tolerance, wordsNeeded } from "../../../src/quran/search";
+import { buildSearchIndex } from "../../../src/quran/search-index";
 import { buildQuranFile } from "../../../tools/data/quran.mjs";
 import { benchQueries, ERROR_TYPES, hitRank, typedQueries } from "../../helpers/queries";
 
