@@ -52,10 +52,11 @@ export function buildOnFirstShow(n: number, build: () => void): () => void {
 
 /** Runs now what waits for screen n's first show, if anything still does. */
 export function buildScreen(n: number): void {
-  const waiting = builders.get(n);
-  if (!waiting) return;
-  builders.delete(n);
-  for (const f of waiting) f();
+  // What a build asks for the first show is part of this first show.
+  for (let waiting = builders.get(n); waiting; waiting = builders.get(n)) {
+    builders.delete(n);
+    for (const f of waiting) f();
+  }
 }
 /** Shown: exists and does not carry the hidden mark. */
 export const isShown = (el: Element | null): boolean => el !== null && !el.classList.contains("hide");

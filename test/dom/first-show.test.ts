@@ -51,6 +51,36 @@ describe("a screen opened before the start's later work ran", () => {
   });
 });
 
+describe("what lies below the view on a screen's first frame", () => {
+  const held = (sel: string) => document.querySelectorAll(sel + ".held").length;
+  // [the presses that open the screen, its items, the least pitch of one, how many there are]
+  const SCREENS = [
+    [["#tb1", "#nmB"], "#p13 .nmc", 133, 99],
+    [["#tb1", '#p6 [data-go="1"]'], "#a1 .zk", 150, 12],
+  ] as const;
+
+  it.each(SCREENS)("%j: the items past a view's worth wait for the frame after the first show", async (presses, items, pitch, count) => {
+    // Built at the start, the screen keeps them held until it is shown.
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const inView = Math.ceil(window.innerHeight / pitch);
+    expect(document.querySelectorAll(items)).toHaveLength(count);
+    expect(held(items)).toBe(count - inView);
+    expect(document.querySelector(items)?.classList.contains("held")).toBe(false);
+    for (const p of presses) click(p);
+    expect(held(items)).toBe(count - inView);
+    settle();
+    expect(held(items)).toBe(0);
+  });
+
+  it.each(SCREENS)("%j opened before the start's later work: released after that very first show", async (presses, items) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
+    for (const p of presses) click(p);
+    expect(held(items)).toBeGreaterThan(0);
+    settle();
+    expect(held(items)).toBe(0);
+  });
+});
+
 describe("the work left for later", () => {
   it("builds a screen once: what the user did on it survives the later work", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
