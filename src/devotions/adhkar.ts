@@ -5,8 +5,7 @@
 import { ARD } from "../frame/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
-import { buildOnFirstShow, onFirstShow } from "../frame/nav";
-import { holdBelowView } from "../frame/lists";
+import { buildOnFirstShow, holdBelowView, onFirstShow } from "../frame/nav";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./adhkar-data";
 import { fx, warmTone } from "./feedback";
 import { svg } from "./svg";
@@ -38,8 +37,6 @@ const SWITCH: readonly (readonly [label: string, panel: PanelId])[] = [
 /** The progress ring: radius 19 in a 44 × 44 box, so 2π × 19 long. */
 export const RING_R = 19;
 export const RING_LEN = 119.4;
-/** A card is never less than one line of text at the smallest text scale over its counter row, in its padding, and its gap. */
-const CARD_PITCH_PX = 150;
 /** How long after opening the settings the periodic-dhikr row is scrolled to, once the section has opened. */
 const SETTINGS_SCROLL_MS = 250;
 
@@ -170,5 +167,5 @@ function build(): void {
   );
   go.addEventListener("click", openDhikrSettings);
   byId("p1").replaceChildren(h("h1", { class: "vh" }, "الأذكار"), go, switcher(), ...LIST_KEYS.map((k) => panel(k, DATA?.[k] ?? [])));
-  holdBelowView(1, [...byId("a1").querySelectorAll(".zk")], CARD_PITCH_PX);
+  holdBelowView(1, [...byId("a1").querySelectorAll(".zk")]);
 }

@@ -2,8 +2,7 @@
 // from a fourth button of the adhkar hub.
 
 import { byId, h, lineIcon } from "../frame/dom";
-import { buildOnFirstShow, showNames } from "../frame/nav";
-import { holdBelowView } from "../frame/lists";
+import { buildOnFirstShow, holdBelowView, showNames } from "../frame/nav";
 import { NAMES_EN } from "./names-english";
 
 const AUTHOR = "أبو سليمان الخطابي، «شأن الدعاء»";
@@ -16,9 +15,6 @@ const NOTE_SOURCES =
 
 // The eight-pointed star of two squares: the hub button's icon.
 const STAR = ["M6 6h12v12H6z", "M12 3.5l8.5 8.5-8.5 8.5L3.5 12z", "M12 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"];
-
-/** A Name's card is never less than its Name line, one line of meaning and the author's line in its padding, and its gap: 121 + 12 px. */
-const NAME_PITCH_PX = 133;
 
 /** The screen's content, made on its first show. */
 function content(): HTMLElement[] {
@@ -51,7 +47,7 @@ export function install(): void {
   byId("p12").after(screen);
   buildOnFirstShow(13, () => {
     screen.replaceChildren(...content());
-    holdBelowView(13, [...screen.querySelectorAll(".nmc")], NAME_PITCH_PX);
+    holdBelowView(13, [...screen.querySelectorAll(".nmc")]);
   });
   byId("p6")
     .querySelector(".hubg")

@@ -5,7 +5,6 @@
 // in: a row that took its size late could move under a finger.
 
 import { later } from "./later";
-import { onFirstShow } from "./nav";
 
 /** The least height of a list row with its gap: a row is never shorter than its 36 px badge in its padding. */
 const ROW_PITCH_PX = 64;
@@ -45,21 +44,4 @@ export function fillList<T>(
     });
   };
   more(now);
-}
-
-/**
- * Leaves out of the first frame of screen n the items that surely lie below
- * the view there: those after as many as fill the view, counting each at
- * `pitchPx`, the least height an item and its gap can take. They are drawn
- * from the frame after, as if they had always been there.
- */
-export function holdBelowView(n: number, items: readonly Element[], pitchPx: number): void {
-  const held = items.slice(rowsInView(pitchPx));
-  if (held.length === 0) return;
-  for (const el of held) el.classList.add("held");
-  onFirstShow(n, () =>
-    later(() => {
-      for (const el of held) el.classList.remove("held");
-    }),
-  );
 }

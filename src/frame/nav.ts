@@ -50,6 +50,30 @@ export function buildOnFirstShow(n: number, build: () => void): () => void {
   return once;
 }
 
+/**
+ * Leaves out of screen n's first frame the items that lie below the view: all
+ * are held until the first show, when, with the screen shown, those whose top
+ * is in the view are let go one by one (so each is placed by the real sizes of
+ * those before it). The rest are drawn from the frame after.
+ */
+export function holdBelowView(n: number, items: readonly Element[]): void {
+  if (items.length === 0) return;
+  for (const el of items) el.classList.add("held");
+  const release = (): void => {
+    for (const el of items) el.classList.remove("held");
+  };
+  onFirstShow(n, () =>
+    // By the end of the showing's task the screen is shown and at the top.
+    queueMicrotask(() => {
+      for (const el of items) {
+        if (el.getBoundingClientRect().top >= window.innerHeight) break;
+        el.classList.remove("held");
+      }
+      later(release);
+    }),
+  );
+}
+
 /** Runs now what waits for screen n's first show, if anything still does. */
 export function buildScreen(n: number): void {
   // What a build asks for the first show is part of this first show.
@@ -255,6 +279,9 @@ export function installTabs(): void {
 
 /** The hubs, the learning screens, the back bar and the back key. */
 export function install(): void {
+  // The settings cards and sections below the view wait for the frame after the screen's first.
+  const settings = screen(4);
+  if (settings) holdBelowView(4, [...settings.children].filter((el) => !el.matches("h1")));
   for (const b of document.querySelectorAll<HTMLElement>("#p6 .hubb[data-go]")) {
     const go = Number(b.dataset.go);
     b.addEventListener("click", () => {

@@ -53,31 +53,29 @@ describe("a screen opened before the start's later work ran", () => {
 
 describe("what lies below the view on a screen's first frame", () => {
   const held = (sel: string) => document.querySelectorAll(sel + ".held").length;
-  // [the presses that open the screen, its items, the least pitch of one, how many there are]
+  // [the presses that open the screen, its items, how many there are]
   const SCREENS = [
-    [["#tb1", "#nmB"], "#p13 .nmc", 133, 99],
-    [["#tb1", '#p6 [data-go="1"]'], "#a1 .zk", 150, 12],
+    [["#tb1", "#nmB"], "#p13 .nmc", 99],
+    [["#tb1", '#p6 [data-go="1"]'], "#a1 .zk", 12],
+    [["#hgear"], "#p4 > :not(h1)", 11],
   ] as const;
 
-  it.each(SCREENS)("%j: the items past a view's worth wait for the frame after the first show", async (presses, items, pitch, count) => {
-    // Built at the start, the screen keeps them held until it is shown.
+  // Where each item lies is the browser's to tell (the Chromium tests); here every box sits at the top.
+  it.each(SCREENS)("%j: built, its items wait for the first show, and all are drawn after its frame", async (presses, items, count) => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    const inView = Math.ceil(window.innerHeight / pitch);
-    expect(document.querySelectorAll(items)).toHaveLength(count);
-    expect(held(items)).toBe(count - inView);
-    expect(document.querySelector(items)?.classList.contains("held")).toBe(false);
+    expect(held(items)).toBe(count);
     for (const p of presses) click(p);
-    expect(held(items)).toBe(count - inView);
+    await Promise.resolve();
     settle();
     expect(held(items)).toBe(0);
   });
 
-  it.each(SCREENS)("%j opened before the start's later work: released after that very first show", async (presses, items) => {
+  it.each(SCREENS)("%j opened before the start's later work: its first show lets them go", async (presses, items) => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true });
     for (const p of presses) click(p);
-    expect(held(items)).toBeGreaterThan(0);
-    settle();
+    await Promise.resolve();
     expect(held(items)).toBe(0);
+    expect(document.querySelectorAll(items).length).toBeGreaterThan(0);
   });
 });
 

@@ -16,8 +16,12 @@ const hub = (go: string) => async (page: Page) => {
   await page.click("#tb1");
   await page.click(`#p6 [data-go="${go}"]`);
 };
-/** The held clock moves past the frame after which a long list's rows below the view are in. */
+/** The held clock moves past the frame after which what lay below the view on a screen's first frame is drawn. */
 const listDrawn = (page: Page) => page.clock.runFor(250);
+const settings = async (page: Page) => {
+  await page.click("#hgear");
+  await listDrawn(page);
+};
 
 interface State {
   name: string;
@@ -36,7 +40,10 @@ const STATES: State[] = [
     await page.click('#cgr [data-d="20"]');
   } },
   { name: "adhkar hub", open: (page) => page.click("#tb1") },
-  { name: "adhkar", open: hub("1") },
+  { name: "adhkar", open: async (page) => {
+    await hub("1")(page);
+    await listDrawn(page);
+  } },
   { name: "supplications", open: hub("2") },
   { name: "Hisn al-Muslim", open: async (page) => {
     await hub("7")(page);
@@ -50,6 +57,7 @@ const STATES: State[] = [
   { name: "the Names", open: async (page) => {
     await page.click("#tb1");
     await page.click("#nmB");
+    await listDrawn(page);
   } },
   { name: "Quran landing", open: (page) => page.click("#tb3") },
   { name: "surah index with the continue button", stored: { qlast: "1", qpage: "3" }, open: async (page) => {
@@ -84,13 +92,13 @@ const STATES: State[] = [
     await page.click("#qrd .gR >> nth=0");
     await page.waitForSelector("#gwsh");
   } },
-  { name: "settings", open: (page) => page.click("#hgear") },
+  { name: "settings", open: settings },
   { name: "settings, notifications open", open: async (page) => {
-    await page.click("#hgear");
+    await settings(page);
     await page.click("#ntgH");
   } },
   { name: "settings, clock set by hand, notifications open", stored: { dstMode: '"manual"', dkOn: "false" }, open: async (page) => {
-    await page.click("#hgear");
+    await settings(page);
     await page.click("#ntgH");
   } },
   { name: "adhkar before sleep", open: async (page) => {

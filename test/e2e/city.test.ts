@@ -19,6 +19,8 @@ describe("picking a city in Chromium", () => {
       await page.goto(s.url);
       await expect.poll(() => page.textContent("#lc")).toBe("القاهرة");
       await page.tap("#hgear");
+      // What lies below the view on the screen's first frame is drawn after it.
+      await page.clock.runFor(250);
       await page.evaluate(() => window.__sim?.clear());
       await page.selectOption("#city", "دبي");
       const calls = (await hostCalls(page)).filter((c) => ["setLead", "setPrayer", "setRolling", "schedule"].includes(c.op));
