@@ -138,8 +138,10 @@ describe("the whole interface in English, in Chromium", () => {
       await page.clock.runFor(1500);
       // Every screen made once in Arabic, so that each is hidden, and waiting for its turn, at the switch.
       await visitAll(page, async () => []);
-      // No frame comes while the clock stands still: each screen must be served as it is shown.
+      // The settings screen's first frame passes, so that what lay below its view, the language button among it, is drawn.
       await page.tap("#hgear");
+      await page.clock.runFor(250);
+      // No frame comes while the clock stands still: each screen must be served as it is shown.
       await page.tap("#lang");
       expect(await page.getAttribute("html", "lang")).toBe("en");
       expect(await strays(page)).toEqual([]);
