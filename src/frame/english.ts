@@ -107,13 +107,19 @@ const pending = new Set<Element>();
 /** Counts the switches, so that a drain left over from an earlier one stops. */
 let switches = 0;
 
-/** Serves every text under `root` outside the skipped parts, in document order; with `defer`, hidden screens wait. */
-function walk(root: Node, defer = false): void {
+/** What `SKIP` matches, told by the element itself: a selector match for each element of a pass costs more. */
+function skipsItself(el: Element): boolean {
+  const tag = el.localName;
+  return tag === "script" || tag === "style" || el.getAttribute("lang")?.toLowerCase() === "ar";
+}
+
+/** Serves every text under `root` outside the skipped parts, in document order; the screens in `wait` are left for later. */
+function walk(root: Node, wait?: ReadonlySet<Element>): void {
   let n: Node | null = root;
   while (n) {
     if (n.nodeType === 3) serveText(n as Text);
-    else if (n.nodeType === 1 && n.firstChild && !(n as Element).matches(SKIP)) {
-      if (!(defer && (n as Element).matches(HIDDEN_SCREEN))) {
+    else if (n.nodeType === 1 && n.firstChild && !skipsItself(n as Element)) {
+      if (!wait?.has(n as Element)) {
         n = n.firstChild;
         continue;
       }
@@ -134,7 +140,7 @@ function serveTree(root: Node): void {
   }
   if (root.nodeType !== 1 || skipped((root as Element).parentElement)) return;
   const el = root as Element;
-  if (!el.matches(SKIP)) walk(el);
+  if (!skipsItself(el)) walk(el);
   if (el.matches(ATTR_SELECTOR)) serveAttrs(el);
   for (const child of el.querySelectorAll(ATTR_SELECTOR)) serveAttrs(child);
 }
@@ -144,7 +150,7 @@ export function fullPass(defer = false): void {
   busy = true;
   try {
     pending.clear();
-    walk(document.body, defer);
+    walk(document.body, defer ? new Set(document.querySelectorAll(HIDDEN_SCREEN)) : undefined);
     for (const el of document.body.querySelectorAll(ATTR_SELECTOR)) if (!defer || !el.closest(HIDDEN_SCREEN)) serveAttrs(el);
   } finally {
     busy = false;

@@ -147,6 +147,15 @@ describe("the English interface", () => {
     expect([button.textContent, button.getAttribute("aria-label"), button.getAttribute("title")]).toEqual(["إغلاق", "إغلاق", "تحديث"]);
   });
 
+  it("switched from settings, the prayer screen's date block is redrawn in English in the hidden screens' turn, before it is shown", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    $("hgear").click();
+    $("lang").click();
+    await settleSwitch();
+    expect($("dt").textContent).toBe("26 Rajab" + "1447 AH" + "Thursday, 15 January 2026");
+    expect(document.querySelector("#cal")?.getAttribute("lang")).toBe("en");
+  });
+
   it("a switch serves the screen in view at once and a hidden screen when it is shown, even before its turn", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     const cityRow = () => document.querySelector("#setCity .strh")?.textContent;
