@@ -1,8 +1,9 @@
 // The mushaf reader's own figures: the first Quran open to the drawn page and
 // the page turn from the tap to the frame that shows the new page, in both of
 // the reader's views, at full speed and with the CPU slowed 4x, from file://
-// at 412x915, with a short pause between turns as a reader makes. Median and
-// max over the runs; never run as a test.
+// at 412x915, with a short pause between turns as a reader makes, and back to
+// back as a reader swiping through pages makes. Median and max over the runs;
+// never run as a test.
 // READER_RUNS sets the runs per case (at least 7), READER_RATES the slowdowns.
 import { pathToFileURL } from "node:url";
 import { join } from "node:path";
@@ -37,15 +38,22 @@ async function oneRun(browser, rate, view) {
   const open = await tapTimed(page, '#qidx .srow[data-i="1"]', '(document.querySelector("#qrd:not(.hide) .mb .ae") !== null)');
   // The glossary comes a second after the first page; turns are timed past it.
   await page.waitForTimeout(1500);
+  const turn = async () => {
+    const at = await page.evaluate(() => document.querySelector("#qrd .mf")?.textContent ?? "");
+    return tapTimed(page, "#qn", `(document.querySelector("#qrd .mf")?.textContent !== ${JSON.stringify(at)} && document.querySelector("#qrd .mb .ae") !== null)`);
+  };
   const turns = [];
   for (let i = 0; i < TURNS; i++) {
     await page.waitForTimeout(READ_MS);
-    const at = await page.evaluate(() => document.querySelector("#qrd .mf")?.textContent ?? "");
-    turns.push(await tapTimed(page, "#qn", `(document.querySelector("#qrd .mf")?.textContent !== ${JSON.stringify(at)} && document.querySelector("#qrd .mb .ae") !== null)`));
+    turns.push(await turn());
   }
+  // Then a swipe through pages: each tap as soon as the last turn's frame is timed.
+  await page.waitForTimeout(READ_MS);
+  const quick = [];
+  for (let i = 0; i < TURNS; i++) quick.push(await turn());
   if (view === "page" && (await page.locator("#qrd .mp.fit").count()) !== 1) throw new Error("the whole-page view did not show");
   await context.close();
-  return { open, turns };
+  return { open, turns, quick };
 }
 
 const median = (xs) => {
@@ -66,9 +74,11 @@ try {
       for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, rate, view));
       const at = `reader ${rate}x ${view === "page" ? "whole-page" : "large-text"} view`;
       both(`${at} first quran open to the drawn page`, runs.map((r) => r.open), "ms");
-      const turns = runs.flatMap((r) => r.turns);
-      both(`${at} page turn tap to frame`, turns, "ms");
-      line(`${at} page turns over 16.7 ms`, turns.filter((t) => t > 16.7).length, `of ${turns.length}`);
+      for (const [name, key] of [["page turn", "turns"], ["back-to-back page turn", "quick"]]) {
+        const turns = runs.flatMap((r) => r[key]);
+        both(`${at} ${name} tap to frame`, turns, "ms");
+        line(`${at} ${name}s over 16.7 ms`, turns.filter((t) => t > 16.7).length, `of ${turns.length}`);
+      }
     }
   }
 } finally {
