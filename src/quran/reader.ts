@@ -175,11 +175,22 @@ function pageBody(p: number): HTMLElement {
 
 let glossaryTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** The meanings load once the reader rests on a page, so that the first word tap finds them and no turn waits for them. */
+/** The reader is what the user sees: its screen shown and the reader open on it. */
+function reading(): boolean {
+  return window.__cur === 3 && !byId("qrd").classList.contains("hide");
+}
+
+/**
+ * The meanings load once the reader rests on a page, so that the first word tap
+ * finds them and no turn waits for them; not once the user has left the reader,
+ * where loading them would only hold up another screen. A word tap loads them too.
+ */
 function restGlossary(): void {
   if (window.GW) return;
   clearTimeout(glossaryTimer);
-  glossaryTimer = setTimeout(() => loadGlossary(() => undefined), GLOSSARY_AFTER_MS);
+  glossaryTimer = setTimeout(() => {
+    if (reading()) loadGlossary(() => undefined);
+  }, GLOSSARY_AFTER_MS);
 }
 
 /** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */

@@ -56,11 +56,12 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     expect(document.querySelectorAll("#gwsh .gwt").length).toBeGreaterThan(0);
   }, 30_000);
 
-  it("the meanings load once the reader rests on a page, never in the middle of quick turns", async () => {
+  it("the meanings load once the reader rests on a page, never in the middle of quick turns nor after the reader is left", async () => {
     await boot();
     vi.restoreAllMocks();
     const { UP } = await uniData();
     const loads = holdLoads();
+    $("#tb3").click();
     window.qopen?.(0);
     loads.answer("data/uni_data.js", { UP });
     for (let i = 0; i < 4; i++) {
@@ -69,6 +70,13 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     }
     expect($("#qrd .mf").textContent).toBe("٥");
     expect(loads.asked()).toEqual([]);
+    // Straight on to another screen: nothing loads there.
+    $("#tb5").click();
+    vi.advanceTimersByTime(2000);
+    expect(loads.asked()).toEqual([]);
+    // Back on the reader, at rest on a page.
+    $("#tb3").click();
+    $("#qn").click();
     vi.advanceTimersByTime(1000);
     expect(loads.asked()).toEqual(["data/glossary.js"]);
   }, 30_000);
