@@ -55,12 +55,33 @@ function wholeWordsAt(text: string, needle: string): number {
   return -1;
 }
 
-/** 100 when the phrase stands on whole words, 50 when it begins a word, less a tenth of the text's length (300 at most). */
+/** The letters a word may carry before it (and, then, by, as, for): «ولا» is «لا» with «و». */
+const PROCLITIC = /^[\u0648\u0641\u0628\u0643\u0644]{1,2}$/;
+
+/** Where `needle` stands in `text` right after a word's leading and, then, by, as or for; -1 if nowhere. */
+function afterProcliticAt(text: string, needle: string): number {
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+    const start = text.lastIndexOf(" ", at - 1) + 1;
+    if (PROCLITIC.test(text.slice(start, at))) return at;
+  }
+  return -1;
+}
+
+/**
+ * 100 when the phrase stands on whole words, 50 when it begins a word (40 when
+ * only a leading «و», «ف», «ب», «ك» or «ل» stands before it), less a tenth of the text's length (300 at most).
+ */
 function phraseFit(text: string, needle: string): { fit: number; onWords: boolean; at: number } {
-  const at = wholeWordsAt(text, needle);
+  let at = wholeWordsAt(text, needle);
+  const onWords = at >= 0;
+  let start = onWords ? 50 : 0;
+  if (!onWords) {
+    at = afterProcliticAt(text, needle);
+    if (at >= 0) start = 40;
+  }
   const end = at + needle.length;
   const whole = at >= 0 && (end === text.length || text.charCodeAt(end) === 32);
-  return { fit: (at >= 0 ? 50 : 0) + (whole ? 50 : 0) - Math.min(text.length, LENGTH_CAP) / 10, onWords: at >= 0, at };
+  return { fit: start + (whole ? 50 : 0) - Math.min(text.length, LENGTH_CAP) / 10, onWords, at };
 }
 
 /** The number of the word that begins at character `at`. */

@@ -113,6 +113,12 @@ describe("ranking inside each kind", () => {
     expect(order(idx, "كتب عليهم")).toEqual([4, 3, 2]);
   });
 
+  it("a phrase after a word's leading و, ف, ب, ك or ل stands nearly as a word start; after other letters it does not", () => {
+    // «كتبون» stands after «و» in ayah 2 and after «في» in the shorter ayah 1.
+    const idx = fixture(["فيكتبون عليهم", "وكتبون عليهم هنا"]);
+    expect(order(idx, "كتبون عليهم")).toEqual([2, 1]);
+  });
+
   it("below the first result, every typed word in order with one between comes after the phrase on whole words, before the phrase inside words", () => {
     const idx = fixture(["فيكتب عليهم", "كتب الله عليهم", "كتب عليهم", "وقد كتب عليهم الصيام"]);
     const r = search(idx, "كتب عليهم");
