@@ -17,7 +17,7 @@ const arg = (name, fallback) => {
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
 const seed = arg("--seed", HELD_OUT_SEED);
-const count = arg("--count", 5000);
+const count = arg("--count", 10000);
 const nodeOnly = process.argv.includes("--node");
 
 const line = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
