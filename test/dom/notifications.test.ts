@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, simHost } from "../helpers/page";
+import { bootPage, settle, simHost } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
 
 afterEach(() => {
@@ -289,5 +289,36 @@ describe("the reminders", () => {
     window.ntgOpen?.();
     window.ntgOpen?.();
     expect(body.classList.contains("hide")).toBe(false);
+  });
+});
+
+describe("the notifications group before the start's first frame is out", () => {
+  // The work the start put off runs before the test ends, not after its document is gone.
+  afterEach(() => settle());
+  const freshBoot = async (o: { firstRun?: boolean; stored?: Record<string, string> } = {}) => {
+    sim = simHost();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, fresh: true, ...o });
+  };
+
+  it("the wizard of a first run shows the statuses at once, and its buttons open the system pages", async () => {
+    await freshBoot({ firstRun: true });
+    expect($("frvN").textContent).toBe("غير مسموحة، اضغط فتح");
+    $("frbE").click();
+    expect(sim.callsOf("openExact")).toHaveLength(1);
+  });
+
+  it("the adhkar screen's shortcut opens the group, and a permission callback fills its statuses", async () => {
+    await freshBoot();
+    window.ntgOpen?.();
+    expect($("ntgB").classList.contains("hide")).toBe(false);
+    window.onPerm?.();
+    expect($("pvN").textContent).toBe("غير مسموحة، اضغط فتح");
+  });
+
+  it("a stored value the group repairs reaches the host once the group is made", async () => {
+    await freshBoot({ stored: { dmH: "10" } });
+    settle();
+    expect($<HTMLSelectElement>("dmH").value).toBe("9");
+    expect(lastRolling().hh).toBe(9);
   });
 });
