@@ -2,7 +2,7 @@
 
 import { byId, h, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
-import { buildOnFirstShow } from "../frame/nav";
+import { buildOnFirstShow, holdBelowView } from "../frame/nav";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { fontForm } from "../quran/glyphs";
@@ -52,11 +52,13 @@ function groupCard(g: DuaGroup): HTMLElement {
 }
 
 function buildScreen(): void {
-  byId("p2").replaceChildren(
+  const screen = byId("p2");
+  screen.replaceChildren(
     h("h1", { class: "sth" }, "أدعية مختارة"),
     ...(groups() ?? []).map(groupCard),
     h("p", { class: "note dnote" }, "المصدر: حصن المسلم، والآيات من القرآن الكريم."),
   );
+  holdBelowView(2, [...screen.querySelectorAll(".dz")]);
 }
 
 /** The supplications screen, built once, on its first show. */

@@ -3,7 +3,7 @@
 // no state and the hub buttons reach them through the learning screens.
 
 import { byId, h } from "../frame/dom";
-import { buildOnFirstShow } from "../frame/nav";
+import { buildOnFirstShow, holdBelowView } from "../frame/nav";
 import { fontForm } from "../quran/glyphs";
 import { ayahText } from "../quran/tables";
 import { drawing } from "./lesson-drawings";
@@ -92,15 +92,24 @@ function prayer(): HTMLElement[] {
   ];
 }
 
-/** Fills screens 11 and 12; filling again gives the same screens. */
+/** Fills screens 11 and 12; filling again gives the same screens. Each keeps the cards below its view out of its first frame. */
 export function build(): void {
-  byId("p11").replaceChildren(...ablution());
-  byId("p12").replaceChildren(...prayer());
+  for (const [n, content] of [[11, ablution()], [12, prayer()]] as const) {
+    const screen = byId("p" + String(n));
+    screen.replaceChildren(...content);
+    holdBelowView(n, [...screen.querySelectorAll(":scope > .card")]);
+  }
 }
 
-/** Both lessons are made together, on the first show of either. */
+/** Both lessons are made together, once, on the first show of either. */
 export function install(): void {
   addTexts(lessonTexts());
-  buildOnFirstShow(11, build);
-  buildOnFirstShow(12, build);
+  let built = false;
+  const once = (): void => {
+    if (built) return;
+    built = true;
+    build();
+  };
+  buildOnFirstShow(11, once);
+  buildOnFirstShow(12, once);
 }

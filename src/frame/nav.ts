@@ -60,14 +60,15 @@ export function holdBelowView(n: number, items: readonly Element[]): void {
   if (items.length === 0) return;
   for (const el of items) el.classList.add("held");
   const release = (): void => {
-    for (const el of items) el.classList.remove("held");
+    for (const el of items) el.classList.remove("held", "drawn");
   };
   onFirstShow(n, () =>
     // By the end of the showing's task the screen is shown and at the top.
     queueMicrotask(() => {
       for (const el of items) {
         if (el.getBoundingClientRect().top >= window.innerHeight) break;
-        el.classList.remove("held");
+        // Drawn whole, not sized by a guess, so that the next item is placed where it will be.
+        el.classList.replace("held", "drawn");
       }
       later(release);
     }),

@@ -53,16 +53,21 @@ describe("a screen opened before the start's later work ran", () => {
 
 describe("what lies below the view on a screen's first frame", () => {
   const held = (sel: string) => document.querySelectorAll(sel + ".held").length;
-  // [the presses that open the screen, its items, how many there are]
+  // [the presses that open the screen, its items]
   const SCREENS = [
-    [["#tb1", "#nmB"], "#p13 .nmc", 99],
-    [["#tb1", '#p6 [data-go="1"]'], "#a1 .zk", 12],
-    [["#hgear"], "#p4 > :not(h1)", 11],
+    [["#tb1", "#nmB"], "#p13 .nmc"],
+    [["#tb1", '#p6 [data-go="1"]'], "#a1 .zk"],
+    [["#hgear"], "#p4 > :not(h1)"],
+    [["#tb1", '#p6 [data-go="2"]'], "#p2 .dz"],
+    [["#tb6", "#lgW"], "#p11 > .card"],
+    [["#tb6", "#lgP"], "#p12 > .card"],
   ] as const;
 
   // Where each item lies is the browser's to tell (the Chromium tests); here every box sits at the top.
-  it.each(SCREENS)("%j: built, its items wait for the first show, and all are drawn after its frame", async (presses, items, count) => {
+  it.each(SCREENS)("%j: built, its items wait for the first show, and all are drawn after its frame", async (presses, items) => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const count = document.querySelectorAll(items).length;
+    expect(count).toBeGreaterThan(1);
     expect(held(items)).toBe(count);
     for (const p of presses) click(p);
     await Promise.resolve();

@@ -10,6 +10,9 @@ const SCREENS: [string, string[], string][] = [
   ["the Names", ["#tb1", "#nmB"], "#p13 .nmc"],
   ["the morning adhkar", ["#tb1", '#p6 [data-go="1"]'], "#a1 .zk"],
   ["settings", ["#hgear"], "#p4 > :not(h1)"],
+  ["the supplications", ["#tb1", '#p6 [data-go="2"]'], "#p2 .dz"],
+  ["the ablution lesson", ["#tb6", "#lgW"], "#p11 > .card"],
+  ["the prayer lesson", ["#tb6", "#lgP"], "#p12 > .card"],
 ];
 
 /** Each item as held or drawn, with where its top lies against the view's height. */
