@@ -117,6 +117,8 @@ try {
     }
     if (shot.scroll) await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     if (shot.open) await page.evaluate(() => document.querySelectorAll("details").forEach((d) => (d.open = true)));
+    // A whole-page picture is taken in one go, where a user scrolls: what the page lays out only near the view is drawn all at once.
+    if (shot.full) await page.addStyleTag({ content: "* { content-visibility: visible !important; }" });
     const out = { path: join(OUT, shot.name + SUFFIX + ".png") };
     if (shot.el) await page.locator(shot.el).screenshot(out);
     else await page.screenshot({ ...out, fullPage: Boolean(shot.full) });
