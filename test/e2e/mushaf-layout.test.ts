@@ -126,6 +126,25 @@ describe("turning to pages made ahead in Chromium", () => {
       // Pages 1 and 3 are made ahead around page 2, unseen, while the reader looks at it.
       await page.clock.runFor(500);
       await expect.poll(() => page.locator('#qrd .mbq[aria-hidden="true"]').count()).toBe(2);
+      // Unseen and untouchable: over the whole screen a tap finds the shown body or the controls, never a page made ahead.
+      const hits = await page.evaluate(() => {
+        const shown = document.querySelector("#qrd .mb") as HTMLElement;
+        const box = shown.getBoundingClientRect();
+        const out = { ahead: 0, inShownBox: 0, onShown: 0 };
+        for (let y = 2; y < window.innerHeight; y += 23)
+          for (let x = 2; x < window.innerWidth; x += 19) {
+            const el = document.elementFromPoint(x, y);
+            if (el?.closest(".mbq")) out.ahead++;
+            if (x > box.left && x < box.right && y > box.top && y < box.bottom) {
+              out.inShownBox++;
+              if (el && shown.contains(el)) out.onShown++;
+            }
+          }
+        return out;
+      });
+      expect(hits.ahead).toBe(0);
+      expect(hits.onShown).toBe(hits.inShownBox);
+      expect(hits.inShownBox).toBeGreaterThan(100);
       const shownAfter = () => shownPage(page);
       await page.tap("#qn");
       const made = await shownAfter();
