@@ -174,11 +174,12 @@ function serveScreen(screen: Element): void {
   if (pending.size === 0) settle();
 }
 
-/** Once every screen is served in Arabic, the memory of the English swaps is no longer needed. */
+/** Once every screen is served in Arabic, the memory of the English swaps and the watch on the page are no longer needed. */
 function settle(): void {
   if (english) return;
   memory = new WeakMap();
   attrMemory = new WeakMap();
+  watch(false);
 }
 
 /** The waiting screens, one a task, after the frame that shows the switch. */
@@ -216,6 +217,30 @@ function follow(records: MutationRecord[]): void {
 }
 
 let observer: MutationObserver | undefined;
+let watching = false;
+
+/**
+ * Follows the page's changes only while there is something to do with them:
+ * with English on, and in Arabic until the last screen waiting for its turn is
+ * shown. In Arabic the page then changes (the countdown every second, a page
+ * turn, a search) without waking the layer.
+ */
+function watch(on: boolean): void {
+  if (!observer || on === watching) return;
+  watching = on;
+  if (!on) {
+    observer.disconnect();
+    return;
+  }
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    // "class": a hidden screen is shown by taking off its mark.
+    attributeFilter: [...ATTRS, "class"],
+  });
+}
 
 export function setLang(lang: "ar" | "en"): void {
   const changed = english !== (lang === "en");
@@ -238,6 +263,7 @@ export function setLang(lang: "ar" | "en"): void {
   waiting.clear();
   // A switch shows the screen in view at once and serves the hidden ones after; the same language again is one whole pass.
   fullPass(changed);
+  watch(english || pending.size > 0);
   // Our own swaps are not news to the layer.
   observer?.takeRecords();
   if (changed) {
@@ -256,13 +282,6 @@ export function setLang(lang: "ar" | "en"): void {
 export function install(): void {
   Object.assign(window, { setLang });
   observer = new MutationObserver(follow);
-  observer.observe(document.body, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-    attributes: true,
-    // "class": a hidden screen is shown by taking off its mark.
-    attributeFilter: [...ATTRS, "class"],
-  });
+  watching = false;
   setLang(store.get("lang", "ar") === "en" ? "en" : "ar");
 }
