@@ -242,6 +242,22 @@ function watch(on: boolean): void {
   });
 }
 
+/**
+ * Runs `write`, a change of text with nothing in it to translate (the
+ * countdown's digits, every second), without waking the layer for it. Changes
+ * made before it are served first, as the watch would have served them.
+ */
+export function untranslated(write: () => void): void {
+  if (!watching || !observer) {
+    write();
+    return;
+  }
+  const before = observer.takeRecords();
+  if (before.length > 0) follow(before);
+  write();
+  observer.takeRecords();
+}
+
 export function setLang(lang: "ar" | "en"): void {
   const changed = english !== (lang === "en");
   english = lang === "en";

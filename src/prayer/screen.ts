@@ -21,7 +21,7 @@ import { IC } from "./icons";
 import { AUTO, shown, type ClockChoice } from "./clock";
 import { clockChoice } from "./clockpref";
 import { onPlaceChange, position } from "./place";
-import { onLangChange } from "../frame/english";
+import { onLangChange, untranslated } from "../frame/english";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
 
@@ -162,12 +162,15 @@ function heroName(text: string): void {
   if (changed(el, text)) el.textContent = text;
 }
 
-/** The countdown, written into its one text node: the text changes, no node is made or dropped. */
+/**
+ * The countdown, written into its one text node: the text changes, no node is
+ * made or dropped. Its digits hold nothing for the English layer to translate.
+ */
 function countdown(text: string): void {
   const el = byId("nc");
   const node = el.firstChild;
   if (node instanceof Text && node === el.lastChild) {
-    if (node.data !== text) node.data = text;
+    if (node.data !== text) untranslated(() => (node.data = text));
   } else el.textContent = text;
 }
 
