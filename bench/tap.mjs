@@ -1,7 +1,7 @@
 // Times a tap to the first frame that shows its result, for the phone and
 // reader benchmarks. `tapProbe` runs in the page before its scripts.
 
-/** Before the page's scripts: `__tap.arm(ready)` times the next click to the first frame at whose start `ready()` holds. */
+/** Before the page's scripts: `__tap.arm(ready)` times the next click, from its input event's time stamp, to the first frame at whose start `ready()` holds. */
 export function tapProbe() {
   const p = {};
   window.__tap = p;
@@ -10,8 +10,11 @@ export function tapProbe() {
     p.result = new Promise((resolve) => {
       window.addEventListener(
         "click",
-        () => {
-          const t0 = performance.now();
+        (e) => {
+          // From when the browser took the input, so a tap that waits behind a
+          // running task is timed with its wait.
+          const now = performance.now();
+          const t0 = e.timeStamp > 0 && e.timeStamp <= now ? e.timeStamp : now;
           const look = () =>
             requestAnimationFrame(() => {
               if (!ready()) return look();
