@@ -26,6 +26,7 @@ import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
 
 export const TICK_MS = 1000;
+const BAR_STEPS_PER_PERCENT = 20;
 
 let record: PrayerTimes | undefined;
 let recordDay = -1;
@@ -198,7 +199,12 @@ export function tick(): void {
   heroTime(next.at);
   countdown(countdownText(remainingSeconds(next.at, now)));
   const prev = previousPrayer(now, rec, position());
-  byId("nb").style.width = progressPercent(now, prev, next.at).toFixed(3) + "%";
+  // In steps of 1/2000 of the bar, under a device pixel on a phone: even the
+  // shortest wait moves the bar a step only every second or two, and the other
+  // ticks leave its style alone.
+  const bar = byId("nb");
+  const step = Math.round(progressPercent(now, prev, next.at) * BAR_STEPS_PER_PERCENT);
+  if (changed(bar, step)) bar.style.width = (step / BAR_STEPS_PER_PERCENT).toFixed(2) + "%";
 }
 
 /** Today's record from the stored place, before any control is wired. */

@@ -79,7 +79,7 @@ describe("the hero through the day", () => {
     expect(cards().map((c) => c.mark)).toEqual(["past", "past", "past", "past", "past", "past"]);
     // 1 min after isha 18:39; tomorrow's fajr is 05:21 (642 min from isha).
     expect(text("nc")).toBe("10:41:00");
-    expect(widthOfBar()).toBeCloseTo((1 / 642) * 100, 2);
+    expect(Math.abs(widthOfBar() - (1 / 642) * 100)).toBeLessThanOrEqual(0.025 + 1e-9);
   });
 
   it("before fajr: today's fajr with no suffix, the bar from yesterday's isha", async () => {
@@ -102,6 +102,24 @@ describe("the hero through the day", () => {
     expect(document.getElementById("hero")?.className).toBe("hero sk-asr");
     expect(text("nc")).toBe("02:54:00");
     expect(cards().map((c) => c.mark)).toEqual(["past", "past", "on", "", "", ""]);
+  });
+
+  it("the bar follows the wait in sub-pixel steps, its style written only when a step is passed", async () => {
+    // Fajr 5:21 to dhuhr 12:04: 403 minutes, so a step of 1/2000 of the bar every 12.1 s.
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    const bar = document.getElementById("nb") as HTMLElement;
+    const at0 = widthOfBar();
+    expect(at0).toBeCloseTo((279 / 403) * 100, 1);
+    let writes = 0;
+    const watch = new MutationObserver((records) => (writes += records.length));
+    watch.observe(bar, { attributes: true });
+    for (let i = 0; i < 60; i++) vi.advanceTimersByTime(1000);
+    await Promise.resolve();
+    watch.disconnect();
+    expect(writes).toBeGreaterThanOrEqual(4);
+    expect(writes).toBeLessThanOrEqual(6);
+    // Each end is within half a step of the exact share.
+    expect(Math.abs(widthOfBar() - at0 - (1 / 403) * 100)).toBeLessThanOrEqual(0.05 + 1e-9);
   });
 
   it("the countdown never shows a negative value", async () => {
