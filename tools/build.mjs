@@ -10,11 +10,11 @@ import { writeLicences } from "./licences.mjs";
 import { writeFonts } from "./fonts.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
+import { DATA_DIR } from "./data-dir.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
-const shared = join(root, "..", "shared", "data");
-if (!existsSync(shared)) throw new Error(`the shared data sets are missing: expected ${shared}`);
+if (!existsSync(DATA_DIR)) throw new Error(`the data sets are missing: expected ${DATA_DIR} (DALQARA_DATA names another folder)`);
 
 /** Data sets as a classic script that defines their page-wide constants. */
 async function writeData(file, values, notices = []) {
@@ -79,7 +79,7 @@ for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-pan
 }
 
 await mkdir(join(dist, "data"), { recursive: true });
-for (const d of DATA_FILES) await writeData(d.file, await d.make(shared), d.notices);
+for (const d of DATA_FILES) await writeData(d.file, await d.make(DATA_DIR), d.notices);
 
 // Fonts from npm; their licences ship with the others.
 const fonts = join(dist, "assets", "fonts");

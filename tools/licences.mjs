@@ -25,7 +25,7 @@ SOFTWARE.
 
 /**
  * Each shipped licence text: copied from an npm package's own file, or, for a
- * data set read from ../shared/data (which carries no licence file), the MIT
+ * data set read from data/ (which carries no licence file), the MIT
  * notice its repository states. `bundled` names the npm package whose code
  * goes into app.js under that notice.
  */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { bootPage, simHost } from "../helpers/page";
+import { repoPath } from "../helpers/paths";
 
 beforeEach(() => {
   process.env.DALQARA_WA = "https://wa.example/123";
@@ -59,7 +59,7 @@ describe("the sources and licences card", () => {
   it("names every licence text that ships in dist/, and ships every one it names", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     const named = [...$("srcbot").querySelectorAll("li .srcf")].map((c) => c.textContent).sort();
-    const shipped = readdirSync(join(process.cwd(), "dist", "assets", "licences")).sort();
+    const shipped = readdirSync(repoPath("dist", "assets", "licences")).sort();
     expect(named).toEqual(shipped);
     // Every MIT-licensed source the page carries has its notice among them.
     expect(shipped.filter((f) => f.startsWith("MIT-"))).toEqual(["MIT-HisnElMuslim.txt", "MIT-hijri-converter.txt", "MIT-quran-meta.txt"]);
@@ -67,7 +67,7 @@ describe("the sources and licences card", () => {
 
   it("gives the Quran text the licence its package's own licence text states, with its author and origin", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    const licence = readFileSync(join(process.cwd(), "node_modules/quran-json/LICENSE.txt"), "utf8").split("\n")[0]?.trim();
+    const licence = readFileSync(repoPath("node_modules/quran-json/LICENSE.txt"), "utf8").split("\n")[0]?.trim();
     expect(licence).toBe("Attribution-ShareAlike 4.0 International");
     const quran = notes().find((n) => n.startsWith("نص القرآن"));
     expect(quran).toContain("CC BY-SA 4.0");

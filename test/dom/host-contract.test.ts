@@ -2,7 +2,6 @@
 // simulated host and docs/HOST.md agree. `HOST_DOC=write npx vitest run
 // test/dom/host-contract.test.ts` rewrites the document's generated parts.
 import { readFileSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fallbackHost, type AndroidHost } from "../../src/frame/host";
 import {
@@ -17,9 +16,10 @@ import {
   type Member,
 } from "../../tools/host-doc";
 import { bootPage, simHost } from "../helpers/page";
+import { repoPath } from "../helpers/paths";
 
-const HOST_TS = readFileSync(resolve(process.cwd(), "src/frame/host.ts"), "utf8");
-const DOC = resolve(process.cwd(), "docs/HOST.md");
+const HOST_TS = readFileSync(repoPath("src/frame/host.ts"), "utf8");
+const DOC = repoPath("docs/HOST.md");
 const ops = members(HOST_TS, "AndroidHost");
 const callbacks = members(HOST_TS, "HostCallbacks");
 const names = [...ops, ...callbacks].map((m) => m.name);

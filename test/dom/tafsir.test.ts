@@ -1,9 +1,9 @@
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootPage } from "../helpers/page";
 import { buildMuyassar } from "../../tools/data/muyassar.mjs";
+import { DATA_DIR } from "../helpers/paths";
 
-const MUYASSAR = buildMuyassar(resolve(process.cwd(), "../shared/data"));
+const MUYASSAR = buildMuyassar(DATA_DIR);
 
 beforeEach(async () => {
   await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", uni: true });

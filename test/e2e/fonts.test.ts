@@ -5,13 +5,14 @@ import type { CDPSession, Page } from "playwright-core";
 import { ARTIFACTS, phone, screenshot, useBrowser, type PhoneOptions } from "../helpers/browser";
 import { WALK, WALK_SIM, walkChecking, type Step } from "../helpers/walk";
 import { instantIn } from "../helpers/zone";
+import { repoPath } from "../helpers/paths";
 
 const s = useBrowser();
 const MORNING = instantIn("Africa/Cairo", "2026-01-15T10:00");
 
 /** The families the built page declares with @font-face: the only ones a glyph may come from. */
 const SHIPPED = new Set(
-  [...readFileSync(join(process.cwd(), "dist", "styles.css"), "utf8").matchAll(/@font-face\s*{[^}]*?font-family:\s*"([^"]+)"/g)].map((m) => m[1]),
+  [...readFileSync(repoPath("dist", "styles.css"), "utf8").matchAll(/@font-face\s*{[^}]*?font-family:\s*"([^"]+)"/g)].map((m) => m[1]),
 );
 
 interface DomNode {

@@ -1,9 +1,9 @@
 import { pathToFileURL } from "node:url";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
+import { repoPath } from "../helpers/paths";
 
 const s = useBrowser();
 
@@ -68,7 +68,7 @@ describe("the prayer screen in Chromium", () => {
   it("opened straight from the file system", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO, sim: false });
     try {
-      await page.goto(pathToFileURL(resolve(process.cwd(), "dist/index.html")).href);
+      await page.goto(pathToFileURL(repoPath("dist/index.html")).href);
       await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
       expect(await cardTimes(page)).toHaveLength(6);
       const sky = await page.$eval("#hero", (el) => getComputedStyle(el).backgroundImage);

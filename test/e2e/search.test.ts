@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { pathToFileURL } from "node:url";
-import { resolve } from "node:path";
 import { onPhone, phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
+import { repoPath } from "../helpers/paths";
 
 const s = useBrowser();
 
@@ -66,7 +66,7 @@ describe("finding an ayah in Chromium", () => {
 
   it("from file://, the search's data file loads as a classic script and the joined vocative is found as typed", async () => {
     await onPhone(s, { ...cairo, sim: false }, "search-file-failure", async (page) => {
-      await page.goto(pathToFileURL(resolve(process.cwd(), "dist/index.html")).href);
+      await page.goto(pathToFileURL(repoPath("dist/index.html")).href);
       // The page's own fallback host plays no intro to its end: the host would end it.
       await page.evaluate(() => window.introEnd?.());
       expect(await firstResult(page, "يا ايها الناس اعبدوا ربكم")).toBe("سورة البقرة • آية ٢١");

@@ -5,8 +5,9 @@ import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launch } from "../../tools/chromium.mjs";
 import { serve, SIM } from "../../tools/serve.mjs";
+import { repoPath } from "./paths";
 
-export const ARTIFACTS = resolve(process.cwd(), "test-results");
+export const ARTIFACTS = repoPath("test-results");
 
 export interface Session {
   browser: Browser;

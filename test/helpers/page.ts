@@ -1,7 +1,6 @@
 // Boots the shipped page in happy-dom: the real index.html, the features
 // installed in start order, the clock faked and the zone chosen by the test.
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import { instantIn } from "./zone";
 import type { PartialHost } from "../../src/frame/host";
@@ -15,25 +14,26 @@ import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
 import { foldedText, type FoldedText } from "../../src/quran/search-index";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
+import { dataFile, DATA_DIR, repoPath } from "./paths";
 
 let duasCache: DuaGroup[] | undefined;
-/** The supplications data set, generated from the shared sources as the build does. */
+/** The supplications data set, generated from the data sets as the build does. */
 export function duas(): DuaGroup[] {
-  duasCache ??= buildDuas(resolve(process.cwd(), "../shared/data/hisn.json")) as DuaGroup[];
+  duasCache ??= buildDuas(dataFile("hisn.json")) as DuaGroup[];
   return structuredClone(duasCache);
 }
 
 let adhkarCache: AdhkarSet | undefined;
-/** The adhkar data set, generated from the shared sources as the build does. */
+/** The adhkar data set, generated from the data sets as the build does. */
 export function adhkar(): AdhkarSet {
-  adhkarCache ??= buildAdhkar(resolve(process.cwd(), "../shared/data"));
+  adhkarCache ??= buildAdhkar(DATA_DIR);
   return structuredClone(adhkarCache);
 }
 
 let hisnCache: ReturnType<typeof buildHisn> | undefined;
 /** Hisn al-Muslim as the build ships it. */
 export function hisnData(): ReturnType<typeof buildHisn> {
-  hisnCache ??= buildHisn(resolve(process.cwd(), "../shared/data"));
+  hisnCache ??= buildHisn(DATA_DIR);
   return hisnCache;
 }
 
@@ -48,7 +48,7 @@ export function quranFile(): QuranFile {
 let uniCache: ReturnType<typeof buildUniData> | undefined;
 /** The page markup and glossary, as the build makes them (a few seconds, once per test file). */
 export function uniData() {
-  uniCache ??= buildUniData(resolve(process.cwd(), "../shared/data"));
+  uniCache ??= buildUniData(DATA_DIR);
   return uniCache;
 }
 
@@ -57,7 +57,7 @@ export function simHost(config: SimConfig = {}): Sim {
   return createSim(window as Window & typeof globalThis, config);
 }
 
-const PAGE = readFileSync(resolve(process.cwd(), "src/page/index.html"), "utf8")
+const PAGE = readFileSync(repoPath("src/page/index.html"), "utf8")
   // The bundle and the styles are not loaded here: the test installs the modules itself.
   .replace(/<script[^>]*><\/script>/g, "")
   .replace(/<link rel="stylesheet"[^>]*>/g, "");
@@ -132,7 +132,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   window.DUAS = duas();
   window.ADHKAR = adhkar();
   window.HISN = hisnData();
-  window.ASMA = buildNames(resolve(process.cwd(), "../shared/data"));
+  window.ASMA = buildNames(DATA_DIR);
   const q = quranFile();
   // What the main script carries, and the Quran text as if it had loaded.
   Object.assign(window, buildQuranStart(q), { QURAN: q.QURAN });

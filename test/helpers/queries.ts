@@ -2,9 +2,9 @@
 // fixed rules, never by hand: no vowels, plain alef, heh for teh marbuta, and
 // a missing letter, two swapped letters or a left-out word here and there.
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { searchFold, skeletonKey } from "../../src/quran/fold";
 import type { SearchIndex } from "../../src/quran/search-index";
+import { dataFile } from "./paths";
 
 export interface TypedQuery {
   query: string;
@@ -13,7 +13,7 @@ export interface TypedQuery {
   rule: string;
 }
 
-const SIMPLE = resolve(process.cwd(), "../shared/data/quran-simple.txt");
+const SIMPLE = dataFile("quran-simple.txt");
 /** The basmala at the head of a first ayah, four words whatever the order of their marks. */
 function cutBasmala(text: string): string {
   const words = text.split(" ");

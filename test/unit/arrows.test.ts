@@ -3,8 +3,9 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { repoPath } from "../helpers/paths";
 
-const SRC = resolve(process.cwd(), "src");
+const SRC = repoPath("src");
 const FEATURES = ["prayer", "quran", "devotions", "profile"];
 
 function tsFiles(dir: string): string[] {

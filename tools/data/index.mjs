@@ -1,6 +1,6 @@
 // Every generated data file: its name under dist/data/ and the generator that
 // makes its page-wide constants (name to value) from the sources.
-// Each generator gets the folder of the shared data sets and must throw, with a
+// Each generator gets the folder of the data sets (tools/data-dir.mjs) and must throw, with a
 // message naming the fault, when a source fails one of its checks.
 import { join } from "node:path";
 import { buildDuas } from "./duas.mjs";

@@ -4,8 +4,9 @@ import { describe, expect, it } from "vitest";
 import { buildAdhkarFrom, ITEM, type AdhkarLists, type AdhkarSource } from "../../../tools/data/adhkar.mjs";
 import { hisnText } from "../../../tools/data/duas.mjs";
 import { ayahText, quran } from "../../../tools/data/quran-text.mjs";
+import { DATA_DIR } from "../../helpers/paths";
 
-const SHARED = resolve(process.cwd(), "../shared/data");
+const SHARED = DATA_DIR;
 const HISN = JSON.parse(readFileSync(resolve(SHARED, "hisn.json"), "utf8")) as AdhkarSource;
 const LISTS = JSON.parse(readFileSync(resolve(SHARED, "adhkar.json"), "utf8")) as AdhkarLists;
 const set = buildAdhkarFrom(HISN, LISTS);

@@ -1,15 +1,15 @@
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { NAMES_EN } from "../../../src/devotions/names-english";
 import { LESSONS, SALAH, WUDU } from "../../../src/devotions/lesson-content";
 import { LESSONS_EN, lessonTexts } from "../../../src/devotions/lesson-english";
+import { dataFile } from "../../helpers/paths";
 
 const ARABIC = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 describe("the Names in English", () => {
   it("one row per Name, in the data set's order, each with a Latin transliteration and meaning", () => {
-    const names = JSON.parse(readFileSync(resolve(process.cwd(), "../shared/data/names.json"), "utf8")) as [string, string][];
+    const names = JSON.parse(readFileSync(dataFile("names.json"), "utf8")) as [string, string][];
     expect(NAMES_EN.map(([ar]) => ar)).toEqual(names.map(([ar]) => ar));
     for (const [ar, translit, meaning] of NAMES_EN) {
       expect(translit, ar).toMatch(/^[A-Z][A-Za-z' ,-]+$/);

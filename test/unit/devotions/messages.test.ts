@@ -1,13 +1,14 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { dayNumber, dayNumberAt, messageOf, messageText, verseItems } from "../../../src/devotions/messages";
 import { buildDuas, GROUPS, hisnText } from "../../../tools/data/duas.mjs";
 import { ayahText } from "../../../tools/data/quran-text.mjs";
 import { inZone, instantIn } from "../../helpers/zone";
+import { dataFile } from "../../helpers/paths";
 
-const HISN = resolve(process.cwd(), "../shared/data/hisn.json");
+const HISN = dataFile("hisn.json");
 
 describe("the day number", () => {
   it("counts whole days from 1970-01-01 as UTC dates", () => {

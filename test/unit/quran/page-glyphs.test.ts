@@ -1,20 +1,21 @@
 import { readFileSync } from "node:fs";
-import { basename, resolve } from "node:path";
+import { basename } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { mappedCodePoints, unicodeRange } from "../../helpers/font-cmap";
 import { quranFile, uniData } from "../../helpers/page";
 import { fontForm } from "../../../src/quran/glyphs";
 import { ayahEnd, glue, pageItems, type PageItem } from "../../../src/quran/page-items";
+import { repoPath } from "../../helpers/paths";
 
 /** The faces of the Quran font as the page declares them, in order: the last whose range holds a character draws it. */
 function quranFaces(): { file: string; covers: (c: number) => boolean; mapped: Set<number> }[] {
-  const css = readFileSync(resolve(process.cwd(), "src/page/styles.css"), "utf8");
+  const css = readFileSync(repoPath("src/page/styles.css"), "utf8");
   return [...css.matchAll(/@font-face\s*{([^}]*)}/g)]
     .map((m) => m[1] ?? "")
     .filter((face) => face.includes('"Amiri Quran"'))
     .map((face) => {
       const src = /url\("([^"]+)"\)/.exec(face)?.[1] ?? "";
-      const file = resolve(process.cwd(), "node_modules/@fontsource/amiri-quran/files", basename(src));
+      const file = repoPath("node_modules/@fontsource/amiri-quran/files", basename(src));
       return { file, covers: unicodeRange(/unicode-range:\s*([^;]+);/.exec(face)?.[1] ?? ""), mapped: mappedCodePoints(file) };
     });
 }

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { withMaker } from "../../../tools/build-settings.mjs";
+import { repoPath } from "../../helpers/paths";
 
-const PAGE = readFileSync(resolve(process.cwd(), "src/page/index.html"), "utf8");
+const PAGE = readFileSync(repoPath("src/page/index.html"), "utf8");
 
 /** The maker's places in a page: the header line and the intro's two words. */
 function makerPlaces(html: string): string[] {

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { bundledPackages, writeLicences } from "../../../tools/licences.mjs";
+import { ROOT, repoPath } from "../../helpers/paths";
 
 const metafile = (...inputs: string[]) => ({ inputs: Object.fromEntries(inputs.map((i) => [i, {}])) });
 
@@ -22,15 +23,15 @@ describe("the licence notices of the bundle", () => {
 
   it("the build stops when the bundle carries a package with no notice, and writes every notice otherwise", async () => {
     const out = mkdtempSync(join(tmpdir(), "licences-"));
-    await expect(writeLicences(process.cwd(), out, metafile("node_modules/minisearch/dist/es/index.js"))).rejects.toThrow(/minisearch/);
-    await writeLicences(process.cwd(), out, metafile("src/main.ts", "node_modules/@tabby_ai/hijri-converter/dist/index.js"));
+    await expect(writeLicences(ROOT, out, metafile("node_modules/minisearch/dist/es/index.js"))).rejects.toThrow(/minisearch/);
+    await writeLicences(ROOT, out, metafile("src/main.ts", "node_modules/@tabby_ai/hijri-converter/dist/index.js"));
     expect(readdirSync(out)).toContain("MIT-hijri-converter.txt");
     expect(readFileSync(join(out, "MIT-HisnElMuslim.txt"), "utf8")).toMatch(/^MIT License\n\nCopyright \(c\) 2021 Abdellah SELLAM\n/);
   });
 });
 
 describe("the built data files", () => {
-  const data = join(process.cwd(), "dist", "data");
+  const data = repoPath("dist", "data");
   const head = (file: string): string => readFileSync(join(data, file), "utf8").slice(0, 2000);
 
   it.each([
@@ -45,6 +46,6 @@ describe("the built data files", () => {
     const notices = head(file).match(/^(\/\*.*\*\/\n)+/)?.[0] ?? "";
     const named = [...notices.matchAll(/assets\/licences\/([\w.-]+)/g)].map((m) => m[1]);
     expect(named).toEqual(licences);
-    for (const f of named) expect(existsSync(join(process.cwd(), "dist", "assets", "licences", f ?? "")), f).toBe(true);
+    for (const f of named) expect(existsSync(repoPath("dist", "assets", "licences", f ?? "")), f).toBe(true);
   });
 });

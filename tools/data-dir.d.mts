@@ -1,0 +1,2 @@
+export const DATA_DIR: string;
+export function dataFile(name: string): string;
