@@ -68,9 +68,9 @@ async function firstSearch(browser, rate, qs) {
   line(`first search, last keystroke to painted results at ${rate}x median`, times[Math.floor(times.length / 2)].toFixed(0), "ms");
   line(`first search, last keystroke to painted results at ${rate}x max`, times[times.length - 1].toFixed(0), "ms");
 }
-const { search } = await importTs("src/quran/search.ts");
-const { buildSearchIndex } = await importTs("src/quran/search-index.ts");
-const { searchFold } = await importTs("src/quran/fold.ts");
+const { search } = await importTs("src/quran/core/search.ts");
+const { buildSearchIndex } = await importTs("src/quran/core/search-index.ts");
+const { searchFold } = await importTs("src/quran/core/fold.ts");
 const { benchQueries, hitRank, ERROR_TYPES } = await importTs("test/helpers/queries.ts");
 const { QURAN } = buildQuranFile();
 

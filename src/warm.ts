@@ -4,7 +4,7 @@
 // tens of milliseconds each on a slow phone, paid here so that the main
 // script's task, which draws the prayer screen, stays short. Nothing depends
 // on it: without this file the main script pays the same costs itself.
-import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS, HIJRI_LOCALE, HIJRI_OPTIONS } from "./frame/date-formats";
+import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS, HIJRI_LOCALE, HIJRI_OPTIONS } from "./frame/core/date-formats";
 
 for (const lang of ["ar", "en"] as const) {
   new Intl.DateTimeFormat(GREGORIAN_LOCALE[lang], GREGORIAN_OPTIONS).format(0);

@@ -2,14 +2,14 @@
 // four lists, and one card per dhikr that counts its repetitions down with a
 // progress ring. Counts live in page memory only: every load starts them full.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
 import { buildOnFirstShow, holdBelowView, onFirstShow } from "../frame/nav";
-import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./adhkar-data";
+import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./core/adhkar-data";
 import { fx, warmTone } from "./feedback";
 import { svg } from "./svg";
-import { fontForm } from "../quran/glyphs";
+import { fontForm } from "../quran/core/glyphs";
 
 declare global {
   interface Window {

@@ -9,7 +9,7 @@ import { buildOnFirstShow, onFirstShow } from "../frame/nav";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
 import { adhkarSet } from "./adhkar";
-import { chooseDhikr, chooseRoundSize, countOne, resetCounts, ROUND_SIZES, soundRecord, type BeadRecord } from "./bead-count";
+import { chooseDhikr, chooseRoundSize, countOne, resetCounts, ROUND_SIZES, soundRecord, type BeadRecord } from "./core/bead-count";
 import {
   BEAD_R,
   BEADS,
@@ -30,7 +30,7 @@ import {
   restOf,
   stringPoints,
   type Arc,
-} from "./bead-geometry";
+} from "./core/bead-geometry";
 import { completeFeedback, tone, vib, warmTone } from "./feedback";
 import { pointsAttr, svg } from "./svg";
 

@@ -6,7 +6,7 @@
 import { byId, h, setText } from "../frame/dom";
 import { later } from "../frame/later";
 import { onLangChange } from "../frame/english";
-import { localDate, monthStart, monthView, type DayCell, type Lang, type LocalDate } from "./calendar-grid";
+import { localDate, monthStart, monthView, type DayCell, type Lang, type LocalDate } from "./core/calendar-grid";
 
 /** Fixed at load: a page left open past midnight keeps marking the day it was opened. */
 let today: LocalDate = { y: 1970, m: 0, d: 1 };

@@ -5,8 +5,8 @@ import { later } from "../frame/later";
 import { buildOnFirstShow, holdBelowView } from "../frame/nav";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
-import { fontForm } from "../quran/glyphs";
-import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./messages";
+import { fontForm } from "../quran/core/glyphs";
+import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./core/messages";
 
 declare global {
   interface Window {

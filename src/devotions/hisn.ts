@@ -1,7 +1,7 @@
 // Hisn al-Muslim: the chapter list and the chapter view with its numbered
 // reference markers. Screen 7 shows exactly one of the two.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { byId, h } from "../frame/dom";
 import { later } from "../frame/later";
 import { fillList } from "../frame/lists";

@@ -3,7 +3,7 @@
 
 import { svg } from "./svg";
 import { markArabic } from "../frame/dom";
-import { FIGURES, VIEW_H, VIEW_W, arrowHead, type Mark, type Pt, type Shape } from "./lesson-figures";
+import { FIGURES, VIEW_H, VIEW_W, arrowHead, type Mark, type Pt, type Shape } from "./core/lesson-figures";
 
 /** Outline thickness of a body, in drawing units, on each side. */
 const EDGE = 1.6;

@@ -2,7 +2,7 @@
 // the order of lesson-content.ts, and the cards around the steps. The verses
 // and the testimony stay Arabic and are not here.
 
-import { LESSONS, SALAH, WUDU } from "./lesson-content";
+import { LESSONS, SALAH, WUDU } from "./core/lesson-content";
 
 /** A step in English: title, explanation, source, badge (empty where the Arabic step has none). */
 type StepEnglish = readonly [title: string, text: string, source: string, badge: string];

@@ -4,10 +4,10 @@
 
 import { byId, h } from "../frame/dom";
 import { buildOnFirstShow, holdBelowView } from "../frame/nav";
-import { fontForm } from "../quran/glyphs";
+import { fontForm } from "../quran/core/glyphs";
 import { ayahText } from "../quran/tables";
 import { drawing } from "./lesson-drawings";
-import { LESSONS, RAKAS, SALAH, WUDU, type Step } from "./lesson-content";
+import { LESSONS, RAKAS, SALAH, WUDU, type Step } from "./core/lesson-content";
 import { lessonTexts } from "./lesson-english";
 import { addTexts } from "../frame/dictionary";
 

@@ -1,13 +1,13 @@
 // The Qibla compass of screen 8: a dial that turns to true north and an arrow
 // to the Kaaba, or the fixed bearing from north while there is no live heading.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { byId, h, maybeId } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { host } from "../frame/host";
 import { buildOnFirstShow } from "../frame/nav";
 import { position } from "../prayer/place";
-import { magneticHeading, nearestTurn, qiblaBearing, trueHeading, type HeadingEvent } from "./qibla-bearing";
+import { magneticHeading, nearestTurn, qiblaBearing, trueHeading, type HeadingEvent } from "./core/qibla-bearing";
 import { svg } from "./svg";
 
 const FIXED_HINT =

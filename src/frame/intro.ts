@@ -4,7 +4,7 @@
 import { h, maybeId } from "./dom";
 import { host, hostless } from "./host";
 import { store } from "./store";
-import { readPermState, type PermState } from "./perm-state";
+import { readPermState, type PermState } from "./core/perm-state";
 
 /** The wizard reads the permission state this often while it is open. */
 export const REFRESH_MS = 1500;

@@ -8,8 +8,8 @@ import { settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { toast } from "../frame/toast";
 import { later } from "../frame/later";
-import { NAMES } from "./day";
-import { FIVE, type PrayerKey } from "./calc";
+import { NAMES } from "./core/day";
+import { FIVE, type PrayerKey } from "./core/calc";
 
 interface Muezzin {
   id: MuezzinId;

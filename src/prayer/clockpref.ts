@@ -1,6 +1,6 @@
 // The stored clock choice, read afresh at every call.
 import { setting } from "../frame/store";
-import { AUTO, type ClockChoice } from "./clock";
+import { AUTO, type ClockChoice } from "./core/clock";
 
 export function dstMode(): "auto" | "manual" {
   return setting("dstMode") === "manual" ? "manual" : "auto";

@@ -4,7 +4,7 @@
 import { byId, h, setText } from "../frame/dom";
 import { sectionBody, select, settingRow } from "../frame/rows";
 import { store } from "../frame/store";
-import { deviceOffset, offsetText, stdOff } from "./clock";
+import { deviceOffset, offsetText, stdOff } from "./core/clock";
 import { dstManual, dstMode } from "./clockpref";
 import { pushQuietly } from "./handoff";
 import { refreshToday, render } from "./screen";

@@ -6,9 +6,9 @@ import { host } from "../frame/host";
 import { setting } from "../frame/store";
 import { messageTexts } from "../devotions/duas";
 import { clockChoice } from "./clockpref";
-import { DKL } from "./dhikr";
+import { DKL } from "./core/dhikr";
 import { position } from "./place";
-import { buildSchedule, rollingRecord, type ScheduleSettings } from "./schedule";
+import { buildSchedule, rollingRecord, type ScheduleSettings } from "./core/schedule";
 
 const LEADS = [5, 10, 15, 20, 30];
 

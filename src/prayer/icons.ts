@@ -1,4 +1,4 @@
-import type { PrayerKey } from "./calc";
+import type { PrayerKey } from "./core/calc";
 
 // Line icons on a 24 × 24 grid; the horizon sits at y = 19.
 const HORIZON = "M3 19h18";

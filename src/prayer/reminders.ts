@@ -1,7 +1,7 @@
 // The notifications group of the settings screen: what the phone allows with
 // the guided setup, the adhan section, and the reminders handed to the host.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { buildOnFirstShow } from "../frame/nav";
 import { host } from "../frame/host";
@@ -10,8 +10,8 @@ import { setting, store, type StoreKey } from "../frame/store";
 import { toast } from "../frame/toast";
 import { ayahText } from "../quran/tables";
 import { adhanSection } from "./adhan";
-import { timeOfDay } from "./schedule";
-import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./permissions";
+import { timeOfDay } from "./core/schedule";
+import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./core/permissions";
 
 /** The guided setup gives up this long after it started. */
 export const SETUP_MS = 180_000;

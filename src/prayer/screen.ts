@@ -2,7 +2,7 @@
 // progress, and the six cards. `render` rebuilds it; `tick` runs every second.
 
 import { h, lineIcon, byId, setText } from "../frame/dom";
-import { calc, PRAYER_KEYS, type PrayerKey, type PrayerTimes } from "./calc";
+import { calc, PRAYER_KEYS, type PrayerKey, type PrayerTimes } from "./core/calc";
 import {
   NAMES,
   cardMark,
@@ -16,9 +16,9 @@ import {
   remainingSeconds,
   zoneSignature,
   type NextPrayer,
-} from "./day";
+} from "./core/day";
 import { IC } from "./icons";
-import { AUTO, shown, type ClockChoice } from "./clock";
+import { AUTO, shown, type ClockChoice } from "./core/clock";
 import { clockChoice } from "./clockpref";
 import { onPlaceChange, position } from "./place";
 import { onLangChange, untranslated } from "../frame/english";
@@ -63,7 +63,7 @@ export function fmt(t: number): DocumentFragment {
   return f;
 }
 
-export { pad } from "./day";
+export { pad } from "./core/day";
 
 export function zs(): string {
   return zoneSignature(Date.now());

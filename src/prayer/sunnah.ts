@@ -1,4 +1,4 @@
-import type { PrayerKey } from "./calc";
+import type { PrayerKey } from "./core/calc";
 
 /** The voluntary prayers around each of the five prayers, shown under its card. */
 export const SUNNAH: Readonly<Partial<Record<PrayerKey, string>>> = {

@@ -4,7 +4,7 @@
 import { byId, h, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { wrapBack } from "../frame/nav";
-import { namesCount, readDevReply, type DevReply } from "./dev-reply";
+import { namesCount, readDevReply, type DevReply } from "./core/dev-reply";
 
 function panel(): HTMLElement | null {
   return maybeId("devOv");

@@ -6,7 +6,7 @@ import { host } from "../frame/host";
 import { later } from "../frame/later";
 import { wrapBack } from "../frame/nav";
 import { setting, store } from "../frame/store";
-import { cleanName, NAME_MAX, readStatState, statMessage, validName } from "./name-rules";
+import { cleanName, NAME_MAX, readStatState, statMessage, validName } from "./core/name-rules";
 
 export const WATCH_MS = 400;
 export const STAT_REFRESH_MS = 1500;

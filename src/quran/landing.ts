@@ -1,14 +1,14 @@
 // The Quran screen's index container: the landing with its two choices, the
 // mode bar, and the surah index with its filter and the continue button.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { byId, h } from "../frame/dom";
 import { fillList } from "../frame/lists";
 import { store } from "../frame/store";
 import { navHooks, onFirstShow } from "../frame/nav";
 import { appearanceHooks } from "../frame/appearance";
-import { fontForm } from "./glyphs";
-import { spellingFold } from "./fold";
+import { fontForm } from "./core/glyphs";
+import { spellingFold } from "./core/fold";
 import { ayahText, loadQuranText, surahList } from "./tables";
 
 export type QuranMode = "" | "idx" | "ay";

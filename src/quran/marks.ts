@@ -5,7 +5,7 @@
 import { byId, h, maybeId } from "../frame/dom";
 import { setting, store } from "../frame/store";
 import { loadGlossary } from "./page-draw";
-import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, sourceLines, wordSigns, type Box, type Explanation } from "./marks-data";
+import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, sourceLines, wordSigns, type Box, type Explanation } from "./core/marks-data";
 
 /** Shows the word sheet with this content and its close button; an open sheet gets the new content. */
 export function gwSheet(content: Node[]): void {

@@ -4,8 +4,8 @@
 
 import { h } from "../frame/dom";
 import { loadData } from "../frame/load";
-import { fontForm } from "./glyphs";
-import { ayahEnd, glue, pageItems, type PageItem } from "./page-items";
+import { fontForm } from "./core/glyphs";
+import { ayahEnd, glue, pageItems, type PageItem } from "./core/page-items";
 import { pageTable, quranText } from "./tables";
 
 declare global {

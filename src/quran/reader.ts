@@ -1,11 +1,11 @@
 // The mushaf reader: one page at a time as the mushaf prints it, with its
 // navigation row, the swipe, the page field, and the Surat al-Mulk shortcut.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { byId, h, maybeId } from "../frame/dom";
 import { setting, store } from "../frame/store";
-import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./data";
-import { fontForm } from "./glyphs";
+import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./core/data";
+import { fontForm } from "./core/glyphs";
 import { qidx } from "./landing";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
 import { makeAround, placeBody, showAhead, showNew } from "./page-ahead";

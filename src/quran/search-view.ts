@@ -1,13 +1,13 @@
 // The search view of the Quran screen: the query field, the results, and the
 // highlight of the found ayah on its mushaf page.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { h, maybeId } from "../frame/dom";
 import { loadData } from "../frame/load";
-import { fontForm } from "./glyphs";
+import { fontForm } from "./core/glyphs";
 import { modeBar } from "./landing";
-import { resultText, search, type SearchResult } from "./search";
-import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type SearchIndex } from "./search-index";
+import { resultText, search, type SearchResult } from "./core/search";
+import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type SearchIndex } from "./core/search-index";
 import { loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
 
 declare global {

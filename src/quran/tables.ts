@@ -1,7 +1,7 @@
 // The Quran data sets of the page. The main script carries the page and juz
 // tables and QSTART: each surah's name, place and ayah count, and the few ayahs
 // the start shows. The whole text, QURAN, loads by need.
-import type { Pos, Surah } from "./data";
+import type { Pos, Surah } from "./core/data";
 import { loadData } from "../frame/load";
 
 declare global {

@@ -1,12 +1,12 @@
 // The tafsir sheet: every ayah of the shown page with the explanation of
 // al-Tafsir al-Muyassar, folded until opened. The data file loads on first use.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../frame/core/digits";
 import { h, maybeId } from "../frame/dom";
 import { toast } from "../frame/toast";
 import { loadData } from "../frame/load";
-import { basmalaStrip, pageWalk } from "./data";
-import { fontForm } from "./glyphs";
+import { basmalaStrip, pageWalk } from "./core/data";
+import { fontForm } from "./core/glyphs";
 import { pageTable, quranText } from "./tables";
 
 const DATA_FILE = "data/muyassar.js";

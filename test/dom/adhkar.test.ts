@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ARD } from "../../src/frame/digits";
+import { ARD } from "../../src/frame/core/digits";
 import { adhkar, bootPage, simHost } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
-import { fontForm } from "../../src/quran/glyphs";
+import { fontForm } from "../../src/quran/core/glyphs";
 
 /** A stand-in tone generator that records every tone with its schedule. */
 interface Tone {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, simHost, text } from "../helpers/page";
 import { instantIn, wallClock } from "../helpers/zone";
 import type { Sim } from "../../tools/host-sim/sim";
-import { fontForm } from "../../src/quran/glyphs";
+import { fontForm } from "../../src/quran/core/glyphs";
 
 afterEach(() => {
   vi.useRealTimers();

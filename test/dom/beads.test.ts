@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { adhkar, bootPage, simHost } from "../helpers/page";
-import { arcPoint, buildArc, landOf, restOf } from "../../src/devotions/bead-geometry";
+import { arcPoint, buildArc, landOf, restOf } from "../../src/devotions/core/bead-geometry";
 import type { Sim } from "../../tools/host-sim/sim";
 
 const arc = buildArc();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, simHost } from "../helpers/page";
-import { namesCount } from "../../src/profile/dev-reply";
+import { namesCount } from "../../src/profile/core/dev-reply";
 import type { Sim } from "../../tools/host-sim/sim";
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage } from "../helpers/page";
-import { LESSONS, type Step } from "../../src/devotions/lesson-content";
-import { fontForm } from "../../src/quran/glyphs";
-import { searchFold } from "../../src/quran/fold";
+import { LESSONS, type Step } from "../../src/devotions/core/lesson-content";
+import { fontForm } from "../../src/quran/core/glyphs";
+import { searchFold } from "../../src/quran/core/fold";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { quranFile, uniData } from "../helpers/page";
 import { pageNodes } from "../../src/quran/page-draw";
-import { fontForm } from "../../src/quran/glyphs";
-import { basmalaStrip, pageWalk } from "../../src/quran/data";
+import { fontForm } from "../../src/quran/core/glyphs";
+import { basmalaStrip, pageWalk } from "../../src/quran/core/data";
 import { vocalisedNames } from "../../tools/data/quran.mjs";
 
 const NAMES = vocalisedNames();

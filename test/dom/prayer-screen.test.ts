@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, settle, simHost, text } from "../helpers/page";
-import { tableFormat } from "../../src/frame/hijri";
+import { tableFormat } from "../../src/frame/core/hijri";
 import { instantIn } from "../helpers/zone";
 
 const CAIRO_TIMES = ["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage } from "../helpers/page";
-import { foldedText } from "../../src/quran/search-index";
+import { foldedText } from "../../src/quran/core/search-index";
 
 afterEach(() => {
   vi.useRealTimers();

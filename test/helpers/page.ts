@@ -4,15 +4,15 @@ import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { instantIn } from "./zone";
 import type { PartialHost } from "../../src/frame/host";
-import type { DuaGroup } from "../../src/devotions/messages";
+import type { DuaGroup } from "../../src/devotions/core/messages";
 import { buildDuas } from "../../tools/data/duas.mjs";
 import { buildAdhkar } from "../../tools/data/adhkar.mjs";
-import type { AdhkarSet } from "../../src/devotions/adhkar-data";
+import type { AdhkarSet } from "../../src/devotions/core/adhkar-data";
 import { buildQuranFile, buildQuranStart } from "../../tools/data/quran.mjs";
 import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
-import { foldedText, type FoldedText } from "../../src/quran/search-index";
+import { foldedText, type FoldedText } from "../../src/quran/core/search-index";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 import { dataFile, DATA_DIR, repoPath } from "./paths";
 

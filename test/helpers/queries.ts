@@ -2,8 +2,8 @@
 // fixed rules, never by hand: no vowels, plain alef, heh for teh marbuta, and
 // a missing letter, two swapped letters or a left-out word here and there.
 import { readFileSync } from "node:fs";
-import { searchFold, skeletonKey } from "../../src/quran/fold";
-import type { SearchIndex } from "../../src/quran/search-index";
+import { searchFold, skeletonKey } from "../../src/quran/core/fold";
+import type { SearchIndex } from "../../src/quran/core/search-index";
 import { dataFile } from "./paths";
 
 export interface TypedQuery {

@@ -3,7 +3,7 @@
 import { importTs } from "./ts.mjs";
 
 export async function buildSearchData(quranText) {
-  const { foldedText } = await importTs("src/quran/search-index.ts");
+  const { foldedText } = await importTs("src/quran/core/search-index.ts");
   const folded = foldedText(quranText);
   if (folded.nm.length !== 6236 || folded.nm.some((t) => t === "")) throw new Error("search data: an ayah folds to nothing");
   return folded;

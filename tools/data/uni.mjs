@@ -1,7 +1,7 @@
 // UP, what the mushaf pages add to the Quran text (the vocalised surah names of
 // the banners and, per page, the words that have meanings), and GW, the glossary
 // of rare words those words point into. The page draws its items from the Quran
-// text by the same tokens (src/quran/page-items.ts). A headword of the three
+// text by the same tokens (src/quran/core/page-items.ts). A headword of the three
 // glossary books marks the words of its ayah only when it matches them closely.
 import { readFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join, dirname } from "node:path";
@@ -25,7 +25,7 @@ function fail(what) {
 }
 
 export async function glossaryMatcher() {
-  const { searchFold, skeletonKey } = await importTs("src/quran/fold.ts");
+  const { searchFold, skeletonKey } = await importTs("src/quran/core/fold.ts");
   const letters = (w) => searchFold(w).replace(/ /g, "");
   const key1 = (w) => letters(w).replace(/\u0627/g, "");
   const prepared = (w) => ({ k: key1(w), sk: skeletonKey(letters(w)) });
@@ -74,8 +74,8 @@ export async function glossaryMatcher() {
 export async function buildUniData(shared) {
   const { QURAN, QPAGES } = buildQuranFile();
   const names = vocalisedNames();
-  const { tokenize, encodeGlosses, decodeGlosses, pageItems, SPECIAL } = await importTs("src/quran/page-items.ts");
-  const { pageWalk, basmalaStrip } = await importTs("src/quran/data.ts");
+  const { tokenize, encodeGlosses, decodeGlosses, pageItems, SPECIAL } = await importTs("src/quran/core/page-items.ts");
+  const { pageWalk, basmalaStrip } = await importTs("src/quran/core/data.ts");
   const match = await glossaryMatcher();
   const wordsOf = (s, a) => {
     const text = QURAN[s - 1]?.a[a - 1];

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { NAMES_EN } from "../../../src/devotions/names-english";
-import { LESSONS, SALAH, WUDU } from "../../../src/devotions/lesson-content";
+import { LESSONS, SALAH, WUDU } from "../../../src/devotions/core/lesson-content";
 import { LESSONS_EN, lessonTexts } from "../../../src/devotions/lesson-english";
 import { dataFile } from "../../helpers/paths";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { firstRunDefaults, setting, store } from "../../../src/frame/store";
-import { ARD } from "../../../src/frame/digits";
+import { ARD } from "../../../src/frame/core/digits";
 
 /** A Map-backed Storage, or one whose every call throws (storage disabled). */
 function fakeStorage(raw: Record<string, string> = {}, throwing = false): Storage & { data: Map<string, string> } {

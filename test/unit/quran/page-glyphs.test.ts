@@ -3,8 +3,8 @@ import { basename } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { mappedCodePoints, unicodeRange } from "../../helpers/font-cmap";
 import { quranFile, uniData } from "../../helpers/page";
-import { fontForm } from "../../../src/quran/glyphs";
-import { ayahEnd, glue, pageItems, type PageItem } from "../../../src/quran/page-items";
+import { fontForm } from "../../../src/quran/core/glyphs";
+import { ayahEnd, glue, pageItems, type PageItem } from "../../../src/quran/core/page-items";
 import { repoPath } from "../../helpers/paths";
 
 /** The faces of the Quran font as the page declares them, in order: the last whose range holds a character draws it. */

@@ -3,7 +3,7 @@
 // file adds only what the text cannot tell: which words have meanings.
 // The build uses the same tokens to match the glossary, so both agree.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../../frame/core/digits";
 import { basmalaStrip, pageWalk, type Pos, type Surah } from "./data";
 
 /** Pause marks and the quarter-hizb sign: character to kind. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { calc, FIVE } from "../../../src/prayer/calc";
-import { AUTO } from "../../../src/prayer/clock";
-import { DKL } from "../../../src/prayer/dhikr";
-import { buildSchedule, rollingRecord, timeOfDay, type Entry, type ScheduleSettings } from "../../../src/prayer/schedule";
-import { dayNumber } from "../../../src/devotions/messages";
-import { instantIn, wallClock } from "../../helpers/zone";
+import { calc, FIVE } from "../../../../src/prayer/core/calc";
+import { AUTO } from "../../../../src/prayer/core/clock";
+import { DKL } from "../../../../src/prayer/core/dhikr";
+import { buildSchedule, rollingRecord, timeOfDay, type Entry, type ScheduleSettings } from "../../../../src/prayer/core/schedule";
+import { dayNumber } from "../../../../src/devotions/core/messages";
+import { instantIn, wallClock } from "../../../helpers/zone";
 
 const CAIRO = { lat: 30.0444, lng: 31.2357 };
 const TZ = "Africa/Cairo";

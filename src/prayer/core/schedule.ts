@@ -4,7 +4,7 @@
 
 import { calc, FIVE } from "./calc";
 import { WT, type ClockChoice } from "./clock";
-import { dayNumber } from "../devotions/messages";
+import { dayNumber } from "../../devotions/core/messages";
 
 export type Entry = [at: number, what: string] | [at: number, what: string, wall: string];
 

@@ -1,9 +1,9 @@
 import { hijriToGregorian } from "@tabby_ai/hijri-converter";
 import { describe, expect, it } from "vitest";
-import { monthView, type LocalDate } from "../../../src/devotions/calendar-grid";
-import { hijriFormat, tableFormat, tableHijri, type HijriLang, type HijriNumbers, type HijriShape } from "../../../src/frame/hijri";
-import { dateLines } from "../../../src/prayer/day";
-import { inZone, withoutUmmAlQura } from "../../helpers/zone";
+import { monthView, type LocalDate } from "../../../../src/devotions/core/calendar-grid";
+import { hijriFormat, tableFormat, tableHijri, type HijriLang, type HijriNumbers, type HijriShape } from "../../../../src/frame/core/hijri";
+import { dateLines } from "../../../../src/prayer/core/day";
+import { inZone, withoutUmmAlQura } from "../../../helpers/zone";
 
 const LANGS: HijriLang[] = ["ar", "en"];
 const SHAPES: HijriShape[] = ["dayMonthYear", "monthYear", "month", "shortMonth", "numeric"];

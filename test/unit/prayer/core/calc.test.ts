@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { calc, fix, sun, timesFromUtcDay, PRAYER_KEYS, type PrayerKey } from "../../../src/prayer/calc";
-import { inZone, instantIn, wallClock } from "../../helpers/zone";
+import { calc, fix, sun, timesFromUtcDay, PRAYER_KEYS, type PrayerKey } from "../../../../src/prayer/core/calc";
+import { inZone, instantIn, wallClock } from "../../../helpers/zone";
 
 const CAIRO = { lat: 30.0444, lng: 31.2357 };
 

@@ -3,8 +3,8 @@
 // every function takes the present instant and the day's record as arguments.
 
 import { calc, FIVE, type PrayerKey, type PrayerTimes } from "./calc";
-import { hijriFormat } from "../frame/hijri";
-import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS } from "../frame/date-formats";
+import { hijriFormat } from "../../frame/core/hijri";
+import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS } from "../../frame/core/date-formats";
 
 export const NAMES: Readonly<Record<PrayerKey, string>> = {
   fajr: "الفجر",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { KAABA, magneticHeading, nearestTurn, qiblaBearing, trueHeading } from "../../../src/devotions/qibla-bearing";
+import { KAABA, magneticHeading, nearestTurn, qiblaBearing, trueHeading } from "../../../../src/devotions/core/qibla-bearing";
 
 describe("the Qibla bearing", () => {
   it.each([

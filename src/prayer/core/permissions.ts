@@ -1,9 +1,9 @@
 // What the phone allows the alarms, as the page shows it, and which permission
 // the guided setup asks for next. No page access here.
 
-import type { PermState } from "../frame/perm-state";
+import type { PermState } from "../../frame/core/perm-state";
 
-export { readPermState, type PermState } from "../frame/perm-state";
+export { readPermState, type PermState } from "../../frame/core/perm-state";
 
 const allowed = (on: boolean) => (on ? "مسموحة" : "غير مسموحة");
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ARD } from "../../../src/frame/digits";
-import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField } from "../../../src/prayer/permissions";
+import { ARD } from "../../../../src/frame/core/digits";
+import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField } from "../../../../src/prayer/core/permissions";
 
 describe("permission replies", () => {
   it.each([

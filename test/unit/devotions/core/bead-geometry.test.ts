@@ -12,7 +12,7 @@ import {
   sampleAt,
   stringPoints,
   tsOfX,
-} from "../../../src/devotions/bead-geometry";
+} from "../../../../src/devotions/core/bead-geometry";
 
 const arc = buildArc();
 const round = (p: { x: number; y: number }): [number, number] => [Math.round(p.x), Math.round(p.y)];

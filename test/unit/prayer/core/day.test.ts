@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { calc } from "../../../src/prayer/calc";
+import { calc } from "../../../../src/prayer/core/calc";
 import {
   cardMark,
   clockParts,
@@ -10,8 +10,8 @@ import {
   progressPercent,
   remainingSeconds,
   zoneSignature,
-} from "../../../src/prayer/day";
-import { inZone, instantIn } from "../../helpers/zone";
+} from "../../../../src/prayer/core/day";
+import { inZone, instantIn } from "../../../helpers/zone";
 
 const CAIRO = { lat: 30.0444, lng: 31.2357 };
 const TZ = "Africa/Cairo";

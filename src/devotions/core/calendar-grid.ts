@@ -3,9 +3,9 @@
 // lines that describe the selected date. No page access: the caller passes the
 // dates and the language, and draws what comes back.
 
-import { ARD } from "../frame/digits";
-import { hijriFormat, type HijriFormat } from "../frame/hijri";
-import { shiftDays } from "../prayer/day";
+import { ARD } from "../../frame/core/digits";
+import { hijriFormat, type HijriFormat } from "../../frame/core/hijri";
+import { shiftDays } from "../../prayer/core/day";
 
 export type Lang = "ar" | "en";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { formats, monthView, resultLines, type LocalDate } from "../../../src/devotions/calendar-grid";
-import { inZone } from "../../helpers/zone";
+import { formats, monthView, resultLines, type LocalDate } from "../../../../src/devotions/core/calendar-grid";
+import { inZone } from "../../../helpers/zone";
 
 const date = (y: number, m: number, d: number): LocalDate => ({ y, m, d });
 const SUNSET_AR = "اليوم الهجري يبدأ من غروب الشمس (المغرب). بعد المغرب يصبح التاريخ: ";

@@ -4,7 +4,7 @@
 // The rulings follow the four schools as their standard manuals give them;
 // where the schools differ, the text names the views instead of picking one.
 
-import { ARD } from "../frame/digits";
+import { ARD } from "../../frame/core/digits";
 
 /**
  * One step: title, explanation, drawing, source, badge (the ruling of the act).

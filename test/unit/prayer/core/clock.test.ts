@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AUTO, offsetText, shown, stdOff, WT } from "../../../src/prayer/clock";
-import { DKL } from "../../../src/prayer/dhikr";
-import { clockParts } from "../../../src/prayer/day";
-import { inZone, instantIn, wallClock } from "../../helpers/zone";
+import { AUTO, offsetText, shown, stdOff, WT } from "../../../../src/prayer/core/clock";
+import { DKL } from "../../../../src/prayer/core/dhikr";
+import { clockParts } from "../../../../src/prayer/core/day";
+import { inZone, instantIn, wallClock } from "../../../helpers/zone";
 
 const WINTER = { manual: true, summer: false };
 const SUMMER = { manual: true, summer: true };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { oneLam, qed, queryFold, searchFold, skeletonKey, spellingFold, uthmaniAsTyped } from "../../../src/quran/fold";
-import { READ_CHARS, READ_WORDS, resultText, search, tolerance, wordsNeeded } from "../../../src/quran/search";
-import { buildSearchIndex } from "../../../src/quran/search-index";
-import { buildQuranFile } from "../../../tools/data/quran.mjs";
-import { benchQueries, ERROR_TYPES, hitRank, typedQueries } from "../../helpers/queries";
+import { oneLam, qed, queryFold, searchFold, skeletonKey, spellingFold, uthmaniAsTyped } from "../../../../src/quran/core/fold";
+import { READ_CHARS, READ_WORDS, resultText, search, tolerance, wordsNeeded } from "../../../../src/quran/core/search";
+import { buildSearchIndex } from "../../../../src/quran/core/search-index";
+import { buildQuranFile } from "../../../../tools/data/quran.mjs";
+import { benchQueries, ERROR_TYPES, hitRank, typedQueries } from "../../../helpers/queries";
 
 const { QURAN } = buildQuranFile();
 const index = buildSearchIndex(QURAN);

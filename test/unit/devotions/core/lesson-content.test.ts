@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LESSONS, type Step } from "../../../src/devotions/lesson-content";
-import { SUNNAH } from "../../../src/prayer/sunnah";
-import { FIGURES, VIEW_H, VIEW_W, type Mark, type Pt } from "../../../src/devotions/lesson-figures";
+import { LESSONS, type Step } from "../../../../src/devotions/core/lesson-content";
+import { SUNNAH } from "../../../../src/prayer/sunnah";
+import { FIGURES, VIEW_H, VIEW_W, type Mark, type Pt } from "../../../../src/devotions/core/lesson-figures";
 
 // The form of each step: its number (0 for none), whether it has a drawing, whether it has a badge.
 const FORM: Record<"w" | "p", [number, boolean, boolean][]> = {

@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildAdhkarFrom, ITEM, type AdhkarLists, type AdhkarSource } from "../../../tools/data/adhkar.mjs";
-import { hisnText } from "../../../tools/data/duas.mjs";
-import { ayahText, quran } from "../../../tools/data/quran-text.mjs";
-import { DATA_DIR } from "../../helpers/paths";
+import { buildAdhkarFrom, ITEM, type AdhkarLists, type AdhkarSource } from "../../../../tools/data/adhkar.mjs";
+import { hisnText } from "../../../../tools/data/duas.mjs";
+import { ayahText, quran } from "../../../../tools/data/quran-text.mjs";
+import { DATA_DIR } from "../../../helpers/paths";
 
 const SHARED = DATA_DIR;
 const HISN = JSON.parse(readFileSync(resolve(SHARED, "hisn.json"), "utf8")) as AdhkarSource;

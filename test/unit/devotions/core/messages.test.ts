@@ -2,11 +2,11 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { dayNumber, dayNumberAt, messageOf, messageText, verseItems } from "../../../src/devotions/messages";
-import { buildDuas, GROUPS, hisnText } from "../../../tools/data/duas.mjs";
-import { ayahText } from "../../../tools/data/quran-text.mjs";
-import { inZone, instantIn } from "../../helpers/zone";
-import { dataFile } from "../../helpers/paths";
+import { dayNumber, dayNumberAt, messageOf, messageText, verseItems } from "../../../../src/devotions/core/messages";
+import { buildDuas, GROUPS, hisnText } from "../../../../tools/data/duas.mjs";
+import { ayahText } from "../../../../tools/data/quran-text.mjs";
+import { inZone, instantIn } from "../../../helpers/zone";
+import { dataFile } from "../../../helpers/paths";
 
 const HISN = dataFile("hisn.json");
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SPECIAL_SIGNS, baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../src/quran/marks-data";
-import { SPECIAL } from "../../../src/quran/page-items";
+import { SPECIAL_SIGNS, baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../../src/quran/core/marks-data";
+import { SPECIAL } from "../../../../src/quran/core/page-items";
 
 describe("writing signs", () => {
   it("the base letter is the nearest character before the sign that is not a mark", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cleanName, readStatState, statMessage, validName } from "../../../src/profile/name-rules";
+import { cleanName, readStatState, statMessage, validName } from "../../../../src/profile/core/name-rules";
 
 describe("names", () => {
   it.each([

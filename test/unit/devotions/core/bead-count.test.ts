@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countOne, freshRecord, soundRecord, type BeadRecord } from "../../../src/devotions/bead-count";
+import { countOne, freshRecord, soundRecord, type BeadRecord } from "../../../../src/devotions/core/bead-count";
 
 describe("the stored bead record", () => {
   it("a usable record is taken as it is, without extra fields", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { basmalaStrip, clampPage, juzOf, nextPos, pageOf, pageWalk, type Pos } from "../../../src/quran/data";
-import { buildQuranFile, surahStarts } from "../../../tools/data/quran.mjs";
+import { basmalaStrip, clampPage, juzOf, nextPos, pageOf, pageWalk, type Pos } from "../../../../src/quran/core/data";
+import { buildQuranFile, surahStarts } from "../../../../tools/data/quran.mjs";
 
 const { QURAN, QPAGES, QJUZ } = buildQuranFile();
 
@@ -107,7 +107,7 @@ describe("reading rules", () => {
 
 describe("the Quran text as the Quran font draws it", () => {
   it("the three older open-tanween marks become the open tanween, everything else stays", async () => {
-    const { fontForm } = await import("../../../src/quran/glyphs");
+    const { fontForm } = await import("../../../../src/quran/core/glyphs");
     expect(fontForm("قَوۡمٞ هُدٗى بِمَلُومٖ قَوۡمٌ")).toBe("قَوۡمࣱ هُدࣰى بِمَلُومࣲ قَوۡمٌ");
     const all = QURAN.flatMap((s) => s.a).join(" ");
     const shown = fontForm(all);

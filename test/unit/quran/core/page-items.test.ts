@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeGlosses, encodeGlosses, glue, NBSP, tokenize, type PageItem } from "../../../src/quran/page-items";
+import { decodeGlosses, encodeGlosses, glue, NBSP, tokenize, type PageItem } from "../../../../src/quran/core/page-items";
 
 describe("tokens of an ayah", () => {
   it("split a leading quarter-hizb sign and trailing pause marks, in order", () => {
