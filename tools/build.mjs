@@ -39,6 +39,8 @@ const quranStart = [
 
 const app = await build({
   entryPoints: [join(root, "src/main.ts")],
+  // The metafile's input paths are then relative to the repository, wherever the build runs from.
+  absWorkingDir: root,
   banner: { js: quranStart.join("\n") },
   outfile: join(dist, "app.js"),
   bundle: true,
@@ -86,6 +88,9 @@ const fonts = join(dist, "assets", "fonts");
 await mkdir(fonts, { recursive: true });
 await writeFonts(root, fonts);
 await writeLicences(root, join(dist, "assets", "licences"), app.metafile);
+// What went into app.js, for the test that holds every bundled file's notice against what ships.
+await mkdir(join(root, "build"), { recursive: true });
+await writeFile(join(root, "build", "app-inputs.json"), JSON.stringify(Object.keys(app.metafile.inputs).sort()));
 
 await writeFile(join(dist, "index.html"), withMaker(await readFile(join(root, "src/page/index.html"), "utf8"), process.env.DALQARA_MAKER));
 // styles.css first, then each feature's own sheet in name order.

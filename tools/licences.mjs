@@ -1,7 +1,7 @@
 // The licence texts that ship in dist/assets/licences/: the fonts' OFL, the
 // Quran text's CC BY-SA, and the MIT notice of every MIT-licensed source whose
 // code or data the page carries. The about card's sources list names each file.
-import { copyFile, mkdir, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 const MIT_BODY = `Permission is hereby granted, free of charge, to any person obtaining a copy
@@ -37,7 +37,15 @@ export const LICENCES = [
   { file: "OFL-NotoSansSymbols2.txt", from: "node_modules/@fontsource/noto-sans-symbols-2/LICENSE" },
   { file: "CC-BY-SA-4.0-quran-json.txt", from: "node_modules/quran-json/LICENSE.txt" },
   { file: "MIT-quran-meta.txt", from: "node_modules/quran-meta/LICENSE" },
-  { file: "MIT-hijri-converter.txt", from: "node_modules/@tabby_ai/hijri-converter/LICENSE", bundled: "@tabby_ai/hijri-converter" },
+  // Its files carry notices of their own (the Umm al-Qura table is Mohammed H Alshehri's MIT code, the date
+  // helpers come from Python's standard library under the PSF licence): they ship in the notices file.
+  {
+    file: "MIT-hijri-converter.txt",
+    from: "node_modules/@tabby_ai/hijri-converter/LICENSE",
+    bundled: "@tabby_ai/hijri-converter",
+    notices: "NOTICES-hijri-converter.txt",
+    kinds: ["MIT", "PSF-2.0"],
+  },
   // Hisn al-Muslim, its adhkar lists and the supplications taken from it.
   { file: "MIT-HisnElMuslim.txt", text: "MIT License\n\nCopyright (c) 2021 Abdellah SELLAM\n\n" + MIT_BODY },
 ];
@@ -53,14 +61,57 @@ export function bundledPackages(metafile) {
   return [...names].sort();
 }
 
-/** Writes every licence text; fails the build when app.js carries a package with no notice here. */
+/** The notice a source file opens with (its first block comment, when it names a copyright or a licence). */
+export function fileNotice(source) {
+  const m = /^\s*(?:["']use strict["'];?\s*)?\/\*([\s\S]*?)\*\//.exec(source);
+  if (!m || !/copyright|licen[cs]e/i.test(m[1])) return undefined;
+  return m[1]
+    .split("\n")
+    .map((line) => line.replace(/^\s*\* ?/, "").trimEnd())
+    .join("\n")
+    .trim();
+}
+
+/** The licences a notice grants under; "unknown" when it names none of those the build knows. */
+export function noticeKinds(notice) {
+  const kinds = [];
+  if (/\bMIT licen[cs]e\b/i.test(notice)) kinds.push("MIT");
+  if (/PYTHON SOFTWARE FOUNDATION LICENSE VERSION 2/i.test(notice)) kinds.push("PSF-2.0");
+  return kinds.length ? kinds : ["unknown"];
+}
+
+/** The package a bundled input belongs to, or undefined for the app's own code. */
+const packageOf = (input) => /(?:.*\/|^)node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(input)?.[1];
+
+/**
+ * Writes every licence text and, for each bundled package whose files carry their own notices, those notices
+ * word for word. Fails the build when app.js carries a package with no licence here, or a file whose notice
+ * names a licence its package's entry does not list (a new licence needs its credit written first).
+ */
 export async function writeLicences(root, dir, metafile) {
-  const covered = new Set(LICENCES.map((l) => l.bundled).filter(Boolean));
-  const missing = bundledPackages(metafile).filter((p) => !covered.has(p));
+  const byPackage = new Map(LICENCES.filter((l) => l.bundled).map((l) => [l.bundled, l]));
+  const missing = bundledPackages(metafile).filter((p) => !byPackage.has(p));
   if (missing.length) throw new Error(`app.js carries ${missing.join(", ")} with no licence notice in tools/licences.mjs`);
+  const notices = new Map();
+  for (const input of Object.keys(metafile.inputs).sort()) {
+    const pkg = packageOf(input);
+    if (!pkg) continue;
+    const notice = fileNotice(await readFile(join(root, input), "utf8"));
+    if (!notice) continue;
+    const entry = byPackage.get(pkg);
+    const bad = noticeKinds(notice).filter((k) => !entry.kinds?.includes(k));
+    if (bad.length || !entry.notices) throw new Error(`${input} carries a notice (${noticeKinds(notice).join(", ")}) that tools/licences.mjs does not ship`);
+    const list = notices.get(entry.notices) ?? [];
+    list.push(`== ${input.slice(input.lastIndexOf("node_modules/") + 13)} ==\n\n${notice}\n`);
+    notices.set(entry.notices, list);
+  }
   await mkdir(dir, { recursive: true });
   for (const l of LICENCES) {
     if (l.from) await copyFile(join(root, l.from), join(dir, l.file));
     else await writeFile(join(dir, l.file), l.text);
+  }
+  for (const [file, list] of notices) {
+    const head = "The notices that the files of this package bundled into app.js carry, word for word.\n\n";
+    await writeFile(join(dir, file), head + list.join("\n"));
   }
 }

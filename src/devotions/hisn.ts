@@ -10,7 +10,7 @@ import { navHooks } from "../frame/nav";
 // Which copies the text came from, with their names and licences, is told in
 // the settings screen's sources card; the reader says what was done to the book.
 const CREDIT =
-  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص من نسختين رقميتين مفتوحتين للكتاب، رُتّب لعرضه هنا: أضيف رقم كل ذكر في أوله، وجُمعت أجزاء الذكر الواحد في بطاقة وأعيد ترقيم إشاراتها إلى المراجع، ودُمج فصلا أذكار الصباح وأذكار المساء في فصل واحد. المصادر وتراخيصها في الإعدادات، تحت «المصادر والتراخيص».";
+  "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص من نسخة رقمية مفتوحة للكتاب، دون مقدمته، رُتّب لعرضه هنا: أضيف رقم كل ذكر في أوله، وجُمعت أجزاء الذكر الواحد في بطاقة وأعيد ترقيم إشاراتها إلى المراجع، ودُمج فصلا أذكار الصباح وأذكار المساء في فصل واحد. المصادر وتراخيصها في الإعدادات، تحت «المصادر والتراخيص».";
 
 function chapters(): { n: number; t: string; b: { x: string; r: string[] }[] }[] {
   return window.HISN?.ch ?? [];
@@ -36,8 +36,9 @@ export function blockText(x: string): (string | HTMLElement)[] {
   return parts;
 }
 
-export function openChapter(i: number): void {
-  const c = chapters()[i];
+/** Opens chapter n of the book (its own number, which the list's buttons carry). */
+export function openChapter(n: number): void {
+  const c = chapters().find((ch) => ch.n === n);
   if (!c) return;
   const cards = c.b.map((b) =>
     h(
@@ -48,7 +49,7 @@ export function openChapter(i: number): void {
         h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
     ),
   );
-  byId("hsd").replaceChildren(h("h1", { class: "sth hst", ar: true }, c.n === 0 ? c.t : ARD(c.n) + " ـ " + c.t), ...cards, credit());
+  byId("hsd").replaceChildren(h("h1", { class: "sth hst", ar: true }, ARD(c.n) + " ـ " + c.t), ...cards, credit());
   byId("hsl").classList.add("hide");
   byId("hsd").classList.remove("hide");
   window.scrollTo(0, 0);
@@ -57,7 +58,7 @@ export function openChapter(i: number): void {
 let chapterTemplate: HTMLElement | undefined;
 
 /** A chapter's button: a copy of one made button with its badge and title set. */
-function chapterButton(c: { n: number; t: string }, i: number): HTMLElement {
+function chapterButton(c: { n: number; t: string }): HTMLElement {
   chapterTemplate ??= h(
     "button",
     { class: "hsb", attrs: { type: "button" } },
@@ -65,8 +66,8 @@ function chapterButton(c: { n: number; t: string }, i: number): HTMLElement {
     h("span", { class: "hsbt", ar: true }),
   );
   const button = chapterTemplate.cloneNode(true) as HTMLElement;
-  button.setAttribute("data-i", String(i));
-  button.children[0]?.append(c.n === 0 ? "\u2039" : ARD(c.n));
+  button.setAttribute("data-i", String(c.n));
+  button.children[0]?.append(ARD(c.n));
   button.children[1]?.append(c.t);
   return button;
 }

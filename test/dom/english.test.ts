@@ -84,7 +84,7 @@ describe("the English interface", () => {
     expect($("dmt").textContent).toBe(verse);
     expect(document.querySelector(".srow .srt")?.textContent).toBe("سورة الفاتحة");
     const chapter = document.querySelector("#hsl .hsbt");
-    expect(chapter?.textContent).toBe("المقدمة - فضل الذكر");
+    expect(chapter?.textContent).toBe(window.HISN?.ch[0]?.t);
     expect(chapter?.closest('[lang="ar"]')?.getAttribute("dir")).toBe("rtl");
     expect(document.querySelector("#hsl h1")?.textContent).toBe("Hisn al-Muslim");
     expect($("qs").getAttribute("placeholder")).toBe("Search for a surah");

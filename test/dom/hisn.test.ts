@@ -20,7 +20,7 @@ const openHisn = () => {
 };
 
 describe("Hisn al-Muslim", () => {
-  it("the list: heading, credit line, one button per chapter, chapter 0 with «‹»", async () => {
+  it("the list: heading, credit line, one button per chapter of the book's items, numbered from ١", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     openHisn();
     expect(window.__cur).toBe(7);
@@ -28,8 +28,9 @@ describe("Hisn al-Muslim", () => {
     expect($("#hsl h1").textContent).toBe("حصن المسلم");
     const buttons = [...document.querySelectorAll("#hsl .hsb")];
     expect(buttons).toHaveLength(window.HISN?.ch.length ?? -1);
-    expect(buttons[0]?.querySelector(".hsn")?.textContent).toBe("‹");
-    expect(buttons[13]?.querySelector(".hsn")?.textContent).toBe("١٣");
+    expect(buttons).toHaveLength(132);
+    expect(buttons[0]?.querySelector(".hsn")?.textContent).toBe("١");
+    expect(buttons[12]?.querySelector(".hsn")?.textContent).toBe("١٣");
   });
 
   it("a chapter: numbered heading, raised markers, a references box per block with references", async () => {
@@ -37,7 +38,7 @@ describe("Hisn al-Muslim", () => {
     openHisn();
     $('#hsl .hsb[data-i="13"]').click();
     expect(shown("hsd") && !shown("hsl")).toBe(true);
-    const chapter = window.HISN?.ch[13];
+    const chapter = window.HISN?.ch.find((c) => c.n === 13);
     expect($("#hsd h1").textContent).toBe("١٣ ـ " + chapter?.t);
     const card = $("#hsd .hsk");
     expect([...card.querySelectorAll(".hsm")].map((m) => m.textContent)).toEqual(["[١]", "[٢]", "[٣]", "[٤]"]);
@@ -57,16 +58,9 @@ describe("Hisn al-Muslim", () => {
     expect(credit).not.toMatch(/HisnElMuslim|hisn_almuslim_json|GitHub|MIT/);
     const sources = $("#srcbot").textContent ?? "";
     expect(sources).toContain("asellam/HisnElMuslim");
-    expect(sources).toContain("rn0x/hisn_almuslim_json");
+    expect(sources).not.toContain("rn0x/hisn_almuslim_json");
   });
 
-  it("chapter 0 has a heading without a number; a block without references has no box", async () => {
-    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    openHisn();
-    $('#hsl .hsb[data-i="0"]').click();
-    expect($("#hsd h1").textContent).toBe(window.HISN?.ch[0]?.t);
-    expect($("#hsd .hsk").querySelector(".hsr")).toBeNull();
-  });
 
   it("the back key closes the chapter to the list; a second press leaves the screen", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });

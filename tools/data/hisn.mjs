@@ -28,5 +28,8 @@ export function buildHisn(shared) {
     }
   });
   if (!book.ch[13].b.some((b) => b.x.startsWith("20-"))) fail("chapter 13 lacks the book's item 20");
-  return { ch: book.ch.map((c) => ({ n: c.n, t: c.t, b: c.b.map((b) => ({ x: b.x, r: b.r })) })) };
+  // Chapter 0 (the introduction and the virtue of dhikr) comes from a copy that states no terms of use,
+  // so it does not ship; the chapters of the book's items, 1 to 132, do.
+  const shipped = book.ch.filter((c) => c.n > 0);
+  return { ch: shipped.map((c) => ({ n: c.n, t: c.t, b: c.b.map((b) => ({ x: b.x, r: b.r })) })) };
 }

@@ -16,6 +16,12 @@ import { buildMuyassar } from "./muyassar.mjs";
 const QURAN_TEXT =
   "Quran text: The Noble Qur'an Encyclopedia's Uthmani text through the npm package quran-json by Risan Bagja Pradana, CC BY-SA 4.0 (assets/licences/CC-BY-SA-4.0-quran-json.txt); what this file builds from it is shared under the same licence.";
 const HISN_TEXT = "Hisn al-Muslim: HisnElMuslim, Copyright (c) 2021 Abdellah SELLAM, MIT licence (assets/licences/MIT-HisnElMuslim.txt).";
+const MUYASSAR_TEXT =
+  "al-Tafsir al-Muyassar, prepared by a committee of scholars, published by the King Fahd Glorious Qur'an Printing Complex (KFGQPC); digital text from the repository ibrahimhajjaj/quran-tafseer, which states no licence; shown as it stands.";
+const GLOSSARY_TEXT =
+  "Word meanings: Ibn al-Ha'im's al-Tibyan, Ibn al-Jawzi's Tadhkirat al-Arib and al-Khudayri's al-Siraj, from Quranpedia (https://quranpedia.net), data dump version 2026-08-15, free to use in apps.";
+const NAMES_TEXT =
+  "The Names' explanations: excerpts of al-Khattabi's Sha'n al-Du'a, ed. Ahmad Yusuf al-Daqqaq, as digitised by al-Maktaba al-Shamela (no. 95700) and shared by OpenITI (0400AH).";
 const PAGE_TABLES = "Page and juz tables: the npm package quran-meta, Copyright (c) 2020 Quran-Center, MIT licence (assets/licences/MIT-quran-meta.txt).";
 
 /** The main script carries the page tables and a few ayahs of the Quran text. */
@@ -34,9 +40,9 @@ export const DATA_FILES = [
   { file: "duas.js", make: (shared) => ({ DUAS: buildDuas(join(shared, "hisn.json")) }), notices: [HISN_TEXT, QURAN_TEXT] },
   // Loaded on the first Quran open: the pages' additions; the glossary behind them.
   { file: "uni_data.js", make: async (shared) => ({ UP: (await uniData(shared)).UP }), notices: [QURAN_TEXT, PAGE_TABLES] },
-  { file: "glossary.js", make: async (shared) => ({ GW: (await uniData(shared)).GW }) },
+  { file: "glossary.js", make: async (shared) => ({ GW: (await uniData(shared)).GW }), notices: [GLOSSARY_TEXT] },
   { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }), notices: [HISN_TEXT] },
-  { file: "names.js", make: (shared) => ({ ASMA: buildNames(shared) }) },
+  { file: "names.js", make: (shared) => ({ ASMA: buildNames(shared) }), notices: [NAMES_TEXT] },
   // Loaded by the page on the first tafsir request, not at start.
-  { file: "muyassar.js", make: (shared) => buildMuyassar(shared) },
+  { file: "muyassar.js", make: (shared) => buildMuyassar(shared), notices: [MUYASSAR_TEXT] },
 ];
