@@ -14,7 +14,7 @@ export type MuezzinId = string | number;
 export interface AndroidHost {
   // Alarms
   /**
-   * Replaces the whole alarm schedule: the JSON list text, and whether the adhan, the reminder, the periodic dhikr or the message notification is on.
+   * Replaces the whole alarm schedule: the JSON list text, and whether there is anything to arm: true when the adhan, the reminder, the periodic dhikr, the message notification, the night-prayer or the Surat al-Mulk reminder is on (the last two come only in the rolling record, so the list may be empty while the flag is true).
    * @when Every hand-over, last of its four calls: at start, at each render of the prayer screen (start, a new day, a new zone or clock, a change of place) and after each setting that moves an alarm.
    * @failure Not absorbed: the hand-over ends there. Start, render and the zone check go on, and the next hand-over sends the whole list again.
    */
@@ -258,10 +258,10 @@ export interface AndroidHost {
 /** The page functions the host calls, with when it must call them. */
 export interface HostCallbacks {
   /**
-   * The phone's position in degrees, error 0; or error 2 when the location service is off, any other code for any other failure.
+   * The phone's position in degrees as numbers, error 0; or error 2 when the location service is off, any other code (1 for a refused permission) for any other failure. Coordinates that are not finite numbers within ±90 and ±180, texts among them, are refused like a failure: the page says it could not find the position and keeps the place it had.
    * @when Of the host's own accord, whenever it has a new position or fails to get one: the page never asks.
    */
-  onLoc(lat: unknown, lng: unknown, error?: unknown): void;
+  onLoc(lat: number, lng: number, error?: number): void;
   /**
    * The permission state may have changed: the page reads permState again.
    * @when After the user comes back from any system permission page, and whenever the host sees a permission change.
@@ -273,7 +273,7 @@ export interface HostCallbacks {
    */
   setupNext(): void;
   /**
-   * The hardware back key; true when the page handled it, false to leave the key to the host (which then closes the app).
+   * The hardware back key; true when the page handled it (it closed a sheet or panel, or went back a screen), false to leave the key to the host (which then closes the app). With any sheet or panel open it is always true.
    * @when At every press of the back key, instead of its default action.
    */
   hardBack(): boolean;

@@ -42,6 +42,12 @@ function sheetOpen(): boolean {
   return maybeId("nms") !== null;
 }
 
+/**
+ * Set when the user dismissed the sheet with the back key: the name watch then
+ * leaves the user alone until the next start. The host's nameAsk still opens it.
+ */
+let putOff = false;
+
 function refreshStats(): void {
   const state = readStatState(host.json("statState", null));
   const box = maybeId<HTMLInputElement>("stC");
@@ -116,7 +122,7 @@ export function nameAsk(): void {
 }
 
 function watch(): void {
-  if (setting("fr1") !== true || maybeId("frs") || sheetOpen()) return;
+  if (putOff || setting("fr1") !== true || maybeId("frs") || sheetOpen()) return;
   if (!validName(currentName())) nameAsk();
 }
 
@@ -177,9 +183,16 @@ export function install(): void {
     const name = currentName();
     if (validName(name)) accept(name);
   });
+  putOff = false;
   window.nameAsk = nameAsk;
-  // The sheet cannot be dismissed by the back key: the name is required.
-  wrapBack((next) => (sheetOpen() ? false : next()));
+  // The back key dismisses the sheet like any other, and the app never closes
+  // under it; the name is asked for again at the next start.
+  wrapBack((next) => {
+    if (!sheetOpen()) return next();
+    maybeId("nms")?.remove();
+    putOff = true;
+    return true;
+  });
 }
 
 /** At start, a name stored on the page side reaches a host that has none. */

@@ -118,7 +118,7 @@ describe("the city and the phone's position", () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
     const before = cards().map((c) => c.time);
     sim.clear();
-    window.onLoc?.(...(args as [unknown, unknown, unknown]));
+    (window.onLoc as ((...a: unknown[]) => void) | undefined)?.(...args);
     expect(text("toast")).toBe(message);
     expect(text("lc")).toBe("القاهرة");
     expect(cards().map((c) => c.time)).toEqual(before);

@@ -17,12 +17,24 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getEleme
 const sheet = () => document.getElementById("nms");
 
 describe("the name sheet", () => {
-  it("after the first run, no valid name: the watch opens the sheet; the back key cannot close it", async () => {
+  it("after the first run, no valid name: the watch opens the sheet; the back key dismisses it, handled, until the next start", async () => {
     await boot({ uname: '""' });
     expect(sheet()).toBeNull();
     vi.advanceTimersByTime(400);
     expect(sheet()).not.toBeNull();
+    // On the prayer screen with nothing to go back to: without the sheet the key would close the app.
+    expect(window.hardBack?.()).toBe(true);
+    expect(sheet()).toBeNull();
+    vi.advanceTimersByTime(4000);
+    expect(sheet()).toBeNull();
     expect(window.hardBack?.()).toBe(false);
+    // The host may still ask, and the key again only dismisses the sheet.
+    sim.fire("nameAsk");
+    expect(sheet()).not.toBeNull();
+    expect(window.hardBack?.()).toBe(true);
+    expect(sheet()).toBeNull();
+    await boot({ uname: '""' });
+    vi.advanceTimersByTime(400);
     expect(sheet()).not.toBeNull();
   });
 

@@ -60,3 +60,26 @@ describe("the name sheet in Chromium", () => {
     });
   });
 });
+
+describe("the back key over the name sheet, in Chromium", () => {
+  const back = (page: Page) => page.evaluate(() => window.hardBack?.());
+  const sheetUp = (page: Page) => page.evaluate(() => document.getElementById("nms") !== null);
+
+  it("dismisses the sheet as handled, on the first run and after the host's nameAsk: the app never closes under it", async () => {
+    await onPhone(s, { timezoneId: "Africa/Cairo", time, stored: { uname: '""' } }, "name-sheet-back-failure", async (page) => {
+      await page.clock.runFor(500);
+      expect(await sheetUp(page)).toBe(true);
+      // The prayer screen with nothing behind it: the one place where the key would close the app.
+      expect(await back(page)).toBe(true);
+      expect(await sheetUp(page)).toBe(false);
+      await page.clock.runFor(3000);
+      expect(await sheetUp(page)).toBe(false);
+      await page.evaluate(() => window.nameAsk?.());
+      expect(await sheetUp(page)).toBe(true);
+      expect(await back(page)).toBe(true);
+      expect(await sheetUp(page)).toBe(false);
+      // With no sheet left the key goes to the host again.
+      expect(await back(page)).toBe(false);
+    });
+  });
+});

@@ -140,7 +140,11 @@ function clockHourEntries(i: Inputs, today: Date, out: Entry[]): void {
 
 export interface Schedule {
   entries: Entry[];
-  /** True when any alarm kind is on: adhan, reminder, periodic dhikr or message. */
+  /**
+   * True when the host has anything to arm: an entry kind of the list (adhan,
+   * reminder, periodic dhikr, message) or a reminder it raises from the rolling
+   * record alone (night prayer, Surat al-Mulk).
+   */
   any: boolean;
 }
 
@@ -156,6 +160,7 @@ export function buildSchedule(i: Inputs): Schedule {
   // Array.prototype.sort is stable: equal instants keep the order they were added in.
   entries.sort((a, b) => a[0] - b[0]);
   const s = i.settings;
-  return { entries, any: s.adhan || s.reminder || s.dkOn || s.dmN };
+  const fromRecord = (s.qmOn && timeOfDay(s.qmT).h >= 0) || (s.mkOn && timeOfDay(s.mkT).h >= 0);
+  return { entries, any: s.adhan || s.reminder || s.dkOn || s.dmN || fromRecord };
 }
 

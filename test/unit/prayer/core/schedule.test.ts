@@ -69,10 +69,21 @@ describe("adhan and reminder entries", () => {
     ["reminder only", { reminder: true }, 150],
     ["periodic dhikr only", { dkOn: true }, 41],
     ["messages only", { dmN: true }, 7],
+    // These two are raised by the host from the rolling record: no list entry, but something to arm.
+    ["night prayer only", { qmOn: true, qmT: "3:30" }, 0],
+    ["Surat al-Mulk only", { mkOn: true, mkT: "21:00" }, 0],
   ] as const)("%s: the flag is true", (_what, over, count) => {
     const { entries, any } = build("2026-01-15T08:30", over);
     expect(any).toBe(true);
     expect(entries).toHaveLength(count);
+  });
+
+  it.each([
+    ["night prayer on without a time", { qmOn: true, qmT: "" }],
+    ["Surat al-Mulk on without a time", { mkOn: true, mkT: "" }],
+    ["both times set, both switches off", { qmT: "3:30", mkT: "21:00" }],
+  ] as const)("%s: nothing to arm, the flag is false", (_what, over) => {
+    expect(build("2026-01-15T08:30", over).any).toBe(false);
   });
 
   describe("across Egypt's 2026 summer-time changes", () => {
