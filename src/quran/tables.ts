@@ -2,6 +2,7 @@
 // tables and QSTART: each surah's name, place and ayah count, and the few ayahs
 // the start shows. The whole text, QURAN, loads by need.
 import type { Pos, Surah } from "./core/data";
+import type { EnglishNameTable } from "./core/surah-names";
 import { loadData } from "../frame/load";
 
 declare global {
@@ -11,6 +12,8 @@ declare global {
     QJUZ?: Pos[];
     /** `s`: per surah [name, place, ayah count]; `a`: ayah texts keyed "surah:ayah". */
     QSTART?: { s: [string, string, number][]; a: Record<string, string> };
+    /** Per surah [transliteration, meaning], read through `surahEnglish` (core/surah-names.ts). */
+    QSEN?: EnglishNameTable;
   }
 }
 

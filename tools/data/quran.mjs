@@ -3,6 +3,9 @@
 // rows every reader relies on. Any mismatch stops the build.
 import { PageList, JuzList, findSurahAyahByAyahId, SurahList } from "quran-meta/hafs";
 import { quran } from "./quran-text.mjs";
+import { createRequire } from "node:module";
+
+const require = createRequire(import.meta.url);
 
 const END = [115, 1];
 const AYAHS = 6236;
@@ -93,6 +96,22 @@ export function vocalisedNames() {
   return names;
 }
 
+/**
+ * QSEN: each surah's English name from quran-json's chapter data, as
+ * [transliteration, meaning] ("Al-Baqarah", "The Cow"), in surah order.
+ */
+export function englishNames() {
+  const names = [];
+  for (let n = 1; n <= 114; n++) {
+    const c = require(`quran-json/dist/chapters/en/${n}.json`);
+    if (c.id !== n || typeof c.transliteration !== "string" || typeof c.translation !== "string" || !c.transliteration || !c.translation) {
+      fail(`no English name for surah ${n}`);
+    }
+    names.push([c.transliteration, c.translation]);
+  }
+  return names;
+}
+
 export function buildQuranFile() {
   const QURAN = buildQuran();
   const QPAGES = buildPages();
@@ -123,5 +142,5 @@ export function buildQuranStart(file = buildQuranFile()) {
     if (typeof text !== "string" || text === "") fail(`no text for the start's ayah ${s}:${n}`);
     a[`${s}:${n}`] = text;
   }
-  return { QPAGES, QJUZ, QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a } };
+  return { QPAGES, QJUZ, QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a }, QSEN: englishNames() };
 }
