@@ -10,4 +10,6 @@ export interface QuranStart {
   s: [string, string, number][];
   a: Record<string, string>;
 }
-export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QSTART: QuranStart };
+/** Per surah [transliteration, meaning] of its English name. */
+export function englishNames(): [string, string][];
+export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QSTART: QuranStart; QSEN: [string, string][] };

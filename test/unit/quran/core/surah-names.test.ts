@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bareEnglish, englishKeys, soundKey, surahEnglish } from "../../../../src/quran/core/surah-names";
 import { englishNames } from "../../../../tools/data/quran.mjs";
 
-const names = englishNames() as [string, string][];
+const names = englishNames();
 
 describe("the English surah names", () => {
   it("come from the chapter data, one per surah, read by number", () => {
