@@ -266,8 +266,7 @@ export function setLang(lang: "ar" | "en"): void {
   root.setAttribute("lang", english ? "en" : "ar");
   root.setAttribute("dir", english ? "ltr" : "rtl");
   store.set("lang", english ? "en" : "ar");
-  const button = maybeId("lang");
-  if (button) {
+  for (const button of document.querySelectorAll("#lang, [data-lang-switch]")) {
     button.textContent = english ? "العربية" : "English";
     for (const [k, v] of Object.entries(otherLanguage())) button.setAttribute(k, v);
   }
@@ -295,9 +294,30 @@ export function setLang(lang: "ar" | "en"): void {
   else settle();
 }
 
+/**
+ * The phone's own choice between the two languages: the first of its preferred
+ * languages that is Arabic or English; a phone that prefers neither gets the
+ * app's own Arabic.
+ */
+export function phoneLanguage(): "ar" | "en" {
+  const wanted = typeof navigator === "undefined" ? [] : navigator.languages?.length ? navigator.languages : [navigator.language];
+  for (const tag of wanted) {
+    const base = (tag ?? "").toLowerCase().split(/[-_]/)[0];
+    if (base === "ar" || base === "en") return base;
+  }
+  return "ar";
+}
+
+/** The language of this start: the stored one, or on a first launch (nothing stored) the phone's. */
+export function startLanguage(): "ar" | "en" {
+  const stored = store.get("lang", null);
+  if (stored === null) return phoneLanguage();
+  return stored === "en" ? "en" : "ar";
+}
+
 export function install(): void {
   Object.assign(window, { setLang });
   observer = new MutationObserver(follow);
   watching = false;
-  setLang(store.get("lang", "ar") === "en" ? "en" : "ar");
+  setLang(startLanguage());
 }

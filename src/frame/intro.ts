@@ -5,6 +5,7 @@ import { h, maybeId } from "./dom";
 import { host, hostless } from "./host";
 import { store } from "./store";
 import { readPermState, type PermState } from "./core/perm-state";
+import { isEnglish, otherLanguage, setLang } from "./english";
 
 /** The wizard reads the permission state this often while it is open. */
 export const REFRESH_MS = 1500;
@@ -162,6 +163,12 @@ export function installWizard(): void {
   });
   const done = h("button", { id: "frdone", class: "btn", attrs: { type: "button" }, on: { click: closeWizard } }, "تم");
   const later = h("button", { id: "frlater", class: "btn btn2", attrs: { type: "button" }, on: { click: closeWizard } }, "لاحقًا من الإعدادات");
+  // The first screen a new user can act on: the other language is one tap away here, not only deep in the settings.
+  const language = h(
+    "button",
+    { id: "frlang", class: "btn btn2 frlang", attrs: { type: "button", "data-lang-switch": "", ...otherLanguage() }, on: { click: () => setLang(isEnglish() ? "ar" : "en") } },
+    isEnglish() ? "العربية" : "English",
+  );
   document.body.append(
     h(
       "div",
@@ -169,7 +176,7 @@ export function installWizard(): void {
       h(
         "div",
         { class: "frp" },
-        h("h2", { id: "frsT", class: "sth" }, "تجهيز التطبيق"),
+        h("div", { class: "frtop" }, h("h2", { id: "frsT", class: "sth" }, "تجهيز التطبيق"), language),
         h(
           "p",
           { class: "note" },

@@ -3,7 +3,8 @@
 
 import { byId, h } from "../frame/dom";
 import { host } from "../frame/host";
-import { CONTACT, MAKER, VERSION } from "./contact";
+import { isEnglish, onLangChange } from "../frame/english";
+import { CONTACT, DEFAULT_MAKER, MAKER, VERSION } from "./contact";
 import { sourcesCard } from "./sources";
 
 /** Opens a contact link in a window of its own; nothing when the build names none. */
@@ -29,6 +30,31 @@ function chat(): void {
   openLink(CONTACT.chat);
 }
 
+/** The default maker's name as an English reader reads it; a name the build gives stays as given. */
+export const DEFAULT_MAKER_EN = "Dalqara Team";
+
+/**
+ * Writes the maker's name into its places: the whole name (data-maker="0"), its
+ * first word (1) and the rest (2) on the intro's last line. Arabic is marked as such.
+ */
+function showMaker(): void {
+  const name = isEnglish() && MAKER === DEFAULT_MAKER ? DEFAULT_MAKER_EN : MAKER;
+  const space = name.indexOf(" ");
+  const parts = space < 0 ? [name, name, ""] : [name, name.slice(0, space), name.slice(space + 1)];
+  const arabic = /[\u0600-\u06FF]/.test(name);
+  for (const el of document.querySelectorAll<HTMLElement>("[data-maker]")) {
+    const text = parts[Number(el.dataset.maker)] ?? "";
+    if (el.textContent !== text) el.textContent = text;
+    if (arabic) {
+      el.setAttribute("lang", "ar");
+      el.setAttribute("dir", "rtl");
+    } else {
+      el.removeAttribute("lang");
+      el.removeAttribute("dir");
+    }
+  }
+}
+
 export function install(): void {
   const wa = h("button", { id: "waBtn", class: "btn", attrs: { type: "button" }, on: { click: chat } }, "فتح واتساب");
   const fb = h("button", { id: "fbBtn", class: "btn btn2", attrs: { type: "button" }, on: { click: () => social("fb", CONTACT.social) } }, "صفحتي على فيسبوك");
@@ -44,7 +70,7 @@ export function install(): void {
   byId("abCard").replaceChildren(
     h("div", { class: "abhead" }, h("img", { class: "ablogo", attrs: { src: "assets/logo.jpg", alt: "" } })),
     h("p", { class: "abby" }, "تطوير"),
-    h("p", { class: "abmk", ar: true }, MAKER),
+    h("p", { class: "abmk", attrs: { "data-maker": "0" } }, MAKER),
     h("p", { class: "abapp", attrs: { dir: "ltr" } }, "Dalqara"),
     h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, VERSION)),
     h(
@@ -52,11 +78,13 @@ export function install(): void {
       { class: "note abct" + (reachable ? "" : " hide") },
       // The maker's name stays as the build gives it; the sentence around it follows the language.
       "للتواصل مع ",
-      h("span", { ar: true }, MAKER),
+      h("span", { attrs: { "data-maker": "0" } }, MAKER),
       "، ولطلب تطبيق خاص بك:",
       CONTACT.phone ? h("span", { class: "abph", attrs: { dir: "ltr" } }, CONTACT.phone) : "",
     ),
     h("div", { class: "btns" + (reachable ? "" : " hide") }, wa, fb, tt),
   );
   byId("srcbot").replaceChildren(sourcesCard());
+  showMaker();
+  onLangChange(showMaker);
 }

@@ -103,13 +103,16 @@ async function visitAll(page: Page, check: (page: Page) => Promise<string[]>): P
 }
 
 describe("the whole interface in English, in Chromium", () => {
-  it("the intro, the first-run wizard, and tab labels on one line at 360 px", async () => {
-    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, stored: { lang: '"en"' } });
+  it("a first run on an English phone: the intro, the wizard and the name sheet in English, Arabic one tap away, tab labels on one line at 360 px", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, locale: "en-US" });
     try {
       await page.setViewportSize({ width: 360, height: 640 });
       page.setDefaultTimeout(5000);
       await page.goto(s.url);
+      expect(await page.getAttribute("html", "lang")).toBe("en");
+      await page.evaluate(() => window.introPos?.(5000));
       expect(await strays(page)).toEqual([]);
+      await screenshot(page, "english-first-run-intro");
       await page.evaluate(() => window.introEnd?.());
       await page.clock.runFor(2000);
       await page.waitForSelector("#frs");
@@ -120,6 +123,16 @@ describe("the whole interface in English, in Chromium", () => {
       );
       expect(wrapped).toEqual([]);
       expect(await page.$$eval("#tabs .tb span", (spans) => spans.map((el) => el.textContent?.trim()))).toEqual(["Prayer times", "Duas & Adhkar", "Beads", "Quran", "Learn"]);
+      // The other language is on the first screen, and back.
+      await page.tap("#frlang");
+      expect([await page.getAttribute("html", "lang"), await page.textContent("#frsT")]).toEqual(["ar", "تجهيز التطبيق"]);
+      await page.tap("#frlang");
+      expect([await page.getAttribute("html", "lang"), await page.textContent("#frsT")]).toEqual(["en", "Setting up the app"]);
+      // The name sheet follows the wizard.
+      await page.tap("#frdone");
+      await page.clock.runFor(1000);
+      await page.waitForSelector("#nms");
+      expect(await strays(page)).toEqual([]);
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "english-wizard-failure");

@@ -23,7 +23,7 @@ afterAll(() => close?.());
 
 /** The panel, with the phone's clock set to `local` in `zone` and the app past its first run. */
 async function openKit(zone: string, local: string): Promise<{ page: Page; app: Frame; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 }, timezoneId: "UTC" });
+  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 }, timezoneId: "UTC", locale: "ar-EG" });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

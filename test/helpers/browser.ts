@@ -49,6 +49,8 @@ export interface PhoneOptions {
   firstRun?: boolean;
   /** Raw store contents (value texts) before load. */
   stored?: Record<string, string>;
+  /** The phone's language; an Egyptian phone unless told. */
+  locale?: string;
 }
 
 /** A phone-sized page with the zone emulated and the clock held by the test. */
@@ -67,7 +69,7 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: "ar-EG",
+    locale: o.locale ?? "ar-EG",
   });
   const page = await context.newPage();
   const errors: string[] = [];

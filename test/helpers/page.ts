@@ -81,6 +81,8 @@ export interface Boot {
   throwingStore?: boolean;
   /** Leave the work the start puts off until its first frame undone (by default it is done, as a moment after load). */
   fresh?: boolean;
+  /** The phone's preferred languages, first first; an Egyptian phone unless told. */
+  languages?: string[];
 }
 
 export function loadMarkup(): void {
@@ -114,8 +116,10 @@ export const settle = (): void => settleBooted();
 
 let foldedCache: FoldedText | undefined;
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false, fresh = false, folded = true }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"] }: Boot): Promise<void> {
   process.env.TZ = tz;
+  Object.defineProperty(navigator, "languages", { value: Object.freeze([...languages]), configurable: true });
+  Object.defineProperty(navigator, "language", { value: languages[0] ?? "", configurable: true });
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   localStorage.clear();
   for (const [k, v] of Object.entries({ ...(firstRun ? {} : { fr1: "true", uname: '"مستخدم"' }), ...stored })) localStorage.setItem(k, v);

@@ -40,4 +40,12 @@ export const FRAME: Texts = {
   "السماح بكل ما يلزم، خطوة بخطوة": "Allow everything needed, step by step",
   "لاحقًا من الإعدادات": "Later, from Settings",
   "...": "...",
+  // the intro: the tagline word by word, as its words light up, and the dedication
+  "قرآن": "Quran",
+  "وأذكار": "Adhkar",
+  "ومواقيت": "Prayer times",
+  "تَطْوِيرُ": "Made by",
+  "اللهم اجعل هذا العمل خالصًا لوجهك الكريم، وانفع به كل من استعمله أو نشره. واجعله في ميزان حسناتنا وحسناتهم يوم نلقاك.":
+    "O Allah, make this work purely for Your noble Face, and let it benefit everyone who uses it or passes it on. Place it among our good deeds and theirs on the Day we meet You.",
+  "ومن أحب أن يشاركه مع غيره فليشاركه.": "Whoever would like to share it with others, please do.",
 };
