@@ -9,7 +9,7 @@ export interface Explanation {
 export const PAUSE_MARKS: Readonly<Record<number, Explanation>> = {
   1: { title: "علامة الوصل أولى", text: "«صلى»: الوصل أولى من الوقف. يجوز الوقف عندها، لكن المواصلة أفضل." },
   2: { title: "علامة الوقف أولى", text: "«قلى»: الوقف أولى من الوصل. تجوز المواصلة." },
-  3: { title: "علامة الوقف اللازم", text: "«م»: علامة الوقف اللازم في مصحف المدينة." },
+  3: { title: "علامة الوقف اللازم", text: "«م»: علامة الوقف اللازم: يلزم الوقف هنا، لأن وصل الكلام بما بعده قد يوهم معنى غير المراد." },
   4: { title: "علامة عدم الوقف", text: "«لا»: علامة أنه لا يُوقف عندها. تُوصل القراءة بما بعدها." },
   5: { title: "علامة الوقف الجائز", text: "«ج»: الوقف جائز، ويستوي الوقف والوصل." },
   6: { title: "علامة المعانقة", text: "تأتي في موضعين متقاربين. إذا وُقف على أحدهما لا يوقف على الآخر." },
@@ -27,10 +27,10 @@ export const SPECIAL_SIGNS: Readonly<Record<number, Explanation>> = {
     title: "سين صغيرة فوق الصاد",
     text: "تُكتب الكلمة بالصاد وتُقرأ بالسين في رواية حفص وجهًا واحدًا، وذلك في موضعين: «ويبسط» (البقرة ٢٤٥) و«بسطة» (الأعراف ٦٩).",
   },
-  // The text, and so the Quran font, sets this small seen above the sad; printed copies set it below.
+  // The text writes this seen above the sad; it is drawn below, where the printed mushaf sets it (fontForm).
   2: {
-    title: "سين صغيرة فوق الصاد",
-    text: "في «المصيطرون» (الطور ٣٧) سين صغيرة فوق الصاد، وتضعها المصاحف المطبوعة تحت الصاد. تُكتب الكلمة بالصاد، وتُقرأ في رواية حفص بالصاد والسين، والصاد أشهر.",
+    title: "سين صغيرة تحت الصاد",
+    text: "في «المصيطرون» (الطور ٣٧) سين صغيرة تحت الصاد: تُكتب الكلمة بالصاد، وتُقرأ في رواية حفص بالصاد والسين، والصاد أشهر.",
   },
   3: {
     title: "علامة الإمالة",
@@ -42,7 +42,7 @@ export const SPECIAL_SIGNS: Readonly<Record<number, Explanation>> = {
   },
   5: {
     title: "علامة التسهيل",
-    text: "النقطة المستديرة المملوءة فوق الهمزة الثانية في «ءأعجمي» (فصلت ٤٤) علامة تسهيلها بين الهمزة والألف.",
+    text: "في «ءأعجمي» (فصلت ٤٤) نقطة مستديرة مملوءة مكان الهمزة الثانية: علامة تسهيلها بين الهمزة والألف.",
   },
   6: { title: "نون صغيرة", text: "نون محذوفة رسمًا تُنطق، في «ننجي» (الأنبياء ٨٨)." },
 };
@@ -64,8 +64,15 @@ const SMALL_LETTERS = "تدل الحروف الصغيرة على حروف تُر
 export const SIGN_SOURCE =
   "المصدر: كتاب «رسم المصحف وضبطه بين التوقيف والاصطلاحات الحديثة»، قواعد الضبط (المكتبة الشاملة، ص ٨٧–٩١). الشرح مختصر وليس بديلًا عن التلقي.";
 
-/** The nine writing signs that a letter tap explains. */
-export const SIGNS = new Set(["\u06DF", "\u06E0", "\u06E5", "\u06E6", "\u0670", "\u06E7", "\u06E2", "\u06ED", "\u0653"]);
+/**
+ * The writing signs that a letter tap explains. The mushaf's text writes its sukun as U+06E1, so U+0652 there is
+ * never a sukun: it is the round zero over an extra weak letter (كَانُواْ, أُوْلَٰٓئِكَ), as U+06DF would be in
+ * another encoding. signAt only ever reads words of that text.
+ */
+export const SIGNS = new Set(["\u06DF", "\u0652", "\u06E0", "\u06E5", "\u06E6", "\u0670", "\u06E7", "\u06E2", "\u06ED", "\u0653", "\u06E4"]);
+
+const WEAK_LETTERS = "اوي";
+const ROUND_ZERO: Explanation = { title: "صفر مستدير", text: "فوق حرف علة: الحرف زائد في الرسم لا يُنطق به، لا في الوصل ولا في الوقف." };
 
 const HEH = "\u0647";
 
@@ -91,7 +98,14 @@ export function signAt(text: string, i: number): Explanation | undefined {
   const base = baseLetter(text, i);
   switch (c) {
     case "\u06DF":
-      return { title: "صفر مستدير", text: "فوق حرف علة: الحرف زائد في الرسم لا يُنطق به، لا في الوصل ولا في الوقف." };
+      return ROUND_ZERO;
+    case "\u0652":
+      return base !== undefined && WEAK_LETTERS.includes(base) ? ROUND_ZERO : undefined;
+    case "\u06E4":
+      return {
+        title: "علامة موجب السجدة",
+        text: "المدة الصغيرة فوق آخر الكلمة في آية السجدة تدل على موجب السجدة: الكلمة التي تُسجد من أجلها سجدة التلاوة. ويرسمها المصحف المطبوع خطًّا فوق الكلمة.",
+      };
     case "\u06E0":
       return { title: "صفر مستطيل قائم", text: "فوق ألف بعدها متحرك: تسقط الألف في الوصل وتثبت في الوقف." };
     case "\u06E5":

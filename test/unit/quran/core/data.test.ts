@@ -106,12 +106,13 @@ describe("reading rules", () => {
 });
 
 describe("the Quran text as the Quran font draws it", () => {
-  it("the three older open-tanween marks become the open tanween, everything else stays", async () => {
+  it("the three older open-tanween marks become the open tanween, the seen of 52:37 goes below, everything else stays", async () => {
     const { fontForm } = await import("../../../../src/quran/core/glyphs");
     expect(fontForm("قَوۡمٞ هُدٗى بِمَلُومٖ قَوۡمٌ")).toBe("قَوۡمࣱ هُدࣰى بِمَلُومࣲ قَوۡمٌ");
     const all = QURAN.flatMap((s) => s.a).join(" ");
     const shown = fontForm(all);
     expect(shown).not.toMatch(/[\u0656\u0657\u065E]/);
     expect(shown.length).toBe(all.length);
+    expect([...all].filter((c, i) => c !== shown[i])).toHaveLength(6643 + 1);
   });
 });

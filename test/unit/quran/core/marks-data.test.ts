@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SPECIAL_SIGNS, baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../../src/quran/core/marks-data";
+import { SIGNS, SPECIAL_SIGNS, baseLetter, boxDistance, nearestSign, signAt, sourceLines, wordSigns } from "../../../../src/quran/core/marks-data";
 import { SPECIAL } from "../../../../src/quran/core/page-items";
+import { fontForm } from "../../../../src/quran/core/glyphs";
+import { buildQuran } from "../../../../tools/data/quran.mjs";
 
 describe("writing signs", () => {
   it("the base letter is the nearest character before the sign that is not a mark", () => {
@@ -18,6 +20,10 @@ describe("writing signs", () => {
     ["madda", "جَا\u0653ءَ", "\u0653", "علامة المدّ"],
     ["upright rectangular zero", "أَنَا\u06E0", "\u06E0", "صفر مستطيل قائم"],
     ["rounded zero", "قَالُوا\u06DF", "\u06DF", "صفر مستدير"],
+    // The text's own round zero: U+0652 over an extra alif, waw or ya (its sukun is U+06E1).
+    ["rounded zero on an extra alif, as the text writes it", "كَانُواْ", "\u0652", "صفر مستدير"],
+    ["rounded zero on an extra waw", "أُوْلَٰٓئِكَ", "\u0652", "صفر مستدير"],
+    ["the stroke over a word of prostration", "يَسۡجُدُونَۤ", "\u06E4", "علامة موجب السجدة"],
   ])("%s", (_what, word, sign, title) => {
     const i = word.indexOf(sign);
     expect(i).toBeGreaterThan(0);
@@ -66,17 +72,50 @@ describe("source lines of the glossary", () => {
   });
 });
 
+describe("every writing sign of the text is explained", () => {
+  it("each code point the mushaf's text uses among the signs a letter tap reads has its explanation wherever it occurs", () => {
+    const words = buildQuran().flatMap((q) => q.a.flatMap((a) => a.split(" ")));
+    const unexplained = new Map<string, string>();
+    for (const w of words)
+      for (let i = 0; i < w.length; i++) if (SIGNS.has(w[i] ?? "") && !signAt(w, i)) unexplained.set(w[i] ?? "", w);
+    expect([...unexplained]).toEqual([]);
+    // The round zero as this text writes it is found at all: 3,988 places.
+    expect(words.filter((w) => wordSigns(w).some((e) => e.title === "صفر مستدير")).length).toBeGreaterThan(3900);
+  });
+
+  it("a sukun written as U+0652 on a letter that is not weak is no round zero", () => {
+    expect(signAt("مِنْ", 2)).toBeUndefined();
+  });
+});
+
 describe("the rare reading signs as drawn", () => {
-  // Where each sign's code point sets it: the Quran font draws it there.
+  // Where each code point sets its sign: the Quran font draws it there.
   const ABOVE = new Set(["\u06DC", "\u06E8", "\u06EC"]);
-  const BELOW = new Set(["\u065C"]);
-  it.each(SPECIAL.map(([key, sign, kind]) => [key, kind, sign] as const))("%s (kind %i): the explanation places the sign where it is drawn", (_key, kind, sign) => {
-    const e = SPECIAL_SIGNS[kind];
-    expect(e).toBeDefined();
-    const said = `${e?.title ?? ""} ${e?.text ?? ""}`;
-    const first = /فوق|تحت/.exec(said)?.[0];
-    if (ABOVE.has(sign)) expect(first ?? "فوق").toBe("فوق");
-    else if (BELOW.has(sign)) expect(first).toBe("تحت");
-    else throw new Error("a sign of no known place");
+  const BELOW = new Set(["\u065C", "\u06E3"]);
+  const QURAN = buildQuran();
+
+  it.each(SPECIAL.map(([key, sign, kind]) => [key, kind, sign] as const))(
+    "%s (kind %i): the explanation places the sign where the page draws it",
+    (key, kind, sign) => {
+      const [s, a] = key.split(":").map(Number);
+      const word = (QURAN[(s ?? 0) - 1]?.a[(a ?? 0) - 1] ?? "").split(" ").find((w) => w.includes(sign)) ?? "";
+      expect(word).not.toBe("");
+      // fontForm keeps the length, so the drawn sign stands where the text's sign stood.
+      const drawn = fontForm(word)[word.indexOf(sign)] ?? "";
+      const e = SPECIAL_SIGNS[kind];
+      const said = `${e?.title ?? ""} ${e?.text ?? ""}`;
+      const first = /فوق|تحت/.exec(said)?.[0];
+      if (ABOVE.has(drawn)) expect(first ?? "فوق").toBe("فوق");
+      else if (BELOW.has(drawn)) expect(first).toBe("تحت");
+      else throw new Error("a sign of no known place");
+    },
+  );
+
+  it("the small seen is drawn below the sad of al-musaytirun only; the two words read with seen keep it above", () => {
+    const seen = (s: number, a: number) => fontForm(QURAN[s - 1]?.a[a - 1] ?? "").match(/\u0635[\u06DC\u06E3]/g);
+    expect(seen(52, 37)).toEqual(["\u0635\u06E3"]);
+    expect(seen(2, 245)).toEqual(["\u0635\u06DC"]);
+    expect(seen(7, 69)).toEqual(["\u0635\u06DC"]);
+    expect(QURAN.flatMap((q) => q.a).join(" ").match(/\u06E3/g)).toBeNull();
   });
 });
