@@ -46,20 +46,20 @@ const EXAMPLES: Row[] = [
     times: { fajr: "04:29", sunrise: "05:56", dhuhr: "12:02", asr: "15:30", maghrib: "18:07", isha: "19:25" },
   },
   {
-    what: "Oslo's white night: fajr and isha 12 h from noon",
+    what: "Oslo's white night: fajr and isha a seventh of the night from the sun",
     lat: 59.9,
     lng: 10.8,
     zone: "Etc/GMT-2",
     date: "2026-06-21",
-    times: { fajr: "01:19", dhuhr: "13:19", isha: "+1 01:19" },
+    times: { fajr: "03:09", sunrise: "03:54", dhuhr: "13:19", maghrib: "22:43", isha: "23:28" },
   },
   {
-    what: "Tromsø's polar night: sunrise and maghrib at noon",
+    what: "Tromsø's polar night: the times of 65.56°, noon unmoved",
     lat: 69.7,
     lng: 19.0,
     zone: "Etc/GMT-1",
     date: "2026-12-21",
-    times: { sunrise: "11:42", dhuhr: "11:42", maghrib: "11:42" },
+    times: { fajr: "07:08", sunrise: "10:07", dhuhr: "11:42", asr: "11:51", maghrib: "13:17", isha: "16:16" },
   },
 ];
 
