@@ -5,7 +5,7 @@
 import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
-import { buildOnFirstShow, holdBelowView, onFirstShow } from "../frame/nav";
+import { buildOnFirstShow, holdBelowView, onFirstShow, SCREEN } from "../frame/nav";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./core/adhkar-data";
 import { fx, warmTone } from "./feedback";
 import { svg } from "./svg";
@@ -152,9 +152,9 @@ function openDhikrSettings(): void {
 
 /** The adhkar screen is built once, on its first show. */
 export function install(): void {
-  buildOnFirstShow(1, build);
+  buildOnFirstShow(SCREEN.adhkar, build);
   // The tone generator is made once the screen is drawn, not in the first counter tap.
-  onFirstShow(1, () => later(warmTone));
+  onFirstShow(SCREEN.adhkar, () => later(warmTone));
 }
 
 function build(): void {
@@ -167,5 +167,5 @@ function build(): void {
   );
   go.addEventListener("click", openDhikrSettings);
   byId("p1").replaceChildren(h("h1", { class: "vh" }, "الأذكار"), go, switcher(), ...LIST_KEYS.map((k) => panel(k, DATA?.[k] ?? [])));
-  holdBelowView(1, [...byId("a1").querySelectorAll(".zk")]);
+  holdBelowView(SCREEN.adhkar, [...byId("a1").querySelectorAll(".zk")]);
 }

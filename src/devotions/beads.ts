@@ -5,7 +5,7 @@
 import { byId, h, markArabic, setText } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { later } from "../frame/later";
-import { buildOnFirstShow, onFirstShow } from "../frame/nav";
+import { buildOnFirstShow, onFirstShow, SCREEN } from "../frame/nav";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
 import { adhkarSet } from "./adhkar";
@@ -300,9 +300,9 @@ export function install(): void {
       },
     }),
   });
-  buildOnFirstShow(5, build);
+  buildOnFirstShow(SCREEN.beads, build);
   // The tone generator is made once the screen is drawn, before the first bead can be counted.
-  onFirstShow(5, () => later(warmTone));
+  onFirstShow(SCREEN.beads, () => later(warmTone));
 }
 
 /** Builds the bead screen from the record. */

@@ -2,7 +2,7 @@
 
 import { byId, h, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
-import { buildOnFirstShow, holdBelowView } from "../frame/nav";
+import { buildOnFirstShow, holdBelowView, SCREEN } from "../frame/nav";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { fontForm } from "../quran/core/glyphs";
@@ -58,12 +58,12 @@ function buildScreen(): void {
     ...(groups() ?? []).map(groupCard),
     h("p", { class: "note dnote" }, "المصدر: حصن المسلم، والآيات من القرآن الكريم."),
   );
-  holdBelowView(2, [...screen.querySelectorAll(".dz")]);
+  holdBelowView(SCREEN.duas, [...screen.querySelectorAll(".dz")]);
 }
 
 /** The supplications screen, built once, on its first show. */
 export function installScreen(): void {
-  buildOnFirstShow(2, buildScreen);
+  buildOnFirstShow(SCREEN.duas, buildScreen);
 }
 
 /** The message card's toggle, and the card filled once. */

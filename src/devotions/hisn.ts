@@ -2,10 +2,11 @@
 // reference markers. Screen 7 shows exactly one of the two.
 
 import { ARD } from "../frame/core/digits";
-import { byId, h } from "../frame/dom";
+import { byId, h, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
 import { fillList } from "../frame/lists";
-import { navHooks } from "../frame/nav";
+import { isShown, onScreen, SCREEN } from "../frame/nav";
+import { LAYER, registerOverlay } from "../frame/overlays";
 
 // Which copies the text came from, with their names and licences, is told in
 // the settings screen's sources card; the reader says what was done to the book.
@@ -87,8 +88,29 @@ export function buildList(): void {
   fillList(byId("hsl"), [h("h1", { class: "sth" }, "حصن المسلم"), credit()], chapters(), chapterButton);
 }
 
+/** The chapter list in place of the chapter view. */
+function showList(): void {
+  byId("hsd").classList.add("hide");
+  byId("hsl").classList.remove("hide");
+}
+
 export function install(): void {
-  navHooks.hisnList = buildList;
+  // From the hub the screen opens on a fresh chapter list.
+  onScreen(SCREEN.hisn, {
+    fresh: () => {
+      buildList();
+      showList();
+    },
+  });
+  registerOverlay({
+    name: "hisn-chapter",
+    layer: LAYER.view,
+    isOpen: () => isShown(maybeId("p7")) && isShown(maybeId("hsd")),
+    close: () => {
+      showList();
+      window.scrollTo(0, 0);
+    },
+  });
   byId("hsl").addEventListener("click", openTappedChapter);
   // The hub rebuilds the list on every show; the first build waits for the start's frame.
   later(buildList);

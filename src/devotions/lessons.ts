@@ -3,7 +3,7 @@
 // no state and the hub buttons reach them through the learning screens.
 
 import { byId, h } from "../frame/dom";
-import { buildOnFirstShow, holdBelowView } from "../frame/nav";
+import { buildOnFirstShow, holdBelowView, SCREEN } from "../frame/nav";
 import { fontForm } from "../quran/core/glyphs";
 import { ayahText } from "../quran/tables";
 import { drawing } from "./lesson-drawings";
@@ -94,7 +94,7 @@ function prayer(): HTMLElement[] {
 
 /** Fills screens 11 and 12; filling again gives the same screens. Each keeps the cards below its view out of its first frame. */
 export function build(): void {
-  for (const [n, content] of [[11, ablution()], [12, prayer()]] as const) {
+  for (const [n, content] of [[SCREEN.ablution, ablution()], [SCREEN.prayerLesson, prayer()]] as const) {
     const screen = byId("p" + String(n));
     screen.replaceChildren(...content);
     holdBelowView(n, [...screen.querySelectorAll(":scope > .card")]);
@@ -110,6 +110,6 @@ export function install(): void {
     built = true;
     build();
   };
-  buildOnFirstShow(11, once);
-  buildOnFirstShow(12, once);
+  buildOnFirstShow(SCREEN.ablution, once);
+  buildOnFirstShow(SCREEN.prayerLesson, once);
 }

@@ -2,7 +2,7 @@
 // from a fourth button of the adhkar hub.
 
 import { byId, h, lineIcon } from "../frame/dom";
-import { buildOnFirstShow, holdBelowView, showNames } from "../frame/nav";
+import { buildOnFirstShow, holdBelowView, SCREEN, showNames } from "../frame/nav";
 import { NAMES_EN } from "./names-english";
 
 const AUTHOR = "أبو سليمان الخطابي، «شأن الدعاء»";
@@ -45,9 +45,9 @@ function content(): HTMLElement[] {
 export function install(): void {
   const screen = h("section", { id: "p13", class: "pg lpg hide" });
   byId("p12").after(screen);
-  buildOnFirstShow(13, () => {
+  buildOnFirstShow(SCREEN.names, () => {
     screen.replaceChildren(...content());
-    holdBelowView(13, [...screen.querySelectorAll(".nmc")]);
+    holdBelowView(SCREEN.names, [...screen.querySelectorAll(".nmc")]);
   });
   byId("p6")
     .querySelector(".hubg")
@@ -59,9 +59,4 @@ export function install(): void {
         h("span", { class: "hubl" }, "أسماء الله"),
       ),
     );
-  const earlier = window.lshow;
-  window.lshow = (n: number) => {
-    earlier?.(n);
-    byId("p13").classList.add("hide");
-  };
 }

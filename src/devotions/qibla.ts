@@ -5,7 +5,7 @@ import { ARD } from "../frame/core/digits";
 import { byId, h, maybeId } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { host } from "../frame/host";
-import { buildOnFirstShow } from "../frame/nav";
+import { buildOnFirstShow, onScreen, SCREEN } from "../frame/nav";
 import { position } from "../prayer/place";
 import { magneticHeading, nearestTurn, qiblaBearing, trueHeading, type HeadingEvent } from "./core/qibla-bearing";
 import { svg } from "./svg";
@@ -138,11 +138,11 @@ export function install(): void {
   live = undefined;
   declinationReceived = false;
   shown.clear();
-  window.qiblaOpen = qiblaOpen;
-  window.qiblaClose = qiblaClose;
+  // The compass listens only while its screen is shown.
+  onScreen(SCREEN.qibla, { shown: qiblaOpen, left: qiblaClose });
   window.addEventListener("deviceorientationabsolute", (e) => onHeading(e, true));
   window.addEventListener("deviceorientation", (e) => onHeading(e, false));
-  buildOnFirstShow(8, buildDial);
+  buildOnFirstShow(SCREEN.qibla, buildDial);
 }
 
 function buildDial(): void {

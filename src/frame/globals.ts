@@ -21,10 +21,10 @@ declare global {
     __cur?: number;
     __st?: number[];
     __bk?: boolean;
+    /** Shows a screen by its number. */
     hubShow?: (n: number) => void;
+    /** Shows a screen of the learning group. */
     lshow?: (n: number) => void;
-    qiblaOpen?: () => void;
-    qiblaClose?: () => void;
 
     // Data sets, each loaded by its own script before the main one
     /** Hisn al-Muslim: chapters with their numbered blocks and references. */

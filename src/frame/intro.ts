@@ -4,6 +4,7 @@
 import { h, maybeId } from "./dom";
 import { host, hostless } from "./host";
 import { store } from "./store";
+import { LAYER, registerOverlay } from "./overlays";
 import { readPermState, type PermState } from "./core/perm-state";
 import { isEnglish, otherLanguage, setLang } from "./english";
 
@@ -189,5 +190,6 @@ export function installWizard(): void {
     ),
   );
   refresh = setInterval(refreshWizard, REFRESH_MS);
+  registerOverlay({ name: "wizard", layer: LAYER.wizard, isOpen: () => maybeId("frs") !== null, close: closeWizard });
   refreshWizard();
 }

@@ -1,34 +1,66 @@
 // Which screen is shown, the tab bar, the two hubs, the back bar, the back stack
-// and the answer to the hardware back key.
+// and the answer to the hardware back key. Features hook in two ways: a screen's
+// hooks (`onScreen`) and, for the back key, an overlay (`registerOverlay` in
+// overlays.ts).
 
 import { maybeId } from "./dom";
 import { later } from "./later";
+import { closeTopmost, LAYER } from "./overlays";
+import { isScreen, LEARN_SCREENS, MAIN_SCREENS, SCREEN, type Screen } from "./core/screens";
 
-/** Screens of the main group; 9, 11, 12 and 13 are the learning group. */
-const MAIN = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
-const LEARN = [9, 11, 12] as const;
-const NAMES_SCREEN = 13;
+export { SCREEN, type Screen } from "./core/screens";
+
 const TABS = ["tb0", "tb1", "tb3", "tb4", "tb5", "tb6"] as const;
-/** The tab marked for each main screen; settings (4) marks none. */
-const TAB_OF: Readonly<Record<number, string>> = { 0: "tb0", 1: "tb1", 2: "tb1", 6: "tb1", 7: "tb1", 3: "tb3", 5: "tb5", 8: "tb6" };
-const BACK_BAR_MAIN = new Set([1, 2, 7, 8]);
+/** The tab marked for each main screen; settings marks none. */
+const TAB_OF: Partial<Record<Screen, string>> = {
+  [SCREEN.prayer]: "tb0",
+  [SCREEN.adhkar]: "tb1",
+  [SCREEN.duas]: "tb1",
+  [SCREEN.devotionsHub]: "tb1",
+  [SCREEN.hisn]: "tb1",
+  [SCREEN.quran]: "tb3",
+  [SCREEN.beads]: "tb5",
+  [SCREEN.qibla]: "tb6",
+};
+const BACK_BAR_MAIN: ReadonlySet<Screen> = new Set([SCREEN.adhkar, SCREEN.duas, SCREEN.hisn, SCREEN.qibla]);
 export const STACK_MAX = 30;
 
-/** Hooks that later features provide; each is called only when present. */
-export const navHooks: {
-  /** Returns the Quran screen to its landing (mode cleared, index redrawn). */
-  quranLanding?: () => void;
-  /** Rebuilds the Hisn al-Muslim chapter list. */
-  hisnList?: () => void;
-} = {};
+/** What a feature asks of navigation for one of its screens; each hook is optional. */
+export interface ScreenHooks {
+  /** Each time the screen is shown, before anything else of the showing. */
+  shown?: () => void;
+  /** Each time another screen is shown (also when this one was not shown before). */
+  left?: () => void;
+  /**
+   * After the user opened the screen afresh from its tab or hub button (not by
+   * the back key or a link): what returns it to its start.
+   */
+  fresh?: () => void;
+}
 
-const screen = (n: number): HTMLElement | null => maybeId("p" + String(n));
+const hooks = new Map<Screen, ScreenHooks[]>();
+
+/** Registers hooks for screen n; several features may hook one screen. */
+export function onScreen(n: Screen, h: ScreenHooks): void {
+  hooks.set(n, [...(hooks.get(n) ?? []), h]);
+}
+
+/** Calls the hooks of a showing of screen n: `shown` for n, `left` for the others. */
+function callHooks(n: Screen): void {
+  for (const [m, list] of hooks) for (const h of list) (m === n ? h.shown : h.left)?.();
+}
+
+function fresh(n: Screen): void {
+  for (const h of hooks.get(n) ?? []) h.fresh?.();
+}
+
+const screen = (n: Screen): HTMLElement | null => maybeId("p" + String(n));
 
 /** What waits for each screen's first show, by screen number. */
-const builders = new Map<number, (() => void)[]>();
+const builders = new Map<Screen, (() => void)[]>();
 
 /** Runs `first` when screen n is first shown, before it is shown. */
-export function onFirstShow(n: number, first: () => void): void {
+export function onFirstShow(n: Screen, first: () => void): void {
   builders.set(n, [...(builders.get(n) ?? []), first]);
 }
 
@@ -38,7 +70,7 @@ export function onFirstShow(n: number, first: () => void): void {
  * pays only for the prayer screen, and a screen is ready when it opens.
  * Gives the builder, for what needs the content sooner.
  */
-export function buildOnFirstShow(n: number, build: () => void): () => void {
+export function buildOnFirstShow(n: Screen, build: () => void): () => void {
   let built = false;
   const once = (): void => {
     if (built) return;
@@ -56,7 +88,7 @@ export function buildOnFirstShow(n: number, build: () => void): () => void {
  * is in the view are let go one by one (so each is placed by the real sizes of
  * those before it). The rest are drawn from the frame after.
  */
-export function holdBelowView(n: number, items: readonly Element[]): void {
+export function holdBelowView(n: Screen, items: readonly Element[]): void {
   if (items.length === 0) return;
   for (const el of items) el.classList.add("held");
   const release = (): void => {
@@ -76,7 +108,7 @@ export function holdBelowView(n: number, items: readonly Element[]): void {
 }
 
 /** Runs now what waits for screen n's first show, if anything still does. */
-export function buildScreen(n: number): void {
+export function buildScreen(n: Screen): void {
   // What a build asks for the first show is part of this first show.
   for (let waiting = builders.get(n); waiting; waiting = builders.get(n)) {
     builders.delete(n);
@@ -95,8 +127,14 @@ function state(): { cur: number; st: number[] } {
   return { cur: window.__cur, st: window.__st };
 }
 
+/** The screen shown now. */
+export function currentScreen(): Screen {
+  const { cur } = state();
+  return isScreen(cur) ? cur : SCREEN.prayer;
+}
+
 /** Records the move from the current screen to n, unless serving the back key. */
-function record(n: number): void {
+function record(n: Screen): void {
   const { cur, st } = state();
   if (window.__bk === true || n === cur) return;
   if (st[st.length - 1] !== cur) st.push(cur);
@@ -116,57 +154,59 @@ function toTop(): void {
   window.scrollTo(0, 0);
 }
 
-export function hubShow(n: number): void {
+/** Shows screen n, of any group. */
+export function hubShow(n: Screen): void {
   buildScreen(n);
-  if ((LEARN as readonly number[]).includes(n)) {
-    (window.lshow ?? lshow)(n);
+  if (LEARN_SCREENS.includes(n)) {
+    lshow(n);
     return;
   }
-  if (n === NAMES_SCREEN) {
+  if (n === SCREEN.names) {
     showNames();
     return;
   }
-  if (!(MAIN as readonly number[]).includes(n)) return;
-  for (const m of [...LEARN, NAMES_SCREEN]) show(screen(m), false);
-  if (n === 8) window.qiblaOpen?.();
-  else window.qiblaClose?.();
+  if (!MAIN_SCREENS.includes(n)) return;
+  for (const m of [...LEARN_SCREENS, SCREEN.names]) show(screen(m), false);
+  callHooks(n);
   record(n);
   window.__cur = n;
-  for (const m of MAIN) show(screen(m), m === n);
+  for (const m of MAIN_SCREENS) show(screen(m), m === n);
   backBar(BACK_BAR_MAIN.has(n));
   markTab(TAB_OF[n]);
   toTop();
 }
 
-export function lshow(n: number): void {
+/** Shows a screen of the learning group: the hub and the two lessons. */
+export function lshow(n: Screen): void {
+  if (!LEARN_SCREENS.includes(n)) return;
   buildScreen(n);
   record(n);
   window.__cur = n;
-  for (const m of MAIN) show(screen(m), false);
-  for (const m of LEARN) show(screen(m), m === n);
-  show(screen(NAMES_SCREEN), false);
-  window.qiblaClose?.();
+  for (const m of MAIN_SCREENS) show(screen(m), false);
+  for (const m of LEARN_SCREENS) show(screen(m), m === n);
+  show(screen(SCREEN.names), false);
+  callHooks(n);
   markTab("tb6");
-  backBar(n === 11 || n === 12);
+  backBar(n !== SCREEN.learnHub);
   toTop();
 }
 
 /** The Names screen, when its feature has created it. Tab marks stay as they are. */
 export function showNames(): void {
-  const names = screen(NAMES_SCREEN);
+  const names = screen(SCREEN.names);
   if (!names) return;
-  buildScreen(NAMES_SCREEN);
-  record(NAMES_SCREEN);
-  window.__cur = NAMES_SCREEN;
-  for (const m of [...MAIN, ...LEARN]) show(screen(m), false);
+  buildScreen(SCREEN.names);
+  record(SCREEN.names);
+  window.__cur = SCREEN.names;
+  for (const m of [...MAIN_SCREENS, ...LEARN_SCREENS]) show(screen(m), false);
   show(names, true);
-  window.qiblaClose?.();
+  callHooks(SCREEN.names);
   backBar(true);
   toTop();
 }
 
 /** Shows a screen while serving the back key: nothing is recorded. */
-function showBack(n: number): void {
+function showBack(n: Screen): void {
   window.__bk = true;
   try {
     hubShow(n);
@@ -175,62 +215,32 @@ function showBack(n: number): void {
   }
 }
 
-/** The Hisn al-Muslim screen with its chapter view open. */
-function hisnChapterOpen(): boolean {
-  return isShown(screen(7)) && isShown(maybeId("hsd"));
-}
-
+/** The back bar: a view open inside the screen closes first, then the screen's parent hub. */
 function pressBackBar(): void {
-  const { cur } = state();
-  if (cur === 11 || cur === 12) {
-    hubShow(9);
-  } else if (hisnChapterOpen()) {
-    show(maybeId("hsd"), false);
-    show(maybeId("hsl"), true);
-    toTop();
-  } else {
-    hubShow(cur === 8 ? 9 : 6);
-  }
+  const cur = currentScreen();
+  if (cur === SCREEN.ablution || cur === SCREEN.prayerLesson) hubShow(SCREEN.learnHub);
+  else if (closeTopmost(LAYER.view) === undefined) hubShow(cur === SCREEN.qibla ? SCREEN.learnHub : SCREEN.devotionsHub);
 }
 
-function tafsirDisplayed(): HTMLElement | null {
-  const tf = maybeId("tfm");
-  return tf && getComputedStyle(tf).display !== "none" ? tf : null;
-}
-
-/** The back key's own steps, after the overlays that put their handlers in front. */
-function baseBack(): boolean {
-  // Whatever fails here leaves the key to the host, which applies its default.
+/**
+ * The hardware back key, as the host calls it: the topmost open overlay first,
+ * then the back stack, then the prayer screen. False leaves the key to the
+ * host: on the prayer screen with nothing open, when an overlay keeps it, or
+ * when serving it failed (the host then applies its default).
+ */
+export function hardBack(): boolean {
   try {
-    const later = maybeId("frlater");
-    if (later) {
-      later.click();
-      return true;
-    }
-    const tf = tafsirDisplayed();
-    if (tf) {
-      const close = maybeId("tfx");
-      if (close) close.click();
-      else tf.style.display = "none";
-      return true;
-    }
-    if (hisnChapterOpen()) {
-      maybeId("hbkb")?.click();
-      return true;
-    }
-    if (isShown(screen(3)) && isShown(maybeId("qrd"))) {
-      maybeId("qb2")?.click();
-      return true;
-    }
+    const overlay = closeTopmost();
+    if (overlay !== undefined) return overlay;
     const { cur, st } = state();
     while (st.length && st[st.length - 1] === cur) st.pop();
     const prev = st.pop();
-    if (prev !== undefined) {
+    if (prev !== undefined && isScreen(prev)) {
       showBack(prev);
       return true;
     }
-    if (!isShown(screen(0))) {
-      showBack(0);
+    if (!isShown(screen(SCREEN.prayer))) {
+      showBack(SCREEN.prayer);
       return true;
     }
     return false;
@@ -239,65 +249,49 @@ function baseBack(): boolean {
   }
 }
 
-/**
- * Puts a handler in front of the back key: it sees the key first and calls
- * `next` to pass it on. The last installed is consulted first.
- */
-export function wrapBack(front: (next: () => boolean) => boolean): void {
-  const next = window.hardBack ?? baseBack;
-  window.hardBack = () => {
-    // The host must always get an answer.
-    try {
-      return front(next) === true;
-    } catch {
-      return false;
-    }
-  };
-}
-
 function on(id: string, f: () => void): void {
   maybeId(id)?.addEventListener("click", f);
 }
 
+/** Shows screen n as its tab or hub button does: afresh. */
+function openFresh(n: Screen): void {
+  hubShow(n);
+  fresh(n);
+}
+
 /** The tab bar and the header's settings button (wired by the main script). */
 export function installTabs(): void {
-  window.__cur = 0;
+  window.__cur = SCREEN.prayer;
   window.__st = [];
   window.__bk = false;
-  window.hubShow = hubShow;
-  on("tb0", () => hubShow(0));
-  on("tb1", () => hubShow(6));
-  on("tb5", () => hubShow(5));
-  on("tb6", () => hubShow(9));
-  on("tb4", () => hubShow(4));
-  on("tb2", () => hubShow(2));
-  on("tb3", () => {
-    hubShow(3);
-    if (isShown(maybeId("qidx"))) navHooks.quranLanding?.();
-  });
+  window.hubShow = (n) => {
+    if (isScreen(n)) hubShow(n);
+  };
+  on("tb0", () => openFresh(SCREEN.prayer));
+  on("tb1", () => openFresh(SCREEN.devotionsHub));
+  on("tb5", () => openFresh(SCREEN.beads));
+  on("tb6", () => openFresh(SCREEN.learnHub));
+  on("tb4", () => openFresh(SCREEN.settings));
+  on("tb2", () => openFresh(SCREEN.duas));
+  on("tb3", () => openFresh(SCREEN.quran));
   on("hgear", () => maybeId("tb4")?.click());
 }
 
 /** The hubs, the learning screens, the back bar and the back key. */
 export function install(): void {
   // The settings cards and sections below the view wait for the frame after the screen's first.
-  const settings = screen(4);
-  if (settings) holdBelowView(4, [...settings.children].filter((el) => !el.matches("h1")));
+  const settings = screen(SCREEN.settings);
+  if (settings) holdBelowView(SCREEN.settings, [...settings.children].filter((el) => !el.matches("h1")));
   for (const b of document.querySelectorAll<HTMLElement>("#p6 .hubb[data-go]")) {
     const go = Number(b.dataset.go);
-    b.addEventListener("click", () => {
-      if (go === 7) {
-        navHooks.hisnList?.();
-        show(maybeId("hsl"), true);
-        show(maybeId("hsd"), false);
-      }
-      hubShow(go);
-    });
+    if (isScreen(go)) b.addEventListener("click", () => openFresh(go));
   }
-  on("lgW", () => hubShow(11));
-  on("lgP", () => hubShow(12));
-  on("lgQ", () => hubShow(8));
+  on("lgW", () => openFresh(SCREEN.ablution));
+  on("lgP", () => openFresh(SCREEN.prayerLesson));
+  on("lgQ", () => openFresh(SCREEN.qibla));
   on("hbkb", pressBackBar);
-  window.lshow = lshow;
-  window.hardBack = baseBack;
+  window.lshow = (n) => {
+    if (isScreen(n)) lshow(n);
+  };
+  window.hardBack = hardBack;
 }

@@ -3,7 +3,7 @@
 
 import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
-import { buildOnFirstShow } from "../frame/nav";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 import { host } from "../frame/host";
 import { select, settingRow, toggle } from "../frame/rows";
 import { setting, store, type StoreKey } from "../frame/store";
@@ -388,7 +388,7 @@ function buildGroup(): void {
 export function install(): void {
   sequence = undefined;
   panelWanted = false;
-  ensureGroup = buildOnFirstShow(4, buildGroup);
+  ensureGroup = buildOnFirstShow(SCREEN.settings, buildGroup);
   Object.assign(window, { onPerm, setupNext, startSetup, ntgOpen });
 }
 

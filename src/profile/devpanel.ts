@@ -3,7 +3,7 @@
 
 import { byId, h, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
-import { wrapBack } from "../frame/nav";
+import { LAYER, registerOverlay } from "../frame/overlays";
 import { namesCount, readDevReply, type DevReply } from "./core/dev-reply";
 
 function panel(): HTMLElement | null {
@@ -152,9 +152,5 @@ export function install(): void {
   );
   window.__devCb = devCb;
   // The panel takes the back key before every other overlay or screen.
-  wrapBack((next) => {
-    if (!isOpen()) return next();
-    close();
-    return true;
-  });
+  registerOverlay({ name: "dev-panel", layer: LAYER.top, isOpen, close });
 }

@@ -4,7 +4,7 @@
 import { byId, h, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { later } from "../frame/later";
-import { wrapBack } from "../frame/nav";
+import { LAYER, registerOverlay } from "../frame/overlays";
 import { setting, store } from "../frame/store";
 import { cleanName, NAME_MAX, readStatState, statMessage, validName } from "./core/name-rules";
 
@@ -187,11 +187,14 @@ export function install(): void {
   window.nameAsk = nameAsk;
   // The back key dismisses the sheet like any other, and the app never closes
   // under it; the name is asked for again at the next start.
-  wrapBack((next) => {
-    if (!sheetOpen()) return next();
-    maybeId("nms")?.remove();
-    putOff = true;
-    return true;
+  registerOverlay({
+    name: "name-sheet",
+    layer: LAYER.required,
+    isOpen: sheetOpen,
+    close: () => {
+      maybeId("nms")?.remove();
+      putOff = true;
+    },
   });
 }
 

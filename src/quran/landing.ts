@@ -5,7 +5,7 @@ import { ARD } from "../frame/core/digits";
 import { byId, h } from "../frame/dom";
 import { fillList } from "../frame/lists";
 import { store } from "../frame/store";
-import { navHooks, onFirstShow } from "../frame/nav";
+import { isShown, onFirstShow, onScreen, SCREEN } from "../frame/nav";
 import { appearanceHooks } from "../frame/appearance";
 import { fontForm } from "./core/glyphs";
 import { spellingFold } from "./core/fold";
@@ -160,12 +160,16 @@ export function install(): void {
   window.qidx = qidx;
   window.qland = qland;
   // The reader and the search need the whole text: it loads while the user looks at the landing.
-  onFirstShow(3, () => loadQuranText(() => undefined));
+  onFirstShow(SCREEN.quran, () => loadQuranText(() => undefined));
   // The scale preview is the basmala of the Quran text, in the style it scales.
   appearanceHooks.scalePreview = () => fontForm(ayahText(1, 1));
-  navHooks.quranLanding = () => {
-    mode = "";
-    qidx();
-  };
+  // The Quran tab with the reader closed returns to the landing; with the reader open it keeps it.
+  onScreen(SCREEN.quran, {
+    fresh: () => {
+      if (!isShown(byId("qidx"))) return;
+      mode = "";
+      qidx();
+    },
+  });
   qidx();
 }

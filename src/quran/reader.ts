@@ -7,6 +7,8 @@ import { setting, store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { qidx } from "./landing";
+import { hubShow, isShown, SCREEN } from "../frame/nav";
+import { LAYER, registerOverlay } from "../frame/overlays";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
 import { makeAround, placeBody, showAhead, showNew } from "./page-ahead";
 import { juzTable, pageTable, quranText } from "./tables";
@@ -204,7 +206,15 @@ function whenDrawn(then: () => void): void {
   else then();
 }
 
-/** The way back to the index; the back key presses it too, so a note that a load failed carries it as well. */
+/** Closes the reader and draws the index again. */
+function closeReader(): void {
+  byId("qrd").classList.add("hide");
+  byId("qidx").classList.remove("hide");
+  qidx();
+  toTop();
+}
+
+/** The way back to the index, also on a note that a load failed. */
 function indexButton(): HTMLElement {
   return h(
     "button",
@@ -213,12 +223,7 @@ function indexButton(): HTMLElement {
       class: "qwide qwide2",
       attrs: { type: "button" },
       on: {
-        click: () => {
-          byId("qrd").classList.add("hide");
-          byId("qidx").classList.remove("hide");
-          qidx();
-          toTop();
-        },
+        click: closeReader,
       },
     },
     "فهرس السور",
@@ -303,7 +308,7 @@ export function qgoAyah(s: number, a: number): void {
 
 export function openMulk(): void {
   try {
-    window.hubShow?.(3);
+    hubShow(SCREEN.quran);
   } catch {
     // the reader still opens below
   }
@@ -358,5 +363,6 @@ export function install(): void {
   window.addEventListener("resize", () => {
     if (!qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);
   });
+  registerOverlay({ name: "reader", layer: LAYER.view, isOpen: () => isShown(maybeId("p3")) && isShown(qrd), close: closeReader });
   Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
 }

@@ -5,6 +5,7 @@ import { ARD } from "../frame/core/digits";
 import { h, maybeId } from "../frame/dom";
 import { toast } from "../frame/toast";
 import { loadData } from "../frame/load";
+import { LAYER, registerOverlay } from "../frame/overlays";
 import { basmalaStrip, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { pageTable, quranText } from "./tables";
@@ -33,6 +34,12 @@ function sheet(): HTMLElement {
     document.body.append(tfm);
   }
   return tfm;
+}
+
+/** Displayed: its display style is not none. */
+function isOpen(): boolean {
+  const tfm = maybeId("tfm");
+  return tfm !== null && getComputedStyle(tfm).display !== "none";
 }
 
 function close(): void {
@@ -86,5 +93,6 @@ export function tfOpen(p: number): void {
 
 export function install(): void {
   window.tfOpen = tfOpen;
+  registerOverlay({ name: "tafsir", layer: LAYER.sheet, isOpen, close });
   Object.assign(window, { jalLoad });
 }

@@ -14,8 +14,6 @@ afterEach(() => {
   // is gone, or on the next test's page.
   settle();
   vi.useRealTimers();
-  delete window.qiblaOpen;
-  delete window.qiblaClose;
 });
 
 describe("a screen opened before the start's later work ran", () => {

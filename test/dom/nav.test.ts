@@ -23,9 +23,19 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  delete window.qiblaOpen;
-  delete window.qiblaClose;
 });
+
+/** The navigation and overlay modules of the page booted last. */
+const frame = async () => ({ ...(await import("../../src/frame/nav")), ...(await import("../../src/frame/overlays")) });
+/** Hooks on the compass screen whose leaving throws, as a failing compass would. */
+const failingCompass = async (): Promise<void> => {
+  const { onScreen, SCREEN } = await frame();
+  onScreen(SCREEN.qibla, {
+    left: () => {
+      throw new Error("compass failed");
+    },
+  });
+};
 
 describe("showing screens", () => {
   // [what the user presses, screen shown, tab marked, back bar]
@@ -59,10 +69,10 @@ describe("showing screens", () => {
     expect(window.__st).toEqual([]);
   });
 
-  it("the compass runs on screen 8 only", () => {
+  it("the compass screen's hooks: shown on screen 8, left on every other", async () => {
+    const { onScreen, SCREEN } = await frame();
     const log: string[] = [];
-    window.qiblaOpen = () => log.push("open");
-    window.qiblaClose = () => log.push("close");
+    onScreen(SCREEN.qibla, { shown: () => log.push("open"), left: () => log.push("close") });
     click("#tb6");
     click("#lgQ");
     click("#hbkb");
@@ -119,21 +129,17 @@ describe("the back stack", () => {
     expect(seen).toEqual([11, 9, 0]);
   });
 
-  it("__bk is cleared even when showing the screen throws", () => {
+  it("__bk is cleared even when showing the screen throws", async () => {
     click("#tb6");
     click("#lgQ");
-    window.qiblaClose = () => {
-      throw new Error("compass failed");
-    };
+    await failingCompass();
     expect(back()).toBe(false);
     expect(window.__bk).toBe(false);
   });
 
-  it("the back key never throws: a throwing hook gives false", () => {
+  it("the back key never throws: a throwing hook gives false", async () => {
     click("#tb1");
-    window.qiblaClose = () => {
-      throw new Error("boom");
-    };
+    await failingCompass();
     expect(() => window.hardBack?.()).not.toThrow();
     expect(back()).toBe(false);
   });
@@ -159,14 +165,47 @@ describe("overlays and inner views before the stack", () => {
     expect(shownScreens()).toEqual([0]);
   });
 
-  it("a handler put in front sees the key first and can pass it on", async () => {
-    const { wrapBack } = await import("../../src/frame/nav");
+  it("an open overlay takes the key before the stack; once closed the stack has it", async () => {
+    const { registerOverlay, LAYER } = await frame();
     let panelOpen = true;
-    wrapBack((next) => (panelOpen ? ((panelOpen = false), true) : next()));
+    registerOverlay({ name: "panel", layer: LAYER.sheet, isOpen: () => panelOpen, close: () => void (panelOpen = false) });
     click("#tb5");
     expect(back()).toBe(true);
+    expect(panelOpen).toBe(false);
     expect(shownScreens()).toEqual([5]);
     expect(back()).toBe(true);
     expect(shownScreens()).toEqual([0]);
+  });
+
+  it("the topmost open overlay closes first, whatever the order they registered in", async () => {
+    const { registerOverlay, LAYER } = await frame();
+    const open = new Set(["top", "sheet", "view"]);
+    const closed: string[] = [];
+    const overlay = (name: string, layer: (typeof LAYER)[keyof typeof LAYER]) =>
+      registerOverlay({ name, layer, isOpen: () => open.has(name), close: () => void (open.delete(name), closed.push(name)) });
+    overlay("top", LAYER.top);
+    overlay("view", LAYER.view);
+    overlay("sheet", LAYER.sheet);
+    click("#tb5");
+    while (open.size > 0) expect(back()).toBe(true);
+    expect(closed).toEqual(["top", "sheet", "view"]);
+    expect(shownScreens()).toEqual([5]);
+  });
+
+  it("an overlay that keeps the key leaves it to the host, and a failing one gives false", async () => {
+    const { registerOverlay, LAYER } = await frame();
+    click("#tb5");
+    registerOverlay({ name: "required", layer: LAYER.required, isOpen: () => true, close: () => false });
+    expect(back()).toBe(false);
+    registerOverlay({
+      name: "required",
+      layer: LAYER.required,
+      isOpen: () => true,
+      close: () => {
+        throw new Error("close failed");
+      },
+    });
+    expect(back()).toBe(false);
+    expect(shownScreens()).toEqual([5]);
   });
 });
