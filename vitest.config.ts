@@ -7,8 +7,10 @@ export default defineConfig({
     // worker count is capped (VITEST_MAX_WORKERS), so runs do not exhaust memory.
     maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || (process.env.CI ? undefined : 4),
     projects: [
-      { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node" } },
-      { test: { name: "dom", include: ["test/dom/**/*.test.ts"], environment: "happy-dom" } },
+      // A test's time limit is no check of speed (the benchmarks are): on a busy machine a page boot in
+      // happy-dom can take several seconds.
+      { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node", testTimeout: 20_000 } },
+      { test: { name: "dom", include: ["test/dom/**/*.test.ts"], environment: "happy-dom", testTimeout: 20_000 } },
       {
         test: {
           name: "e2e",

@@ -69,8 +69,8 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
     ],
     [
       "1. Standing and the opening takbir",
-      "Stand facing the qibla, then say “Allahu akbar” (Allah is the Greatest), raising your hands level with your shoulders or up to your earlobes; with this takbir you enter the prayer. Standing is a pillar of the obligatory prayer for whoever is able; one who cannot stand prays sitting.",
-      "Sahih al-Bukhari 735 and Sahih Muslim 390 (level with the shoulders), Sahih Muslim 391 (up to the earlobes); on one who cannot stand: Sahih al-Bukhari 1117",
+      "Stand facing the qibla, then say “Allahu akbar” (Allah is the Greatest), raising your hands level with your shoulders or up to the tops of your ears; with this takbir you enter the prayer. Standing is a pillar of the obligatory prayer for whoever is able; one who cannot stand prays sitting.",
+      "Sahih al-Bukhari 735 and Sahih Muslim 390 (level with the shoulders), Sahih Muslim 391 (up to the tops of the ears); on one who cannot stand: Sahih al-Bukhari 1117",
       "",
     ],
     [
@@ -105,7 +105,7 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
     ],
     [
       "7. The tashahhud",
-      "You sit after the second rak'a and at the end of the prayer and say: “At-tahiyyatu lillahi was-salawatu wat-tayyibat, as-salamu 'alayka ayyuhan-nabiyyu wa rahmatullahi wa barakatuh, as-salamu 'alayna wa 'ala 'ibadillahis-salihin, ashhadu an la ilaha illallah, wa ashhadu anna Muhammadan 'abduhu wa rasuluh”, pointing with your right index finger. In a prayer of three or four rak'as you rise after the first tashahhud to complete your prayer; many jurists sit with the left foot under the right leg in the last sitting.",
+      "You sit after the second rak'a and at the end of the prayer and say: “At-tahiyyatu lillahi was-salawatu wat-tayyibat, as-salamu 'alayka ayyuhan-nabiyyu wa rahmatullahi wa barakatuh, as-salamu 'alayna wa 'ala 'ibadillahis-salihin, ashhadu an la ilaha illallah, wa ashhadu anna Muhammadan 'abduhu wa rasuluh”, pointing with your right index finger. In a prayer of three or four rak'as you rise after the first tashahhud to complete your prayer; in the last sitting many jurists sit in tawarruk: on the left hip, the left foot brought out under the right leg, the right foot upright.",
       "Sahih al-Bukhari 831 and Sahih Muslim 402, the tashahhud of Ibn Mas'ud; Sahih Muslim 580 on pointing with the index finger",
       "",
     ],

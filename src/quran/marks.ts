@@ -58,7 +58,7 @@ function glossary(el: Element): Node[] {
     const [line, second] = sourceLines(letter);
     if (i > 0) nodes.push(h("hr", { class: "gwr" }));
     nodes.push(h("h3", { class: "gwt", ar: true }, headword), h("p", { class: "gwp", ar: true }, meaning), h("p", { class: "gwsrc" }, line));
-    if (second) nodes.push(h("p", { class: "gwsrc", attrs: { dir: "ltr" } }, second));
+    if (second) nodes.push(h("p", { class: "gwsrc" }, second));
   });
   return [...nodes, ...sgWord(el.textContent ?? "")];
 }

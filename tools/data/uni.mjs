@@ -71,6 +71,19 @@ export async function glossaryMatcher() {
   };
 }
 
+/**
+ * A meaning's spacing mended by rule, its words as the book has them: the runs of spaces left where the
+ * edition's footnote numbers were taken out become one space, a space before a stop or a comma goes, and a
+ * stop or a comma run into the next word («العليا.وبعضهم») gets its space.
+ */
+export function tidyMeaning(text) {
+  return text
+    .replace(/\s+/g, " ")
+    .replace(/ ([.،,؛;:!؟])/g, "$1")
+    .replace(/([.،؛!؟])(?=[\u0621-\u064A])/g, "$1 ")
+    .trim();
+}
+
 export async function buildUniData(shared) {
   const { QURAN, QPAGES } = buildQuranFile();
   const names = vocalisedNames();
@@ -95,7 +108,8 @@ export async function buildUniData(shared) {
     for (const [key, pairs] of Object.entries(book.ayahs)) {
       const [s, a] = key.split(":").map(Number);
       const words = wordsOf(s, a);
-      for (const [headword, meaning] of pairs) {
+      for (const [headword, raw] of pairs) {
+        const meaning = tidyMeaning(raw);
         stats.pairs[letter]++;
         const at = match(words, headword);
         if (at.length === 0) continue;

@@ -53,10 +53,13 @@ const BOOK_AUTHOR: Readonly<Record<string, string>> = {
   S: "السراج في بيان غريب القرآن، محمد بن عبد العزيز الخضيري، من الموسوعة القرآنية (Quranpedia). النص كما هو.",
 };
 
+// The dump's own name and version, as its terms ask a credit to give them; the site's name stays Latin.
+const QURANPEDIA_LINE = "الموسوعة القرآنية \u2066quranpedia.net\u2069، بيانات المعاني بإصدار \u20662026-08-15\u2069";
+
 /** The line under a meaning, by its book's letter; the second line, left to right, for the one book that has it. */
 export function sourceLines(letter: string): [string, string?] {
   const line = BOOK_AUTHOR[letter] ?? "";
-  return letter === "S" ? [line, "quranpedia.net — meanings, dump 2026-08-15"] : [line];
+  return letter === "S" ? [line, QURANPEDIA_LINE] : [line];
 }
 
 const SMALL_LETTERS = "تدل الحروف الصغيرة على حروف تُركت في المصاحف العثمانية مع وجوب النطق بها.";

@@ -12,9 +12,18 @@ describe("the Names in English", () => {
     const names = JSON.parse(readFileSync(dataFile("names.json"), "utf8")) as [string, string][];
     expect(NAMES_EN.map(([ar]) => ar)).toEqual(names.map(([ar]) => ar));
     for (const [ar, translit, meaning] of NAMES_EN) {
-      expect(translit, ar).toMatch(/^[A-Z][A-Za-z' ,-]+$/);
+      // One convention: macrons for long vowels, ʻ (U+02BB) for ʻayn, ʼ (U+02BC) for hamza; never a bare apostrophe.
+      expect(translit, ar).toMatch(/^[A-ZĀ][A-Za-zāīūĀ\u02BB\u02BC ,-]+$/);
       expect(meaning, ar).not.toMatch(ARABIC);
     }
+    // Each ʻayn of the Name is written, at the start of a word too (Al-ʻAzīz, Al-ʻAlīm).
+    for (const [ar, translit] of NAMES_EN) expect(translit.split("\u02BB").length - 1, ar).toBe(ar.split("ع").length - 1);
+  });
+
+  it("no two Names share a transliteration or a meaning", () => {
+    const twice = (xs: string[]) => xs.filter((x, i) => xs.indexOf(x) !== i);
+    expect(twice(NAMES_EN.map(([, t]) => t))).toEqual([]);
+    expect(twice(NAMES_EN.map(([, , m]) => m))).toEqual([]);
   });
 });
 

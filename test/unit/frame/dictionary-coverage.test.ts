@@ -77,7 +77,7 @@ describe("the dictionary against the page's texts", () => {
       ...Object.values(SPECIAL_SIGNS),
       ...["\u06DF", "\u06E0", "\u06E5", "\u06E6", "\u0670", "\u06E7", "\u06E2", "\u06ED", "\u0653"].flatMap((sign) => wordSigns("ب" + sign)),
     ].flatMap((e) => [e.title, e.text]);
-    shown.push(SIGN_SOURCE, ...["T", "J", "S"].map((l) => sourceLines(l)[0]));
+    shown.push(SIGN_SOURCE, ...["T", "J", "S"].flatMap((l) => sourceLines(l).filter((x) => x !== undefined)));
     const untranslated = shown.filter((ar) => ARABIC_LETTER.test(translate(ar)));
     expect(untranslated).toEqual([]);
     // Each is an entry of its own, never a word-by-word guess.

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { glossaryMatcher } from "../../../tools/data/uni.mjs";
+import { glossaryMatcher, tidyMeaning } from "../../../tools/data/uni.mjs";
 
 describe("matching a headword to the words of its ayah", () => {
   let match: (words: string[], headword: string) => number[];
@@ -29,5 +29,17 @@ describe("matching a headword to the words of its ayah", () => {
 
   it("a word whose letters differ is not taken for another (قال and قيل)", () => {
     expect(match("وَإِذَا قِيلَ لَهُمۡ".split(" "), "قال")).toEqual([]);
+  });
+});
+
+describe("a meaning's spacing, mended by rule", () => {
+  it.each([
+    ["a space before a stop", "ما يُتقرب به إليه .", "ما يُتقرب به إليه."],
+    ["a stop run into the next word", "الدرجة العليا.وبعضهم يقول", "الدرجة العليا. وبعضهم يقول"],
+    ["the gap a removed footnote number left", "لا شكّ  .وقيل: الرّيب", "لا شكّ. وقيل: الرّيب"],
+    ["a comma before and after", "الرحمة ، والرأفة،والعطف", "الرحمة، والرأفة، والعطف"],
+    ["a verse reference keeps its colon and digits", "النساء/85 قال: مقتدرا", "النساء/85 قال: مقتدرا"],
+  ])("%s", (_what, raw, want) => {
+    expect(tidyMeaning(raw)).toBe(want);
   });
 });
