@@ -152,7 +152,8 @@ function permissionRow(r: (typeof ROWS)[number]): HTMLElement {
 export function installWizard(): void {
   if (store.get("fr1", false) === true) return;
   // Stored before anything shows: the wizard comes at most once, even if the app closes while it is open.
-  store.set("fr1", true);
+  // A device that cannot keep the mark would bring it back at every start: there the settings screen's permission rows serve instead.
+  if (!store.set("fr1", true)) return;
   closeArmed = false;
   const all = h("button", { id: "frall", class: "btn qwide", attrs: { type: "button" } }, "السماح بكل ما يلزم، خطوة بخطوة");
   all.addEventListener("click", () => {

@@ -1,5 +1,8 @@
 // The one access to the device's persistent key-value store. Values are JSON
 // texts; nothing is cached, so each get sees the latest set from any control.
+// A write the device refuses (a full or locked store) is kept for the session
+// instead: every read sees it, every later write tries it again, and the page
+// is told once, so that it can say its settings are not being saved.
 
 
 export interface Position {
@@ -73,10 +76,15 @@ function backing(): Storage | undefined {
   }
 }
 
+/** Value texts the device refused to keep, by key: this session's values until a write succeeds. */
+const unsaved = new Map<string, string>();
+let unsavedListener: (() => void) | undefined;
+let told = false;
+
 function get(key: string, def: unknown): unknown {
   // Any failure (store unavailable, text that is not JSON) reads as the default.
   try {
-    const raw = backing()?.getItem(key);
+    const raw = unsaved.get(key) ?? backing()?.getItem(key);
     if (raw === null || raw === undefined) return def;
     return JSON.parse(raw) as unknown;
   } catch {
@@ -84,20 +92,59 @@ function get(key: string, def: unknown): unknown {
   }
 }
 
-function set(key: string, value: unknown): void {
+/** Writes one value text; false when the device did not keep it. */
+function write(key: string, text: string): boolean {
   try {
-    backing()?.setItem(key, JSON.stringify(value));
+    const s = backing();
+    if (!s) return false;
+    s.setItem(key, text);
+    return true;
   } catch {
-    // A full or unavailable store is not reported: the page keeps its own values.
+    // A full or unavailable store: the caller keeps the value for the session.
+    return false;
+  }
+}
+
+/**
+ * Stores a value; true when the device kept it. A value it refuses still holds
+ * for this session, and goes out again with the next change of any setting.
+ */
+function set(key: string, value: unknown): boolean {
+  const text = String(JSON.stringify(value));
+  // The text the store holds already is no change: nothing to write, nothing to be refused.
+  if (!unsaved.has(key) && stored(key) === text) return true;
+  unsaved.delete(key);
+  if (!write(key, text)) {
+    // An absent key that was to get its default reads the same without the write: nothing is lost.
+    if (stored(key) === undefined && key in DEFAULTS && JSON.stringify(DEFAULTS[key as StoreKey]) === text) return false;
+    unsaved.set(key, text);
+    if (!told) {
+      told = true;
+      unsavedListener?.();
+    }
+    return false;
+  }
+  for (const [k, t] of unsaved) if (write(k, t)) unsaved.delete(k);
+  return true;
+}
+
+/** The value text the device holds for key; undefined when it holds none or cannot be read. */
+function stored(key: string): string | undefined {
+  try {
+    return backing()?.getItem(key) ?? undefined;
+  } catch {
+    return undefined;
   }
 }
 
 function has(key: string): boolean {
-  try {
-    return backing()?.getItem(key) != null;
-  } catch {
-    return false;
-  }
+  return unsaved.has(key) || stored(key) !== undefined;
+}
+
+/** Called once in a session, at the first write the device refuses. */
+export function onUnsaved(listener: () => void): void {
+  unsavedListener = listener;
+  if (told) listener();
 }
 
 export const store = { get, set };

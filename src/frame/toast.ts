@@ -1,4 +1,8 @@
 import { byId } from "./dom";
+import { onUnsaved } from "./store";
+
+/** Said once, at the first setting the device refuses to keep. */
+export const UNSAVED = "لا يمكن حفظ الإعدادات على هذا الجهاز: تبقى تغييراتك حتى إغلاق التطبيق فقط";
 
 /** How long a message stays before the strip hides. */
 export const TOAST_MS = 3500;
@@ -22,4 +26,5 @@ export function install(): void {
   // A modal alert would block the page's one thread: every alert becomes a toast.
   window.alert = (message?: unknown) => toast(message === undefined ? "" : String(message));
   window.toast = toast;
+  onUnsaved(() => toast(UNSAVED));
 }

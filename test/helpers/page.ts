@@ -79,6 +79,8 @@ export interface Boot {
   host?: PartialHost;
   /** Every call of the store throws, as where storage is disabled (undone by vi.restoreAllMocks). */
   throwingStore?: boolean;
+  /** Every write throws, as where the device's store is full; reads still work (undone by vi.restoreAllMocks). */
+  fullStore?: boolean;
   /** Leave the work the start puts off until its first frame undone (by default it is done, as a moment after load). */
   fresh?: boolean;
   /** The phone's preferred languages, first first; an Egyptian phone unless told. */
@@ -115,12 +117,16 @@ let settleBooted: () => void = () => undefined;
 export const settle = (): void => settleBooted();
 
 let foldedCache: FoldedText | undefined;
+/** Ends the full store of the page booted last, so that the next boot can seed its own store. */
+let undoFullStore = (): void => undefined;
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"] }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, fullStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"] }: Boot): Promise<void> {
   process.env.TZ = tz;
   Object.defineProperty(navigator, "languages", { value: Object.freeze([...languages]), configurable: true });
   Object.defineProperty(navigator, "language", { value: languages[0] ?? "", configurable: true });
   vi.useFakeTimers({ now: instantIn(tz, local), toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  undoFullStore();
+  undoFullStore = () => undefined;
   localStorage.clear();
   for (const [k, v] of Object.entries({ ...(firstRun ? {} : { fr1: "true", uname: '"مستخدم"' }), ...stored })) localStorage.setItem(k, v);
   if (throwingStore) {
@@ -129,6 +135,12 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
         throw new DOMException("denied", "SecurityError");
       });
     }
+  }
+  if (fullStore) {
+    const spy = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    undoFullStore = () => spy.mockRestore();
   }
   loadMarkup();
   if (host) window.Android = host;

@@ -48,4 +48,5 @@ export const FRAME: Texts = {
   "اللهم اجعل هذا العمل خالصًا لوجهك الكريم، وانفع به كل من استعمله أو نشره. واجعله في ميزان حسناتنا وحسناتهم يوم نلقاك.":
     "O Allah, make this work purely for Your noble Face, and let it benefit everyone who uses it or passes it on. Place it among our good deeds and theirs on the Day we meet You.",
   "ومن أحب أن يشاركه مع غيره فليشاركه.": "Whoever would like to share it with others, please do.",
+  "لا يمكن حفظ الإعدادات على هذا الجهاز: تبقى تغييراتك حتى إغلاق التطبيق فقط": "Settings cannot be saved on this device: your changes last only until the app is closed",
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { firstRunDefaults, setting, store } from "../../../src/frame/store";
 import { ARD } from "../../../src/frame/core/digits";
 
@@ -52,15 +52,13 @@ describe("store.get", () => {
     expect(store.get("k", 0)).toBe(2);
   });
 
-  it("a store that throws on every call gives defaults, and set is silent", () => {
+  it("a store that throws on every call gives defaults", () => {
     use(fakeStorage({ k: "1" }, true));
     expect(store.get("k", 5)).toBe(5);
-    expect(() => store.set("k", 3)).not.toThrow();
   });
 
   it("a missing store gives defaults", () => {
     expect(store.get("k", "d")).toBe("d");
-    expect(() => store.set("k", 1)).not.toThrow();
   });
 });
 
@@ -75,13 +73,79 @@ describe("store.set", () => {
     expect(Object.fromEntries(s.data)).toEqual({ b: "false", n: "15", t: '"22:30"', r: '{"c":1}' });
   });
 
-  it("a full store is ignored", () => {
-    const s = fakeStorage();
-    s.setItem = () => {
-      throw new DOMException("full", "QuotaExceededError");
-    };
+});
+
+/** The store module afresh: what a session kept is the module's own, from one page load to its end. */
+async function freshStore(): Promise<typeof import("../../../src/frame/store")> {
+  vi.resetModules();
+  return import("../../../src/frame/store");
+}
+
+/** A Map-backed Storage that refuses every write while `full` says so, as a full device store does. */
+function fullStorage(raw: Record<string, string> = {}, full: (key: string) => boolean = () => true) {
+  const s = fakeStorage(raw);
+  s.setItem = (k, v) => {
+    if (full(k)) throw new DOMException("full", "QuotaExceededError");
+    s.data.set(k, String(v));
+  };
+  return s;
+}
+
+describe("a write the device refuses", () => {
+  it.each([
+    ["full", () => use(fullStorage({ adOn: "true" }))],
+    ["throwing on every call", () => use(fakeStorage({ adOn: "true" }, true))],
+    ["missing", () => undefined],
+  ])("with the store %s, the session keeps the value, and the page is told once", async (_what, arrange) => {
+    const m = await freshStore();
+    arrange();
+    const told = vi.fn();
+    m.onUnsaved(told);
+    expect(m.store.set("adOn", false)).toBe(false);
+    expect(m.store.set("rLead", 30)).toBe(false);
+    // Read back from the session, not from the stale stored value, so that no later hand-over arms the adhan again.
+    expect(m.store.get("adOn", true)).toBe(false);
+    expect(m.setting("rLead")).toBe(30);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes out again with the next change, the latest value of each key", async () => {
+    const m = await freshStore();
+    let full = true;
+    const s = fullStorage({}, () => full);
     use(s);
-    expect(() => store.set("k", "x")).not.toThrow();
+    m.store.set("adOn", false);
+    m.store.set("fs", 1.2);
+    m.store.set("fs", 1.3);
+    expect(Object.fromEntries(s.data)).toEqual({});
+    full = false;
+    expect(m.store.set("light", false)).toBe(true);
+    expect(Object.fromEntries(s.data)).toEqual({ light: "false", adOn: "false", fs: "1.3" });
+  });
+
+  it("with one key refused, the others are kept and only that key waits", async () => {
+    const m = await freshStore();
+    const s = fullStorage({ tas: '{"c":1,"t":1,"r":0,"d":0,"g":33}' }, (k) => k === "tas");
+    use(s);
+    const told = vi.fn();
+    m.onUnsaved(told);
+    m.store.set("tas", { c: 12, t: 12, r: 0, d: 0, g: 33 });
+    m.store.set("qpage", 77);
+    expect(s.data.get("qpage")).toBe("77");
+    expect(s.data.get("tas")).toBe('{"c":1,"t":1,"r":0,"d":0,"g":33}');
+    expect(m.store.get("tas", null)).toEqual({ c: 12, t: 12, r: 0, d: 0, g: 33 });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failure before anyone listens is told when the listener comes", async () => {
+    const m = await freshStore();
+    use(fullStorage());
+    m.firstRunDefaults();
+    const told = vi.fn();
+    m.onUnsaved(told);
+    expect(told).toHaveBeenCalledTimes(1);
+    // The first-run values hold for the session, as a writable store would give them.
+    expect(m.setting("dkOn")).toBe(true);
   });
 });
 
