@@ -145,6 +145,13 @@ function repairedTime(key: "qmT" | "mkT"): string {
   return time;
 }
 
+/** A reminder whose time could not be read is off, as when its field is cleared: on the switch, in the store and for the host. */
+function offWithoutTime(on: HTMLInputElement, key: "qmOn" | "mkOn", time: string): void {
+  if (time !== "" || !on.checked) return;
+  on.checked = false;
+  store.set(key, false);
+}
+
 function nightRows(): HTMLElement[] {
   const qmOn = toggle("qmOn", setting("qmOn"));
   const qmT = select("qmT", QM_TIMES);
@@ -157,6 +164,7 @@ function nightRows(): HTMLElement[] {
     note.textContent = "الوقت المحفوظ سابقًا (" + label + ") خارج النطاق من ١٠:٠٠ م إلى ٤:٠٠ ص. التذكير ما زال يعمل عليه حتى تختار وقتًا جديدًا من القائمة.";
   }
   qmT.value = QM_TIMES.some(([v]) => v === stored) || label ? stored : "";
+  offWithoutTime(qmOn, "qmOn", qmT.value);
   qmT.addEventListener("change", () => {
     qmT.querySelector('option[data-x="1"]')?.remove();
     note.remove();
@@ -189,11 +197,7 @@ function mulkRows(): HTMLElement[] {
   const mkOn = toggle("mkOn", setting("mkOn"));
   const mkT = h("input", { id: "mkT", class: "sel", attrs: { type: "time" } });
   mkT.value = toField(repairedTime("mkT"));
-  // A reminder whose time could not be read is off, as when its field is cleared.
-  if (mkT.value === "" && mkOn.checked) {
-    mkOn.checked = false;
-    store.set("mkOn", false);
-  }
+  offWithoutTime(mkOn, "mkOn", mkT.value);
   mkOn.addEventListener("change", () => {
     if (mkOn.checked && mkT.value === "") {
       mkOn.checked = false;

@@ -6,7 +6,7 @@ import { host } from "../frame/host";
 import { later } from "../frame/later";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { setting, store } from "../frame/store";
-import { cleanName, NAME_MAX, readStatState, statMessage, validName } from "./core/name-rules";
+import { cleanName, hostName, NAME_MAX, readStatState, statMessage, validName } from "./core/name-rules";
 
 export const WATCH_MS = 400;
 export const STAT_REFRESH_MS = 1500;
@@ -24,10 +24,10 @@ function details(): HTMLElement {
   return h("details", { class: "nmd" }, h("summary", null, "تفاصيل"), ...DETAILS.map(([lead, text]) => h("p", null, h("b", null, lead), text)));
 }
 
-/** The host's name when it has one, else the stored one. */
+/** The host's name when it has one that fits, else the stored one. */
 export function currentName(): string {
-  const fromHost = host.call("getName");
-  if (typeof fromHost === "string" && fromHost !== "") return fromHost;
+  const fromHost = hostName(host.call("getName"));
+  if (fromHost !== undefined) return fromHost;
   const stored = setting("uname");
   return typeof stored === "string" ? stored : "";
 }
@@ -202,5 +202,7 @@ export function install(): void {
 export function handSavedName(): void {
   const stored = setting("uname");
   if (typeof stored !== "string" || stored === "" || !host.has("getName") || !host.has("setName")) return;
-  if (host.call("getName") === "") host.call("setName", stored);
+  // A host with no name, or one it cannot be given back (too long), gets the stored one.
+  const fromHost = host.call("getName");
+  if (typeof fromHost === "string" && hostName(fromHost) === undefined) host.call("setName", stored);
 }

@@ -93,6 +93,17 @@ describe("the name sheet", () => {
     expect(sim.callsOf("setName")[0]).toEqual(["سلمى"]);
   });
 
+  it("a host name past the limit is refused: the stored name stays, shows, and goes back to the host", async () => {
+    sim = simHost();
+    sim.state.name = "ن".repeat(1_000_000);
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, stored: { fr1: "true", uname: '"مريم"' } });
+    vi.advanceTimersByTime(800);
+    expect(localStorage.getItem("uname")).toBe('"مريم"');
+    expect($<HTMLInputElement>("nmIn").value).toBe("مريم");
+    expect(sheet()).toBeNull();
+    expect(sim.state.name).toBe("مريم");
+  });
+
   it("the name card refuses an empty name and puts the current one back", async () => {
     await boot({ uname: '"سلمى"' });
     const input = $<HTMLInputElement>("nmIn");

@@ -136,8 +136,11 @@ describe("stored reminder times the controls cannot show", () => {
     const field = $<HTMLInputElement | HTMLSelectElement>(key).value;
     expect(field).toBe(key === "mkT" && repaired ? "09:00" : repaired);
     expect(lastRolling()).toMatchObject(sent);
-    // A Mulk reminder left without a time is off, on the switch as for the host.
-    if (key === "mkT") expect($<HTMLInputElement>("mkOn").checked).toBe(sent.mk);
+    // A reminder left without a time is off, on the switch and in the store as for the host: both reminders alike.
+    const on = key === "mkT" ? "mkOn" : "qmOn";
+    const want = key === "mkT" ? (sent as { mk: boolean }).mk : (sent as { qm: boolean }).qm;
+    expect($<HTMLInputElement>(on).checked).toBe(want);
+    expect(localStorage.getItem(on)).toBe(String(want));
   });
 });
 

@@ -18,21 +18,28 @@ export function freshRecord(): BeadRecord {
   return { c: 0, t: 0, r: 0, d: 0, g: 33 };
 }
 
-/** A whole number from 0 to max; past MAX_SAFE_INTEGER one more bead would no longer be exact. */
+/**
+ * A whole number from 0 to max, from a number or a number's text; a fraction
+ * keeps its whole beads. Past MAX_SAFE_INTEGER one more bead would no longer be exact.
+ */
 function whole(v: unknown, max: number): number | undefined {
-  return typeof v === "number" && Number.isSafeInteger(v) && v >= 0 && v <= max ? v : undefined;
+  const n = typeof v === "string" && /^\s*\d+(\.\d*)?\s*$/.test(v) ? Number(v) : v;
+  if (typeof n !== "number" || !Number.isFinite(n) || n < 0) return undefined;
+  const beads = Math.floor(n);
+  return beads <= max && Number.isSafeInteger(beads) ? beads : undefined;
 }
 
 /**
- * The record to count on, from whatever the store held. Each field that is
- * not usable starts again from its default, so one bad field does not cost the
- * others: a count that does not fit the round size starts the round over, and a
+ * The record to count on, from whatever the store held. Each field is read on
+ * its own, and only one that holds no count at all starts again from its
+ * default, so one bad field does not cost the others: a count that does not fit the round size starts the round over, and a
  * total below the round's count is raised to it.
  */
 export function soundRecord(raw: unknown): BeadRecord {
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return freshRecord();
   const v = raw as Record<string, unknown>;
-  const g = ROUND_SIZES.includes(v.g as number) ? (v.g as number) : 33;
+  const size = whole(v.g, Number.MAX_SAFE_INTEGER);
+  const g = size !== undefined && ROUND_SIZES.includes(size) ? size : 33;
   const c = whole(v.c, g - 1) ?? 0;
   const t = whole(v.t, Number.MAX_SAFE_INTEGER) ?? 0;
   return {

@@ -3,12 +3,30 @@
 
 export const NAME_MAX = 20;
 
-export function cleanName(raw: string): string {
+/** Letters, marks and single spaces only, at any length. */
+function lettersOf(raw: string): string {
   return raw
     .replace(/[^\p{L}\p{M} ]/gu, " ")
     .replace(/\s+/g, " ")
-    .trim()
-    .slice(0, NAME_MAX);
+    .trim();
+}
+
+/** A typed name as it is kept: its field stops at the limit, so a longer paste is cut there. */
+export function cleanName(raw: string): string {
+  return lettersOf(raw).slice(0, NAME_MAX);
+}
+
+/** A raw text this much past the limit is no name: it is refused before it is cleaned. */
+const HOST_RAW_MAX = NAME_MAX * 4;
+
+/**
+ * The host's name, cleaned; undefined when the host gives no text, or one
+ * longer than a name may be: cut, it would be another name than the user's.
+ */
+export function hostName(raw: unknown): string | undefined {
+  if (typeof raw !== "string" || raw.length > HOST_RAW_MAX) return undefined;
+  const clean = lettersOf(raw);
+  return clean !== "" && clean.length <= NAME_MAX ? clean : undefined;
 }
 
 export function validName(name: string): boolean {

@@ -13,9 +13,13 @@ describe("the stored bead record", () => {
 
   // [what is wrong, stored record, the record counted on]
   it.each<[string, unknown, BeadRecord]>([
-    ["texts for numbers", { c: "5", t: "9", r: "1", d: "2", g: "33" }, { c: 0, t: 0, r: 0, d: 0, g: 33 }],
+    ["texts for numbers", { c: "5", t: "9", r: "1", d: "2", g: "99" }, { c: 5, t: 9, r: 1, d: 2, g: 99 }],
+    ["a total as text beside a good count", { c: 5, t: "205", r: 6, d: 0, g: 33 }, { c: 5, t: 205, r: 6, d: 0, g: 33 }],
+    ["a good total beside a count that is no number", { c: "five", t: 205, r: 6, d: 0, g: 33 }, { c: 0, t: 205, r: 6, d: 0, g: 33 }],
+    ["texts that are no numbers", { c: "1e3", t: "0x10", r: "", d: " ", g: "33 beads" }, { c: 0, t: 0, r: 0, d: 0, g: 33 }],
     ["negative figures", { c: -1, t: -5, r: -2, d: -1, g: 33 }, { c: 0, t: 0, r: 0, d: 0, g: 33 }],
-    ["fractions", { c: 2.5, t: 10.25, r: 1.5, d: 0.5, g: 33 }, { c: 0, t: 0, r: 0, d: 0, g: 33 }],
+    ["fractions keep their whole beads", { c: 2.5, t: 10.25, r: 1.5, d: 0.5, g: 33 }, { c: 2, t: 10, r: 1, d: 0, g: 33 }],
+    ["a fraction below one bead", { c: 1.5, t: 2.5, r: 0, d: 0, g: 33 }, { c: 1, t: 2, r: 0, d: 0, g: 33 }],
     ["numbers too large to count on exactly", { c: 1, t: 1e300, r: 2 ** 60, d: 1, g: 33 }, { c: 1, t: 1, r: 0, d: 1, g: 33 }],
     ["a count at the round size", { c: 33, t: 40, r: 1, d: 2, g: 33 }, { c: 0, t: 40, r: 1, d: 2, g: 33 }],
     ["a count past the round size", { c: 500, t: 900, r: 3, d: 2, g: 100 }, { c: 0, t: 900, r: 3, d: 2, g: 100 }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cleanName, readStatState, statMessage, validName } from "../../../../src/profile/core/name-rules";
+import { cleanName, hostName, readStatState, statMessage, validName } from "../../../../src/profile/core/name-rules";
 
 describe("names", () => {
   it.each([
@@ -12,6 +12,19 @@ describe("names", () => {
   ])("%j cleans to %j (valid: %s)", (raw, clean, valid) => {
     expect(cleanName(raw)).toBe(clean);
     expect(validName(cleanName(raw))).toBe(valid);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ["a name", "  أحمد    علي ", "أحمد علي"],
+    ["a name of the full length", "ا".repeat(20), "ا".repeat(20)],
+    ["a name one letter too long", "ا".repeat(21), undefined],
+    ["a long name: cut it would be another name", "عبدالرحمن بن عبدالعزيز آل سعود", undefined],
+    ["a megabyte", "ب".repeat(1_000_000), undefined],
+    ["nothing", "", undefined],
+    ["no letters", "123!", undefined],
+    ["no text", 42, undefined],
+  ])("the host's name, %s", (_what, raw, want) => {
+    expect(hostName(raw)).toBe(want);
   });
 });
 
