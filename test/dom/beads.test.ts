@@ -123,7 +123,7 @@ describe("the bead screen at load", () => {
   it.each([
     ["text that is not JSON", "{c:3", { c: 0, t: 0, r: 0, d: 0, g: 33 }],
     ["a list", "[1,2,3]", { c: 0, t: 0, r: 0, d: 0, g: 33 }],
-    ["texts for numbers", '{"c":"7","t":"70","r":"2","d":"1","g":"33"}', { c: 0, t: 0, r: 0, d: 0, g: 33 }],
+    ["texts for numbers", '{"c":"7","t":"70","r":"2","d":"1","g":"33"}', { c: 7, t: 70, r: 2, d: 1, g: 33 }],
     ["negative figures", '{"c":-3,"t":-1,"r":-9,"d":2,"g":33}', { c: 0, t: 0, r: 0, d: 2, g: 33 }],
     ["a huge total", '{"c":3,"t":1e300,"r":2,"d":0,"g":33}', { c: 3, t: 3, r: 2, d: 0, g: 33 }],
     ["a count not below the round size", '{"c":40,"t":100,"r":3,"d":1,"g":33}', { c: 0, t: 100, r: 3, d: 1, g: 33 }],
