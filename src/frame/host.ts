@@ -16,25 +16,25 @@ export interface AndroidHost {
   /**
    * Replaces the whole alarm schedule: the JSON list text, and whether there is anything to arm: true when the adhan, the reminder, the periodic dhikr, the message notification, the night-prayer or the Surat al-Mulk reminder is on (the last two come only in the rolling record, so the list may be empty while the flag is true).
    * @when Every hand-over, last of its four calls: at start, at each render of the prayer screen (start, a new day, a new zone or clock, a change of place) and after each setting that moves an alarm.
-   * @failure Not absorbed: the hand-over ends there. Start, render and the zone check go on, and the next hand-over sends the whole list again.
+   * @failure The hand-over is not taken: the prayer screen says the alarms could not be updated (and a toast once) until one is, and the page hands the whole schedule over again after 2, 4, 8, 16, 32 and 64 s.
    */
   schedule(list: string, any: boolean): void;
   /**
    * The position the adhan times are computed for, degrees north and east, and whether the adhan and the reminder before it are on.
    * @when Every hand-over, second, after setLead.
-   * @failure Swallowed; the later calls of the hand-over still go out.
+   * @failure The later calls of the hand-over still go out; the hand-over is not taken, as when schedule fails.
    */
   setPrayer(lat: number, lng: number, adhan: boolean, reminder: boolean): void;
   /**
    * Minutes between the reminder and its adhan.
    * @when Every hand-over, first.
-   * @failure Swallowed; the later calls of the hand-over still go out.
+   * @failure The later calls of the hand-over still go out; the hand-over is not taken, as when schedule fails.
    */
   setLead(minutes: number): void;
   /**
    * The rolling settings record, JSON text: what the host computes itself (dhikr interval and night pause, message hour, night prayer, Surat al-Mulk, the manual clock).
    * @when Every hand-over, third.
-   * @failure Swallowed; the schedule still goes out.
+   * @failure The schedule still goes out; the hand-over is not taken, as when schedule fails.
    */
   setRolling(record: string): void;
   /**

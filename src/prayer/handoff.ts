@@ -9,6 +9,7 @@ import { clockChoice } from "./clockpref";
 import { DKL } from "./core/dhikr";
 import { position } from "./place";
 import { buildSchedule, rollingRecord, type ScheduleSettings } from "./core/schedule";
+import { handed } from "./handoff-retry";
 
 const LEADS = [5, 10, 15, 20, 30];
 
@@ -53,16 +54,18 @@ export function pushNative(): void {
   const s = scheduleSettings();
   const pos = position();
   const messages = messageTexts();
-  host.call("setLead", s.lead);
-  host.call("setPrayer", pos.lat, pos.lng, s.adhan, s.reminder);
+  // Each call goes out whatever the one before did; the hand-over counts as taken only when all four were.
+  const lead = host.attempt("setLead", s.lead);
+  const prayer = host.attempt("setPrayer", pos.lat, pos.lng, s.adhan, s.reminder);
+  let rolling = false;
   try {
-    host.call("setRolling", JSON.stringify(rollingRecord(s, DKL, messages ?? [])));
+    rolling = host.attempt("setRolling", JSON.stringify(rollingRecord(s, DKL, messages ?? [])));
   } catch {
     // the record is lost for this hand-over; the schedule still goes out
   }
   const { entries, any } = buildSchedule({ settings: s, position: pos, now: Date.now(), dhikr: DKL, messages });
-  // Not guarded: a host that cannot take the schedule must be noticed by the caller.
-  host.direct("schedule", JSON.stringify(entries), any);
+  const schedule = host.attempt("schedule", JSON.stringify(entries), any);
+  handed(lead && prayer && rolling && schedule);
 }
 
 /** A hand-over whose failure is swallowed, for callers that must go on (start, render, the zone check). */

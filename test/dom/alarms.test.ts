@@ -68,6 +68,80 @@ describe("handing the schedule to the host", () => {
   });
 });
 
+describe("a host that does not take the hand-over", () => {
+  const note = () => document.getElementById("alf")?.textContent ?? null;
+  const change = (id: string, checked: boolean) => {
+    const box = document.getElementById(id) as HTMLInputElement;
+    box.checked = checked;
+    box.dispatchEvent(new Event("change"));
+  };
+
+  it.each([
+    ["schedule", "throw"],
+    ["schedule", "missing"],
+    ["setPrayer", "throw"],
+    ["setLead", "missing"],
+    ["setRolling", "throw"],
+  ] as const)("%s %s: the user is told, the hand-over is tried again later and later, and the note goes once one is taken", async (op, fault) => {
+    const sim = simHost({ faults: { [op]: fault } });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    expect(note()).toBe("تعذّر تحديث المنبهات");
+    expect(text("toast")).toBe("تعذّر تحديث المنبهات");
+    // The switch is stored and the change goes out whole at each try; nothing is thrown at the page.
+    change("adOn", false);
+    expect(localStorage.getItem("adOn")).toBe("false");
+    // Counted by a call of the hand-over that is not the failing one.
+    const tries = () => sim.callsOf(op === "setPrayer" ? "setRolling" : "setPrayer").length;
+    const at = tries();
+    vi.advanceTimersByTime(1999);
+    expect(tries()).toBe(at);
+    vi.advanceTimersByTime(1);
+    expect(tries()).toBe(at + 1);
+    vi.advanceTimersByTime(3999);
+    expect(tries()).toBe(at + 1);
+    vi.advanceTimersByTime(1);
+    expect(tries()).toBe(at + 2);
+    expect(note()).toBe("تعذّر تحديث المنبهات");
+    sim.setFault(op, undefined);
+    vi.advanceTimersByTime(8000);
+    expect(note()).toBeNull();
+    expect(lastSchedule(sim).some((e) => e[1] === "fajr")).toBe(false);
+    // Taken: no more tries of its own.
+    const done = tries();
+    vi.advanceTimersByTime(200_000);
+    expect(tries()).toBe(done);
+  });
+
+  it("a host that never takes it: the tries stop after the last wait, and the next change starts them again", async () => {
+    const sim = simHost({ faults: { schedule: "throw" } });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    vi.advanceTimersByTime(130_000);
+    const after = sim.callsOf("schedule").length;
+    vi.advanceTimersByTime(600_000);
+    expect(sim.callsOf("schedule").length).toBe(after);
+    change("rOn", false);
+    expect(sim.callsOf("schedule").length).toBe(after + 1);
+    vi.advanceTimersByTime(2000);
+    expect(sim.callsOf("schedule").length).toBe(after + 2);
+    expect(note()).toBe("تعذّر تحديث المنبهات");
+  });
+
+  it("an empty host object: every alarm switch still works, and the note says what the host did not get", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: {} });
+    for (const [id, on] of [["adOn", false], ["rOn", false], ["dkOn", true]] as const) {
+      expect(() => change(id, on)).not.toThrow();
+      expect(localStorage.getItem(id)).toBe(String(on));
+    }
+    expect(note()).toBe("تعذّر تحديث المنبهات");
+  });
+
+  it("without a native host the page's stand-in takes every hand-over: no note", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    change("adOn", false);
+    expect(note()).toBeNull();
+  });
+});
+
 describe("the city and the phone's position", () => {
   it("a fresh install shows Cairo in the place line and the select", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });

@@ -48,4 +48,5 @@ export const PRAYER: Texts = {
   "«استماع» للتجربة فقط ولا يغيّر الصوت المحفوظ. «استخدام» يحفظ الاختيار.": "Listen is only a trial and does not change the saved voice. Use saves the choice.",
   "تعذّر تشغيل الأذان. افتح إعدادات التطبيق وتأكد من السماح بالإشعارات.": "Could not play the adhan. Open the app's settings and make sure notifications are allowed.",
   "تم إيقاف الأذان": "Adhan stopped",
+  "تعذّر تحديث المنبهات": "alarms could not be updated",
 };
