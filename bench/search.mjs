@@ -5,11 +5,14 @@
 // are reported on; tune on another), `--count N` its size, `--node` skips Chromium.
 import MiniSearch from "minisearch";
 import { importTs } from "../tools/data/ts.mjs";
-import { buildQuranFile } from "../tools/data/quran.mjs";
+import { buildQuranFile, buildHizb, englishNames } from "../tools/data/quran.mjs";
 import { launch } from "../tools/chromium.mjs";
 import { serve, DIST } from "../tools/serve.mjs";
-import { pathToFileURL } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { join } from "node:path";
+
+// The query helpers are bundled into build/ before they run, where the data folder is not beside them.
+process.env.DALQARA_DATA ??= fileURLToPath(new URL("../data", import.meta.url));
 
 const HELD_OUT_SEED = 2;
 const arg = (name, fallback) => {
@@ -72,17 +75,23 @@ const { search } = await importTs("src/quran/core/search.ts");
 const { buildSearchIndex } = await importTs("src/quran/core/search-index.ts");
 const { searchFold } = await importTs("src/quran/core/fold.ts");
 const { benchQueries, hitRank, ERROR_TYPES } = await importTs("test/helpers/queries.ts");
-const { QURAN } = buildQuranFile();
+const { kindQueries, KINDS } = await importTs("test/helpers/kind-queries.ts");
+const { QURAN, QPAGES, QJUZ } = buildQuranFile();
+const tables = { pages: QPAGES, juz: QJUZ, hizb: buildHizb(), english: englishNames() };
 
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 const percent = (n, of) => ((100 * n) / of).toFixed(1);
 
 let t0 = performance.now();
-const index = buildSearchIndex(QURAN);
+const index = buildSearchIndex(QURAN, tables);
 line("search index build (node)", (performance.now() - t0).toFixed(1), "ms");
 
 const queries = benchQueries(count, seed);
 line("search queries", `${queries.length} (seed ${seed})`, "queries");
+// What new users type, seven kinds made by rule from the text and the surah tables.
+const kindCount = arg("--kinds", 700);
+const kinds = kindQueries(kindCount, seed, { quran: QURAN, ...tables });
+line("search queries of seven kinds", `${kinds.length} (seed ${seed})`, "queries");
 
 // MiniSearch over the same ayahs through the same fold, fuzzy 0.2 with prefixes.
 const positions = QURAN.flatMap((s, si) => s.a.map((_, ai) => [si + 1, ai + 1]));
@@ -121,6 +130,32 @@ for (const t of ERROR_TYPES) {
   line(`rank 1 / top 5 ${t} (${tally.search[t].n})`, cells.join(", "), "%");
 }
 
+// The seven kinds: rank 1 and top 5 per kind, and over all together, with the time per query.
+const kindTally = {};
+for (const [name, run] of Object.entries(engines)) {
+  const times = [];
+  const by = Object.fromEntries(KINDS.map((k) => [k, { n: 0, first: 0, top5: 0 }]));
+  for (const q of kinds) {
+    t0 = performance.now();
+    const results = run(q.query);
+    times.push(performance.now() - t0);
+    const rank = hitRank(q, results);
+    const row = by[q.kind];
+    row.n++;
+    if (rank === 0) row.first++;
+    if (rank >= 0 && rank < 5) row.top5++;
+  }
+  kindTally[name] = by;
+  const all = Object.values(by).reduce((a, r) => ({ n: a.n + r.n, first: a.first + r.first, top5: a.top5 + r.top5 }), { n: 0, first: 0, top5: 0 });
+  line(`${name} seven kinds rank 1`, percent(all.first, all.n), "%");
+  line(`${name} seven kinds top 5`, percent(all.top5, all.n), "%");
+  line(`${name} seven kinds query p95 (node)`, pct(times, 0.95).toFixed(2), "ms");
+}
+for (const k of KINDS) {
+  const cells = Object.entries(kindTally).map(([name, by]) => `${name} ${percent(by[k].first, by[k].n)} / ${percent(by[k].top5, by[k].n)}`);
+  line(`rank 1 / top 5 kind ${k} (${kindTally.search[k].n})`, cells.join(", "), "%");
+}
+
 if (!nodeOnly) {
   const { server, url } = await serve();
   const browser = await launch();
@@ -149,13 +184,14 @@ if (!nodeOnly) {
       }
       runs.sort((a, b) => a - b);
       return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)], firsts };
-    }, queries.map((q) => q.query));
+    }, [...queries, ...kinds].map((q) => q.query));
     // Times of searches that found other results than in Node would time another search.
-    const differ = queries.filter((q, i) => r.firsts[i] !== engines.search(q.query).map(([s, a]) => `${s}:${a}`).join(" "));
+    const differ = [...queries, ...kinds].filter((q, i) => r.firsts[i] !== engines.search(q.query).map(([s, a]) => `${s}:${a}`).join(" "));
     if (differ.length > 0) throw new Error(`the page's search gave other results than Node's for ${differ.length} queries, e.g. «${differ[0].query}»`);
     line("search query median (chromium)", r.median.toFixed(2), "ms");
     line("search query p95 (chromium)", r.p95.toFixed(2), "ms");
-    for (const rate of [4, 6]) await firstSearch(browser, rate, queries.filter((q) => q.words >= 3).slice(0, FIRST_RUNS));
+    const firsts = [...queries.filter((q) => q.words >= 3).slice(0, FIRST_RUNS - 2), ...kinds.filter((q) => q.kind === "names").slice(0, 2)];
+    for (const rate of [4, 6]) await firstSearch(browser, rate, firsts);
   } finally {
     await browser.close();
     server.close();

@@ -7,6 +7,7 @@ import { later } from "../frame/later";
 import { fillList } from "../frame/lists";
 import { isShown, onScreen, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
+import { hisnIndex, hisnSearch, type HisnIndex } from "./core/hisn-search";
 
 // Which copies the text came from, with their names and licences, is told in
 // the settings screen's sources card; the reader says what was done to the book.
@@ -79,13 +80,44 @@ function openTappedChapter(ev: Event): void {
   if (button) openChapter(Number(button.getAttribute("data-i")));
 }
 
+const NO_CHAPTER = "لا يوجد فصل فيه هذه الكلمات.";
+
+/** What the list's search field holds; kept while the page lives, as the ayah search keeps its text. */
+let filter = "";
+let index: HisnIndex | undefined;
+
+/** The chapters the field's text finds; the index is made on the first search, not with the list. */
+function found(): { n: number; t: string }[] {
+  if (filter.trim() === "") return chapters();
+  index ??= hisnIndex(chapters());
+  return hisnSearch(index, filter);
+}
+
+/** Fills the rows under the field with the chapters the filter finds, or a line saying there are none. */
+function fillRows(rows: HTMLElement): void {
+  const list = found();
+  fillList(rows, list.length === 0 ? [h("p", { class: "note qnote", attrs: { role: "status" } }, NO_CHAPTER)] : [], list, chapterButton);
+}
+
 /**
  * Fills the chapter list; the hub button calls it each time before it shows
  * the screen. The list is drawn anew each time, so each button is a copy, and
  * the buttons below the view come after the frame.
  */
 export function buildList(): void {
-  fillList(byId("hsl"), [h("h1", { class: "sth" }, "حصن المسلم"), credit()], chapters(), chapterButton);
+  const field = h("input", {
+    id: "hsq",
+    class: "qfield",
+    attrs: { type: "search", placeholder: "ابحث في العناوين والأدعية", autocomplete: "off", "aria-label": "ابحث في العناوين والأدعية" },
+  });
+  field.value = filter;
+  const rows = h("div", { id: "hsrows" });
+  field.addEventListener("input", () => {
+    filter = field.value;
+    fillRows(rows);
+  });
+  byId("hsl").replaceChildren(h("h1", { class: "sth" }, "حصن المسلم"), credit(), field, rows);
+  fillRows(rows);
 }
 
 /** The chapter list in place of the chapter view. */
@@ -95,6 +127,8 @@ function showList(): void {
 }
 
 export function install(): void {
+  filter = "";
+  index = undefined;
   // From the hub the screen opens on a fresh chapter list.
   onScreen(SCREEN.hisn, {
     fresh: () => {

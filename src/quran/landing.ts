@@ -8,7 +8,7 @@ import { store } from "../frame/store";
 import { isShown, onFirstShow, onScreen, SCREEN } from "../frame/nav";
 import { appearanceHooks } from "../frame/appearance";
 import { fontForm } from "./core/glyphs";
-import { spellingFold } from "./core/fold";
+import { surahFilter } from "./core/search-names";
 import { ayahText, loadQuranText, surahList } from "./tables";
 
 export type QuranMode = "" | "idx" | "ay";
@@ -55,19 +55,15 @@ export function qland(): void {
   );
 }
 
-/** A surah is listed for a filter contained in its folded name, or equal to its number in ASCII digits. */
-function matchesFolded(filter: string, foldedFilter: string, foldedName: string, number: number): boolean {
-  return foldedFilter === "" || foldedName.includes(foldedFilter) || filter === String(number);
-}
+let surahNames: string[] | undefined;
 
-let foldedNames: string[] | undefined;
-
-/** The indexes of the surahs the filter lists; each name is folded once for the page's life. */
+/** The indexes of the surahs the filter lists: as the ayah search reads a surah's name or number. */
 function listed(filter: string): number[] {
-  foldedNames ??= surahList().map((s) => spellingFold(s.n));
-  const folded = spellingFold(filter);
-  return foldedNames.flatMap((name, i) => (matchesFolded(filter, folded, name, i + 1) ? [i] : []));
+  surahNames ??= surahList().map((s) => s.n);
+  return surahFilter(filter, { names: surahNames, english: window.QSEN, isTextWord: () => false }).map((n) => n - 1);
 }
+
+const NO_SURAH = "لا توجد سورة بهذا الاسم أو الرقم.";
 
 function continueButton(): HTMLElement | null {
   const last = store.get("qlast", null);
@@ -142,8 +138,10 @@ function drawIndex(filter: string): void {
     }
   });
   const rows = h("div", { class: "srows", on: { click: openTappedRow } });
-  fillList(rows, [], listed(filter), surahRow);
-  byId("qidx").replaceChildren(modeBar(), field, filter === "" ? continueButton() ?? "" : "", h("div", { class: "qgap" }), rows);
+  const found = listed(filter);
+  fillList(rows, [], found, surahRow);
+  const none = found.length === 0 ? h("p", { class: "note qnote", attrs: { role: "status" } }, NO_SURAH) : "";
+  byId("qidx").replaceChildren(modeBar(), field, filter === "" ? continueButton() ?? "" : "", h("div", { class: "qgap" }), none, rows);
 }
 
 /** Draws the index container for the current mode. */

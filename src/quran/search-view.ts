@@ -6,9 +6,9 @@ import { h, maybeId } from "../frame/dom";
 import { loadData } from "../frame/load";
 import { fontForm } from "./core/glyphs";
 import { modeBar } from "./landing";
-import { resultText, search, type SearchResult } from "./core/search";
-import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type SearchIndex } from "./core/search-index";
-import { loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
+import { resultText, search, type SearchItem, type SearchResult } from "./core/search";
+import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type Parts, type SearchIndex } from "./core/search-index";
+import { hizbTable, juzTable, loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
 
 declare global {
   interface Window {
@@ -33,6 +33,7 @@ const NOTE_EMPTY =
 const NOTE_SHORT = "اكتب كلمتين أو أكثر، أو كلمة من ثلاثة حروف على الأقل.";
 const NOTE_LOADING = "جارٍ تحميل البحث…";
 const NOTE_FAILED = "تعذّر تحميل نص القرآن للبحث.";
+const NOTE_LATIN = "اكتب الآية بالحروف العربية. بالحروف اللاتينية أجد أسماء السور فقط.";
 const NOTE_NONE = "لم أجد آية مطابقة أو قريبة. جرّب كلمات أكثر، أو اكتب بدون تشكيل، أو جزءًا آخر من الآية.";
 const LABELS: Partial<Record<SearchResult["kind"], string>> = {
   fuzzy: "لا توجد آية مطابقة بالحرف. هذه أقرب النتائج:",
@@ -58,7 +59,8 @@ let ahead: { query: string; index: SearchIndex; result: SearchResult } | undefin
 function ensureIndex(): SearchIndex | undefined {
   if (index || !quranLoaded()) return index;
   const folded = foldedReady() ? window.QSX : undefined;
-  index = (folded && indexFromFolded(quranText(), folded)) || buildSearchIndex(quranText());
+  const parts: Parts = { pages: pageTable(), juz: juzTable(), hizb: hizbTable(), english: window.QSEN };
+  index = (folded && indexFromFolded(quranText(), folded, parts)) || buildSearchIndex(quranText(), parts);
   return index;
 }
 
@@ -122,31 +124,35 @@ export function qayShow(): void {
   }
   const r = ahead && ahead.query === searchText && ahead.index === index ? ahead.result : qaySearch(searchText);
   ahead = undefined;
-  if (r.kind === "short") {
-    box.replaceChildren(note(NOTE_SHORT));
-    return;
-  }
-  if (r.items.length === 0) {
-    box.replaceChildren(note(NOTE_NONE));
-    return;
-  }
+  const named = r.items.slice(0, r.named).map((item) => resultButton(item, item.label ?? ""));
   const quran = quranText();
+  const ayahs = r.items.slice(r.named);
+  if (ayahs.length === 0) {
+    const why = r.kind === "short" ? NOTE_SHORT : r.kind === "latin" ? NOTE_LATIN : NOTE_NONE;
+    // A name or a reference stands alone; the notes say why no ayah matched the text.
+    box.replaceChildren(...(named.length > 0 ? named : [note(why)]));
+    return;
+  }
   const label = LABELS[r.kind];
   box.replaceChildren(
+    ...named,
     label ? h("p", { class: "qlabel" }, label) : "",
     h("p", { class: "qcount" }, ARD(r.total) + (r.total > 25 ? " نتيجة، أعرض أول ٢٥. أضف كلمات لتضييق البحث." : " نتيجة")),
-    ...r.items.map(({ entry }) =>
-      h(
-        "button",
-        {
-          class: "qres",
-          attrs: { type: "button", "data-s": String(entry.s), "data-a": String(entry.a) },
-          on: { click: () => window.qgoAyah?.(entry.s, entry.a) },
-        },
-        h("span", { class: "qref", ar: true }, "سورة " + (quran[entry.s - 1]?.n ?? "") + " • آية " + ARD(entry.a)),
-        h("span", { class: "qtxt", ar: true }, fontForm(resultText(entry.d))),
-      ),
-    ),
+    ...ayahs.map((item) => resultButton(item, "سورة " + (quran[item.entry.s - 1]?.n ?? "") + " • آية " + ARD(item.entry.a))),
+  );
+}
+
+/** One result: where it is (or what the name or reference is called), and the ayah's text; a tap opens it in the reader. */
+function resultButton({ entry, label }: SearchItem, reference: string): HTMLElement {
+  return h(
+    "button",
+    {
+      class: label ? "qres qnamed" : "qres",
+      attrs: { type: "button", "data-s": String(entry.s), "data-a": String(entry.a) },
+      on: { click: () => window.qgoAyah?.(entry.s, entry.a) },
+    },
+    h("span", { class: "qref", ar: true }, reference),
+    h("span", { class: "qtxt", ar: true }, fontForm(resultText(entry.d))),
   );
 }
 

@@ -10,6 +10,8 @@ declare global {
     QURAN?: Surah[];
     QPAGES?: Pos[];
     QJUZ?: Pos[];
+    /** The first ayah of each hizb, 1 to 60, then [115, 1]. */
+    QHIZB?: Pos[];
     /** `s`: per surah [name, place, ayah count]; `a`: ayah texts keyed "surah:ayah". */
     QSTART?: { s: [string, string, number][]; a: Record<string, string> };
     /** Per surah [transliteration, meaning], read through `surahEnglish` (core/surah-names.ts). */
@@ -29,6 +31,10 @@ export function pageTable(): Pos[] {
 
 export function juzTable(): Pos[] {
   return window.QJUZ ?? [];
+}
+
+export function hizbTable(): Pos[] {
+  return window.QHIZB ?? [];
 }
 
 export const quranLoaded = (): boolean => Array.isArray(window.QURAN) && window.QURAN.length === 114;

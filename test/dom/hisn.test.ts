@@ -81,3 +81,37 @@ describe("Hisn al-Muslim", () => {
     expect(blockText(x).map((p) => (typeof p === "string" ? p : p.textContent))).toEqual(want);
   });
 });
+
+describe("searching Hisn al-Muslim", () => {
+  const search = (text: string) => {
+    const field = $("#hsq") as HTMLInputElement;
+    field.value = text;
+    field.dispatchEvent(new Event("input"));
+    settle();
+    return [...document.querySelectorAll("#hsl .hsb")].map((b) => Number(b.getAttribute("data-i")));
+  };
+
+  it("finds chapters by their title and their supplications, as the ayah search folds and forgives; a chapter found opens", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    expect($("#hsq").getAttribute("placeholder")).toBe("ابحث في العناوين والأدعية");
+    // By title, without the hamza and with heh for teh marbuta.
+    expect(search("دعا الاستخاره")).toEqual([26]);
+    // A slip: «المسجذ» for «المسجد».
+    expect(search("المسجذ").slice(0, 3)).toEqual([12, 13, 14]);
+    // By the words of a supplication, typed on a Persian keyboard.
+    expect(search("اللهم باعد بینی وبین خطایای")[0]).toBe(16);
+    $('#hsl .hsb[data-i="16"]').click();
+    expect(shown("hsd")).toBe(true);
+  });
+
+  it("words no chapter has say so in a line; an empty field lists every chapter again", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    expect(search("ززززز قققق")).toEqual([]);
+    expect($("#hsl .qnote").textContent).toBe("لا يوجد فصل فيه هذه الكلمات.");
+    expect(search("")).toHaveLength(132);
+    // Typing keeps the field and its focus: only the rows under it are drawn anew.
+    expect(document.getElementById("hsq")).not.toBeNull();
+  });
+});

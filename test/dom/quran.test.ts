@@ -66,8 +66,16 @@ describe("the Quran landing and index", () => {
 
   it.each([
     ["2", ["سورة البقرة"]],
-    ["٢", []],
-    [" 2", []],
+    ["٢", ["سورة البقرة"]],
+    [" 2", ["سورة البقرة"]],
+    ["١٨", ["سورة الكهف"]],
+    ["سورة الكهف", ["سورة الكهف"]],
+    ["سوره الكهف", ["سورة الكهف"]],
+    ["الکهف", ["سورة الكهف"]],
+    ["سورة الكهق", ["سورة الكهف"]],
+    ["Yasin", ["سورة يس"]],
+    ["the cow", ["سورة البقرة"]],
+    ["Al-Kahf", ["سورة الكهف"]],
     ["بقر", ["سورة البقرة"]],
     ["الْبَقَرَة", ["سورة البقرة"]],
     ["الانعام", ["سورة الأنعام"]],
@@ -82,6 +90,16 @@ describe("the Quran landing and index", () => {
     // Every keystroke draws the index anew and keeps typing in the field.
     expect($<HTMLInputElement>("#qs").value).toBe(filter);
     expect(document.activeElement?.id).toBe("qs");
+  });
+});
+
+describe("the surah list's filter finding nothing", () => {
+  it.each([["زززز"], ["200"], ["xyzzy"]])("%j lists no surah and says so in a line", async (filter) => {
+    await boot();
+    openIndex();
+    typeFilter(filter);
+    expect(rows()).toEqual([]);
+    expect($("#qidx .qnote").textContent).toBe("لا توجد سورة بهذا الاسم أو الرقم.");
   });
 });
 

@@ -90,6 +90,37 @@ describe("the search view", () => {
   }, 30_000);
 });
 
+describe("names and references in the search view", () => {
+  it.each([
+    ["البقرة 255", "سورة البقرة • آية ٢٥٥", "2", "255"],
+    ["Yaseen", "سورة يس • ٨٣ آية", "36", "1"],
+    ["جزء عم", "الجزء ٣٠", "78", "1"],
+    ["اية الكرسي", "آية الكرسي • سورة البقرة • آية ٢٥٥", "2", "255"],
+  ])("«%s» answers first with «%s», opening %s:%s", async (q, label, s, a) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openSearch();
+    type(q);
+    vi.advanceTimersByTime(220);
+    const first = box().firstElementChild as HTMLElement;
+    expect(first.classList.contains("qnamed")).toBe(true);
+    expect(first.querySelector(".qref")?.textContent).toBe(label);
+    expect([first.dataset.s, first.dataset.a]).toEqual([s, a]);
+    // No note that the query is short or found nothing stands beside a name.
+    expect(box().querySelector(".qnote")).toBeNull();
+  });
+
+  it("«2:255» alone shows only its reference; Latin letters naming no surah say so", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openSearch();
+    type("2:255");
+    vi.advanceTimersByTime(220);
+    expect([...box().children].map((c) => c.className)).toEqual(["qres qnamed"]);
+    type("mercy");
+    vi.advanceTimersByTime(220);
+    expect(box().textContent).toBe("اكتب الآية بالحروف العربية. بالحروف اللاتينية أجد أسماء السور فقط.");
+  });
+});
+
 describe("the search's data", () => {
   /** Script elements asking for these files are held back: `finish` makes each load or fail. */
   const holdFiles = (files: readonly string[]) => {

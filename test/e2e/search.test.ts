@@ -64,6 +64,23 @@ describe("finding an ayah in Chromium", () => {
   };
   const cairo = { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") };
 
+  it("a reference typed with Arabic-Indic digits opens its ayah highlighted on its page", async () => {
+    await onPhone(s, cairo, "search-reference-failure", async (page) => {
+      expect(await firstResult(page, "٢٥٥ البقرة")).toBe("سورة البقرة • آية ٢٥٥");
+      await page.locator(".qres.qnamed").first().tap();
+      await page.waitForSelector("#qrd .mb .ae");
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          return page.locator("#qrd .mb .qhl .ae").count();
+        })
+        .toBe(1);
+      expect(await page.textContent("#qrd .mf")).toBe("٤٢");
+      expect(await page.locator("#qrd .mb .qhl .ae").textContent()).toBe("۝٢٥٥");
+      await screenshot(page, "search-reference");
+    });
+  });
+
   it("from file://, the search's data file loads as a classic script and the joined vocative is found as typed", async () => {
     await onPhone(s, { ...cairo, sim: false }, "search-file-failure", async (page) => {
       await page.goto(pathToFileURL(repoPath("dist/index.html")).href);

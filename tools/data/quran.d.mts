@@ -12,4 +12,6 @@ export interface QuranStart {
 }
 /** Per surah [transliteration, meaning] of its English name. */
 export function englishNames(): [string, string][];
-export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QSTART: QuranStart; QSEN: [string, string][] };
+/** The first ayah of each hizb, 1 to 60, then [115, 1]. */
+export function buildHizb(): Pos[];
+export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QHIZB: Pos[]; QSTART: QuranStart; QSEN: [string, string][] };

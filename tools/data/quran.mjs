@@ -1,7 +1,7 @@
 // QURAN, QPAGES and QJUZ: the Quran text of quran-json and the page and juz
 // tables of quran-meta (Hafs, the 604-page Madinah mushaf), checked against the
 // rows every reader relies on. Any mismatch stops the build.
-import { PageList, JuzList, findSurahAyahByAyahId, SurahList } from "quran-meta/hafs";
+import { PageList, JuzList, HizbQuarterList, findSurahAyahByAyahId, SurahList } from "quran-meta/hafs";
 import { quran } from "./quran-text.mjs";
 import { createRequire } from "node:module";
 
@@ -61,6 +61,17 @@ export function buildJuz() {
     if (!same(juz[j], want)) fail(`juz ${j + 1} starts at ${juz[j]}, not ${want}`);
   });
   return juz;
+}
+
+/** The first ayah of each of the 60 hizbs (every fourth quarter of quran-meta's table), then the end. */
+export function buildHizb() {
+  if (HizbQuarterList.length !== 242) fail(`the hizb quarter table has ${HizbQuarterList.length} rows, not 242`);
+  const hizb = [...Array(60).keys()].map((h) => pos(HizbQuarterList[4 * h + 1]));
+  hizb.push(END);
+  // Every juz is two hizbs.
+  const juz = buildJuz();
+  for (let j = 0; j < 30; j++) if (!same(hizb[2 * j], juz[j])) fail(`hizb ${2 * j + 1} does not start juz ${j + 1}`);
+  return hizb;
 }
 
 /** Surah beginnings per page, for the checks and the tests. */
@@ -142,5 +153,5 @@ export function buildQuranStart(file = buildQuranFile()) {
     if (typeof text !== "string" || text === "") fail(`no text for the start's ayah ${s}:${n}`);
     a[`${s}:${n}`] = text;
   }
-  return { QPAGES, QJUZ, QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a }, QSEN: englishNames() };
+  return { QPAGES, QJUZ, QHIZB: buildHizb(), QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a }, QSEN: englishNames() };
 }

@@ -27,6 +27,8 @@ export const DEVOTIONS: Texts = {
   "الذكر": "Dhikr",
   "عدد الجولة": "Beads per round",
   "المصدر: حصن المسلم، والآيات من القرآن الكريم.": "Source: Hisn al-Muslim; the verses are from the Holy Quran.",
+  "ابحث في العناوين والأدعية": "Search the titles and supplications",
+  "لا يوجد فصل فيه هذه الكلمات.": "No chapter has these words.",
   "لا توجد قراءة بوصلة حيّة. هذا اتجاه ثابت من الشمال وليس تأشيرًا مباشرًا. أمسك الهاتف وحرّكه ليبدأ الحساس، أو استخدم بوصلة أخرى.": "No live compass reading. This is a fixed bearing from north, not a live pointer. Hold the phone and move it to wake the sensor, or use another compass.",
   "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it.",
   "ضع الهاتف أفقيًا. السهم يشير للقبلة. الدقة تعتمد على بوصلة هاتفك، وابعد عن المعادن والمغناطيس. حرّك الهاتف على شكل ٨ لمعايرتها. تنبيه: لم يُضبط الانحراف المغناطيسي، فقد تختلف القراءة بضع درجات.": "Hold the phone flat. The arrow points to the qibla. Accuracy depends on your phone's compass; keep away from metal and magnets. Move the phone in a figure 8 to calibrate it. Note: magnetic declination is not corrected, so the reading may be off by a few degrees.",

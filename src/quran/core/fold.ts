@@ -6,8 +6,25 @@
 const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
 const ALEFS = /[\u0623\u0625\u0622\u0671]/g;
 
+/** Joiners and other invisible format characters, which some keyboards put between letters. */
+const INVISIBLE = /[\u200B-\u200F\u2060\uFEFF]/g;
+
+/**
+ * The letters of Persian, Urdu and Kurdish keyboards that look like Arabic
+ * letters on screen, as the Arabic letters they stand for: ی ى ے ێ as yeh,
+ * ک ڪ as kaf, ہ ھ ە ۀ ۂ as heh, ۃ as teh marbuta; joiners dropped.
+ */
+export function keyboardFold(text: string): string {
+  return text
+    .replace(INVISIBLE, "")
+    .replace(/[\u06CC\u06D2\u06CE]/g, "\u064A")
+    .replace(/[\u06A9\u06AA]/g, "\u0643")
+    .replace(/[\u06C1\u06BE\u06D5\u06C0\u06C2]/g, "\u0647")
+    .replace(/\u06C3/g, "\u0629");
+}
+
 export function spellingFold(text: string): string {
-  return text.replace(MARKS, "").replace(ALEFS, "\u0627").replace(/\u0629/g, "\u0647").replace(/\u0649/g, "\u064A");
+  return keyboardFold(text).replace(MARKS, "").replace(ALEFS, "\u0627").replace(/\u0629/g, "\u0647").replace(/\u0649/g, "\u064A");
 }
 
 export function searchFold(text: string): string {
@@ -34,6 +51,20 @@ export function uthmaniAsTyped(text: string): string {
     .replace(HA, "$1$2\u0647\u0627 ")
     .replace(/\u06E8/g, "\u0646")
     .replace(/\u0635([\u064B-\u0652]*)\u06DC/g, "\u0633$1");
+}
+
+/**
+ * A typed or pasted query spelled as the index text is: pasted Uthmani words
+ * get the same rewriting as the text; spaces of other widths between words
+ * stay spaces (only the thin space, which the text itself has inside a word, joins).
+ */
+export function queryAsTyped(text: string): string {
+  return uthmaniAsTyped(keyboardFold(text).replace(/[\u00A0\u2000-\u2008\u200A\u202F\u3000]/g, " "));
+}
+
+/** Arabic-Indic and Persian digits as ASCII digits. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
 }
 
 /**

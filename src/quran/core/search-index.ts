@@ -3,7 +3,9 @@
 // Pure: built from the Quran text handed in, or from the build's folded text.
 
 import { queryFold, skeletonKey, uthmaniAsTyped } from "./fold";
-import type { Surah } from "./data";
+import type { Pos, Surah } from "./data";
+import { juzWordsOf, type NameTables } from "./search-names";
+import type { EnglishNameTable } from "./surah-names";
 
 export interface IndexEntry {
   s: number;
@@ -33,6 +35,20 @@ export interface SearchIndex {
   byLength: Map<number, string[]>;
   /** Every distinct folded word, grouped by length, with the entries that hold it; made on the first query that needs it. */
   spellings?: { byLength: Map<number, string[]>; postings: Map<string, number[]> };
+  /** `nmAll` and `skAll` with the ayah ends read as spaces, for phrases that run over them; made on first need. */
+  runs?: { nm: string; sk: string };
+  /** The number of each surah's first entry, by surah number (0 unused). */
+  firstOf: Int32Array;
+  /** The names, counts and part tables that references and names are read against. */
+  names: NameTables;
+}
+
+/** The part tables and English names a reference or a name may point into; each may be missing. */
+export interface Parts {
+  pages?: readonly Pos[];
+  juz?: readonly Pos[];
+  hizb?: readonly Pos[];
+  english?: EnglishNameTable;
 }
 
 /** The entry of one ayah, folded as typed. */
@@ -42,7 +58,7 @@ export function indexEntry(s: number, a: number, text: string): IndexEntry {
 }
 
 /** The index over entries in mushaf order (their place in the list is their number). */
-export function indexOf(entries: IndexEntry[]): SearchIndex {
+export function indexOf(entries: IndexEntry[], surahNames: readonly string[] = [], parts: Parts = {}): SearchIndex {
   const postings = new Map<string, number[]>();
   const words = entries.map((e, n) => {
     const keys = e.sk === "" ? [] : e.sk.split(" ");
@@ -66,11 +82,30 @@ export function indexOf(entries: IndexEntry[]): SearchIndex {
   };
   const nm = lines(entries.map((e) => e.nm));
   const sk = lines(entries.map((e) => e.sk));
-  return { entries, words, nmAll: nm.all, nmAt: nm.at, skAll: sk.all, skAt: sk.at, spelled: [], postings, byLength };
+  const firstOf = new Int32Array(surahNames.length + 2);
+  const counts = surahNames.map(() => 0);
+  for (let n = entries.length - 1; n >= 0; n--) {
+    const e = entries[n] as IndexEntry;
+    if (e.a === 1) firstOf[e.s] = n;
+    counts[e.s - 1] = Math.max(counts[e.s - 1] ?? 0, e.a);
+  }
+  const at = (s: number, a: number) => entries[(firstOf[s] ?? 0) + a - 1]?.nm ?? "";
+  const names: NameTables = {
+    names: surahNames,
+    counts,
+    ...parts,
+    juzWords: parts.juz ? juzWordsOf(parts.juz, at) : undefined,
+    isTextWord: (key) => postings.has(key),
+  };
+  return { entries, words, nmAll: nm.all, nmAt: nm.at, skAll: sk.all, skAt: sk.at, spelled: [], postings, byLength, firstOf, names };
 }
 
-export function buildSearchIndex(quran: readonly Surah[]): SearchIndex {
-  return indexOf(quran.flatMap((surah, si) => surah.a.map((text, ai) => indexEntry(si + 1, ai + 1, text))));
+export function buildSearchIndex(quran: readonly Surah[], parts: Parts = {}): SearchIndex {
+  return indexOf(
+    quran.flatMap((surah, si) => surah.a.map((text, ai) => indexEntry(si + 1, ai + 1, text))),
+    quran.map((x) => x.n),
+    parts,
+  );
 }
 
 /** The folded texts and skeletons of every ayah, in mushaf order, as the build makes them. */
@@ -85,7 +120,7 @@ export function foldedText(quran: readonly Surah[]): FoldedText {
 }
 
 /** The index from folded texts made beforehand; undefined when they do not fit the Quran text. */
-export function indexFromFolded(quran: readonly Surah[], folded: FoldedText): SearchIndex | undefined {
+export function indexFromFolded(quran: readonly Surah[], folded: FoldedText, parts: Parts = {}): SearchIndex | undefined {
   const entries: IndexEntry[] = [];
   quran.forEach((surah, si) =>
     surah.a.forEach((d, ai) => {
@@ -94,7 +129,11 @@ export function indexFromFolded(quran: readonly Surah[], folded: FoldedText): Se
     }),
   );
   if (entries.length !== folded.nm.length || entries.length !== folded.sk.length) return undefined;
-  return indexOf(entries);
+  return indexOf(
+    entries,
+    quran.map((x) => x.n),
+    parts,
+  );
 }
 
 export function spelledOf(index: SearchIndex, e: number): string[] {

@@ -5,16 +5,31 @@
 // result is the best of the best kind found; below it the kinds meet on one scale.
 // Pure: works on the index of search-index.ts.
 
-import { qed, queryFold, skeletonKey } from "./fold";
+import { qed, queryAsTyped, queryFold, skeletonKey } from "./fold";
 import { spelledOf, spellingsOf, type IndexEntry, type SearchIndex } from "./search-index";
+import { namedHits, type NamedKind } from "./search-names";
 
 export type MatchKind = "exact" | "near" | "fuzzy";
-export type ResultKind = MatchKind | "none" | "short";
+/** "latin": Latin letters that name no surah (the text is searched in Arabic letters). */
+export type ResultKind = MatchKind | "none" | "short" | "latin";
+
+export interface SearchItem {
+  entry: IndexEntry;
+  kind: MatchKind | NamedKind;
+  score: number;
+  /** What a name or a reference hit is called; ayah matches have none. */
+  label?: string;
+}
 
 export interface SearchResult {
-  items: { entry: IndexEntry; kind: MatchKind; score: number }[];
+  /** The places the query names, then the ayahs that match its text. */
+  items: SearchItem[];
+  /** How many ayahs match the text. */
   total: number;
+  /** The kind of the best ayah match, or why there is none. */
   kind: ResultKind;
+  /** How many of the first items are names or references. */
+  named: number;
 }
 
 export const SHOWN = 25;
@@ -35,7 +50,9 @@ const TIER: Record<MatchKind, number> = { exact: 2, near: 1, fuzzy: 0 };
  */
 const LIFT: Record<MatchKind, number> = { exact: 40, near: 20, fuzzy: 0 };
 
-type Scored = Map<number, { score: number; kind: MatchKind }>;
+/** `whole`: the typed phrase stands letter for letter on whole words of the ayah. */
+type Score = { score: number; kind: MatchKind; whole?: boolean };
+type Scored = Map<number, Score>;
 
 /** 0 for a single letter, 1 up to 4 letters, 2 from 5. */
 export function tolerance(key: string): number {
@@ -71,7 +88,7 @@ function afterProcliticAt(text: string, needle: string): number {
  * 100 when the phrase stands on whole words, 50 when it begins a word (40 when
  * only a leading «و», «ف», «ب», «ك» or «ل» stands before it), less a tenth of the text's length (300 at most).
  */
-function phraseFit(text: string, needle: string): { fit: number; onWords: boolean; at: number } {
+function phraseFit(text: string, needle: string): { fit: number; onWords: boolean; at: number; ends: boolean } {
   let at = wholeWordsAt(text, needle);
   const onWords = at >= 0;
   let start = onWords ? 50 : 0;
@@ -81,7 +98,7 @@ function phraseFit(text: string, needle: string): { fit: number; onWords: boolea
   }
   const end = at + needle.length;
   const whole = at >= 0 && (end === text.length || text.charCodeAt(end) === 32);
-  return { fit: start + (whole ? 50 : 0) - Math.min(text.length, LENGTH_CAP) / 10, onWords, at };
+  return { fit: start + (whole ? 50 : 0) - Math.min(text.length, LENGTH_CAP) / 10, onWords, at, ends: whole };
 }
 
 /** The number of the word that begins at character `at`. */
@@ -101,8 +118,9 @@ function nearSpelling(ayah: readonly string[], from: number, typed: readonly str
   for (let k = 0; k < typed.length; k++) {
     const w = typed[k] ?? "";
     const word = ayah[from + k] ?? "";
-    const fit = spellingFit(w, word);
-    if (fit === 0 && !(k === typed.length - 1 && word.startsWith(w))) return undefined;
+    // The last word may be the start of its word, still being typed: as near as can be.
+    const fit = k === typed.length - 1 && word.startsWith(w) ? 1 : spellingFit(w, word);
+    if (fit === 0) return undefined;
     sum += fit;
   }
   return sum / (typed.length || 1);
@@ -339,7 +357,7 @@ function phrasePass(index: SearchIndex, spelled: string[], scored: Scored, asTyp
   candidates.sort((x, y) => x - y);
   for (const i of candidates) {
     const e = index.entries[i] as IndexEntry;
-    const { fit, onWords, at } = exact.has(i) ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
+    const { fit, onWords, at, ends } = exact.has(i) ? phraseFit(e.nm, folded) : phraseFit(e.sk, phrase);
     // A skeleton match is better the nearer the ayah's spelling is to what was typed.
     // Letter for letter, only the spaces differ: as near as a skeleton match can be spelled.
     const spelling = exact.has(i) ? (asTyped === "exact" ? 0 : 1) : !onWords ? 0 : nearSpelling(spelledOf(index, i), wordIndexAt(e.sk, at), spelled);
@@ -348,10 +366,48 @@ function phrasePass(index: SearchIndex, spelled: string[], scored: Scored, asTyp
     const score = fit + 20 * spelling;
     const kind = exact.has(i) ? asTyped : "near";
     const had = scored.get(i);
-    if (!had || TIER[kind] > TIER[had.kind] || (kind === had.kind && score > had.score)) scored.set(i, { score, kind });
+    if (!had || TIER[kind] > TIER[had.kind] || (kind === had.kind && score > had.score)) scored.set(i, { score, kind, whole: kind === "exact" && onWords && ends });
     if (onWords && !had) covering++;
   }
   return covering;
+}
+
+/**
+ * Scores the runs of neighbouring ayahs of one surah over whose ends the typed
+ * phrase runs, letter for letter or as skeletons; gives how many ayahs it
+ * scored. The text is read with the ayah ends as spaces: the same places as
+ * in the text with one ayah a line, so the line starts tell the ayahs apart.
+ */
+function acrossEnds(index: SearchIndex, spelled: string[], scored: Scored, asTyped: "exact" | "near"): number {
+  index.runs ??= { nm: index.nmAll.replace(/\n/g, " "), sk: index.skAll.replace(/\n/g, " ") };
+  let found = 0;
+  const mark = (from: number, to: number, kind: MatchKind) => {
+    const a = index.entries[from];
+    const b = index.entries[to];
+    if (!a || !b || a.s !== b.s) return;
+    let length = 0;
+    for (let e = from; e <= to; e++) length += index.entries[e]?.nm.length ?? 0;
+    const score = 100 - Math.min(length, LENGTH_CAP) / 10 + (kind === "exact" && asTyped === "exact" ? 0 : 20);
+    for (let e = from; e <= to; e++) {
+      const had = scored.get(e);
+      if (had && (TIER[had.kind] > TIER[kind] || (had.kind === kind && had.score >= score))) continue;
+      if (!had) found++;
+      scored.set(e, { score, kind, whole: kind === "exact" });
+    }
+  };
+  const scan = (all: string, starts: Int32Array, needle: string, kind: MatchKind) => {
+    let e = 0;
+    for (let at = all.indexOf(needle); at >= 0; at = all.indexOf(needle, at + 1)) {
+      if (at > 0 && all.charCodeAt(at - 1) !== 32) continue;
+      while ((starts[e + 1] as number) <= at) e++;
+      let to = e;
+      while ((starts[to + 1] as number) < at + needle.length) to++;
+      if (to > e) mark(e, to, kind);
+    }
+  };
+  scan(index.runs.nm, index.nmAt, spelled.join(" "), asTyped);
+  scan(index.runs.sk, index.skAt, spelled.map(skeletonKey).join(" "), "near");
+  return found;
 }
 
 /** The typed words with each pair of neighbours, both words of the text, that the text also holds as one word joined; undefined when there is none. */
@@ -391,9 +447,12 @@ const SPREAD = 5;
  * the first five places go each to the best ayah of another of them, best
  * first, and the rest follow by score.
  */
-function spread(index: SearchIndex, ranked: [number, { score: number; kind: MatchKind }][], typed: string): void {
+function spread(index: SearchIndex, ranked: [number, Score][], typed: string): void {
   const seen = new Set<string>();
-  const look = ranked.slice(0, SHOWN);
+  // Letter-for-letter matches on whole words keep their places above the rest.
+  let from = 0;
+  while (ranked[from]?.[1].whole) from++;
+  const look = ranked.slice(from, from + SHOWN);
   const picked: typeof ranked = [];
   const rest: typeof ranked = [];
   for (const r of look) {
@@ -403,7 +462,7 @@ function spread(index: SearchIndex, ranked: [number, { score: number; kind: Matc
       picked.push(r);
     } else rest.push(r);
   }
-  ranked.splice(0, look.length, ...picked, ...rest);
+  ranked.splice(from, look.length, ...picked, ...rest);
 }
 
 /** What the search reads of a query: a pasted page answers as quickly as a typed phrase. */
@@ -423,31 +482,75 @@ function holders(all: string, starts: Int32Array, needle: string, onWords: boole
   }
 }
 
-export function search(index: SearchIndex, query: string): SearchResult {
-  const folded = queryFold(query.slice(0, READ_CHARS)).split(" ").slice(0, READ_WORDS).join(" ");
-  if (folded.length < 2) return { items: [], total: 0, kind: "short" };
+/** The basmala as the fold writes it: pasted before a first ayah, it is searched without as well. */
+const BASMALA = "بسم الله الرحمن الرحيم";
+
+/** A ranking key: a letter-for-letter phrase on whole words stands above every other match. */
+const rankOf = (r: Score): number => (r.whole ? 1000 : 0) + r.score + LIFT[r.kind];
+
+/** The ayahs that match the text of the query, ranked. */
+function searchAyahs(index: SearchIndex, query: string, phrasesOnly: boolean): { ranked: [number, Score][]; kind: ResultKind } {
+  let folded = queryFold(queryAsTyped(query.slice(0, READ_CHARS)));
+  const pasted = folded.startsWith(BASMALA + " ") ? folded : undefined;
+  if (pasted) folded = folded.slice(BASMALA.length + 1);
+  folded = folded.split(" ").slice(0, READ_WORDS).join(" ");
+  const found = rankFolded(index, folded, pasted, phrasesOnly, query);
+  // A last letter alone is a word only begun; when it finds nothing with the rest, the rest is searched alone.
+  const cut = folded.lastIndexOf(" ");
+  if (found.ranked.length === 0 && cut > 0 && folded.length - cut === 2) return rankFolded(index, folded.slice(0, cut), undefined, phrasesOnly, query);
+  return found;
+}
+
+function rankFolded(index: SearchIndex, folded: string, pasted: string | undefined, phrasesOnly: boolean, query: string): { ranked: [number, Score][]; kind: ResultKind } {
+  if (folded.length < 2) return { ranked: [], kind: /[A-Za-z]/.test(query) ? "latin" : "short" };
   const spelled = folded.split(" ");
   const keys = spelled.map(skeletonKey);
   const scored: Scored = new Map();
   let covering = phrasePass(index, spelled, scored, "exact");
+  // The basmala with the ayah after it, as the text holds it where the basmala is an ayah's own words.
+  if (pasted) covering += phrasePass(index, pasted.split(" ").slice(0, READ_WORDS), scored, "exact");
   // Neighbouring words typed apart that the text writes as one («ما لي», «مالي»; «لو ما», «لوما») also make a phrase.
   const together = joined(index, spelled);
   if (together) covering += phrasePass(index, together, scored, "near");
+  // A phrase that no one ayah holds may run from the end of one into the next.
+  if (covering === 0 && spelled.length > 1) covering += acrossEnds(index, spelled, scored, "exact");
   // Once the query stands whole in some ayah, the word pass adds only ayahs that hold every word of it.
-  if (covering < WORD_PASS_BELOW) {
+  if (covering < WORD_PASS_BELOW && !phrasesOnly) {
     wordPass(index, { folded, spelled, keys }, scored, covering > 0 ? keys.length : wordsNeeded(keys.length), nearWords(index, keys, spelled));
   }
-  const ranked = [...scored].sort((x, y) => y[1].score + LIFT[y[1].kind] - (x[1].score + LIFT[x[1].kind]) || x[0] - y[0]);
+  const ranked = [...scored].sort((x, y) => rankOf(y[1]) - rankOf(x[1]) || x[0] - y[0]);
   // The first result is the best match of the best kind there is, and names the kind of the whole result.
   let first = 0;
   ranked.forEach(([, r], j) => {
-    const best = (ranked[first] as [number, { score: number; kind: MatchKind }])[1];
-    if (TIER[r.kind] > TIER[best.kind] || (TIER[r.kind] === TIER[best.kind] && r.score > best.score)) first = j;
+    const best = (ranked[first] as [number, Score])[1];
+    if (TIER[r.kind] > TIER[best.kind] || (TIER[r.kind] === TIER[best.kind] && rankOf(r) > rankOf(best))) first = j;
   });
   if (first > 0) ranked.unshift(...ranked.splice(first, 1));
   if (spelled.length === 1) spread(index, ranked, spelled[0] ?? "");
-  const items = ranked.slice(0, SHOWN).map(([i, r]) => ({ entry: index.entries[i] as IndexEntry, kind: r.kind, score: r.score }));
-  return { items, total: ranked.length, kind: items[0]?.kind ?? "none" };
+  return { ranked, kind: ranked[0]?.[1].kind ?? "none" };
+}
+
+/** The entry of ayah a of surah s. */
+function entryAt(index: SearchIndex, s: number, a: number): IndexEntry | undefined {
+  const e = index.entries[(index.firstOf[s] ?? -1) + a - 1];
+  return e && e.s === s && e.a === a ? e : undefined;
+}
+
+export function search(index: SearchIndex, query: string): SearchResult {
+  const named: SearchItem[] = [];
+  for (const hit of namedHits(query.slice(0, 200), index.names)) {
+    const entry = entryAt(index, hit.s, hit.a);
+    if (entry) named.push({ entry, kind: hit.kind, score: 0, label: hit.label });
+  }
+  // A query that names a place is answered by it: below it only ayahs that hold its words as they stand, no guesses.
+  const { ranked, kind } = searchAyahs(index, query, named.length > 0);
+  const shown = new Set(named.map((n) => n.entry));
+  const items = ranked
+    .slice(0, SHOWN + named.length)
+    .map(([i, r]): SearchItem => ({ entry: index.entries[i] as IndexEntry, kind: r.kind, score: r.score }))
+    .filter((item) => !shown.has(item.entry))
+    .slice(0, SHOWN);
+  return { items: [...named, ...items], total: ranked.length, kind, named: named.length };
 }
 
 /** A result text cut after 170 characters, with "…" when it was longer. */

@@ -163,11 +163,11 @@ describe("ranking inside each kind", () => {
     expect(search(index, "يو تبدل الارض").items[0]?.entry).toMatchObject({ s: 14, a: 48 });
   });
 
-  it("a word typed alone gives its first five places each to another word of the text it may be", () => {
-    const idx = fixture(["قد كتب", "قد كتب الله", "قد كتب الله لكم", "قد كتب الله لكم هنا", "الكتاب هدى", "كتبنا عليهم"]);
+  it("a word typed alone: every ayah holding it as a whole word first, then each other word of the text it may be, once", () => {
+    const idx = fixture(["قد كتب", "قد كتب الله", "قد كتب الله لكم", "قد كتب الله لكم هنا", "الكتاب هدى", "كتبنا عليهم", "كتبنا هنا وهناك", "الكتاب هنا"]);
     const r = search(idx, "كتب");
-    // «كتب» as typed first; then «كتبنا», which it begins, and «الكتاب», one edit away, before more of «كتب».
-    expect(r.items.map((i) => i.entry.a)).toEqual([1, 6, 5, 2, 3, 4]);
+    // «كتب» as typed; then «كتبنا», which it begins, and «الكتاب», one edit away, before more of either.
+    expect(r.items.map((i) => i.entry.a)).toEqual([1, 2, 3, 4, 6, 5, 7, 8]);
     expect(r.kind).toBe("exact");
   });
 
@@ -197,7 +197,7 @@ describe("ranking inside each kind", () => {
 });
 
 describe("searching the Quran", () => {
-  it.each([["ا"], ["12 34"], ["hello"], ["،،؟"], ["  "]])("%j is too short", (q) => {
+  it.each([["ا"], ["999 999"], ["،،؟"], ["  "]])("%j is too short", (q) => {
     expect(search(index, q).kind).toBe("short");
   });
 
