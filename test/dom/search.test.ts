@@ -37,7 +37,8 @@ describe("the search view", () => {
     const first = box().querySelector(".qres");
     expect(first?.querySelector(".qref")?.textContent).toBe("سورة الإخلاص • آية ١");
     expect(box().querySelector(".qlabel")).toBeNull();
-  });
+    // The first search of the file builds the index.
+  }, 15_000);
 
   it.each([
     ["ا", "اكتب كلمتين أو أكثر، أو كلمة من ثلاثة حروف على الأقل."],
