@@ -69,6 +69,9 @@ const SHOTS = [
   { name: "mushaf-370-whole-light", time: MORNING, store: { qview: '"page"' }, page: 370 },
   { name: "mushaf-597-whole-dark", time: NIGHT, store: { qview: '"page"', light: "false" }, page: 597 },
   { name: "mushaf-2-calm-light", time: MORNING, store: { qcalm: "true" }, page: 2 },
+  // The rare-sign underline under the imala dot (11:41) and the seen below the sad (52:37).
+  { name: "mushaf-226-whole-light", time: MORNING, store: { qview: '"page"' }, page: 226 },
+  { name: "mushaf-525-whole-light", time: MORNING, store: { qview: '"page"' }, page: 525 },
   ...[1, 2, 50, 187, 562, 604].flatMap((p) => [
     { name: `mushaf-${p}-light`, time: MORNING, store: {}, page: p, full: true },
     { name: `mushaf-${p}-dark`, time: NIGHT, store: { light: "false" }, page: p, full: true },
