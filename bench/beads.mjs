@@ -23,8 +23,8 @@ try {
     const pad = document.getElementById("tpad");
     const beads = document.getElementById("tbd");
     const ev = (type, x) => new PointerEvent(type, { pointerId: 7, pointerType: "touch", clientX: x, clientY: 10, bubbles: true, cancelable: true });
-    // The whole drag is the knob's travel, or 60 px on a narrow pad; stay short of it so nothing is counted.
-    const pw = Math.max(pad.getBoundingClientRect().width - 34 - 16, 60);
+    // A bead's step is 40 px of travel; stay short of it so nothing is counted.
+    const pw = 40;
     const BATCH = 20;
     const BATCHES = 200;
     /** Per-move milliseconds of each batch: the timer is too coarse for a single move. */
@@ -45,7 +45,7 @@ try {
       return { median: perMove[BATCHES / 2], p95: perMove[Math.floor(BATCHES * 0.95)] };
     }
     run(false); // warm-up: the engine compiles the handlers first
-    const counted = document.getElementById("tc").textContent;
+    const counted = document.getElementById("tc").textContent.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660));
     return { plain: run(false), flushed: run(true), counted };
   });
   if (out.counted !== "0") throw new Error(`the benchmark counted beads (${out.counted}): its drags must stay short`);

@@ -84,7 +84,9 @@ const browser = await launch();
 try {
   for (const shot of SHOTS) {
     if (process.env.SHOT && !shot.name.includes(process.env.SHOT)) continue;
-    const context = await browser.newContext({ viewport: shot.small ? { width: 360, height: 640 } : { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo" });
+    // The phone's language is the shot's: a first launch follows it.
+    const locale = /-en(-|$)/.test(shot.name) ? "en-US" : "ar-EG";
+    const context = await browser.newContext({ viewport: shot.small ? { width: 360, height: 640 } : { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo", locale });
     const page = await context.newPage();
     // As hosted by the simulated host, past the first run unless a shot says otherwise.
     await page.addInitScript((store) => {

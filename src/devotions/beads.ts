@@ -1,7 +1,9 @@
-// The prayer-bead screen: a string of 33 beads in a U, counted by dragging the
-// knob of the pad to its right end. The record (count, total, rounds, dhikr,
+// The prayer-bead screen: a string of 33 beads in a U. A tap on the ring or the
+// pad counts one bead; a drag to the right counts one for each bead's travel of
+// the finger, so one long slide counts several. The record (count, total, rounds, dhikr,
 // round size) is kept under "tas" and written back whole after every change.
 
+import { ARD } from "../frame/core/digits";
 import { byId, h, markArabic, setText } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { later } from "../frame/later";
@@ -17,12 +19,10 @@ import {
   BOX_W,
   HEAD_R,
   MARK_R,
-  MIN_DRAG_PX,
   arcPoint,
   bandPositions,
   beadPositions,
   buildArc,
-  dragFraction,
   dragPosition,
   easeOut,
   landOf,
@@ -36,6 +36,10 @@ import { pointsAttr, svg } from "./svg";
 
 /** The bead's slide back to rest, and the knob's. */
 export const BACK_MS = 160;
+/** A finger's travel to the right that moves one bead: a drag counts one bead per step. */
+export const BEAD_STEP_PX = 40;
+/** A press that moves less than this, in any direction, is a tap. */
+export const TAP_SLOP_PX = 10;
 /** The knob is 34 px across and rests 8 px inside the pad at each end. */
 const KNOB_PX = 34;
 const KNOB_INSET_PX = 8;
@@ -52,13 +56,18 @@ let backFrame: number | undefined;
 const gesture = {
   active: false,
   pointer: -1,
+  /** Where the press began. */
+  downX: 0,
+  downY: 0,
+  /** Where the moving bead's step began: the press, or the point where the last bead was counted. */
   x0: 0,
   start: 0,
   end: 0,
   cur: 0,
-  counted: false,
-  /** Pixels of pointer travel that make the whole drag. */
-  pw: MIN_DRAG_PX,
+  /** Beads counted by this gesture. */
+  counted: 0,
+  /** The furthest the pointer went from where it was pressed, in px. */
+  moved: 0,
   /** Pixels the knob can move. */
   travel: 0,
 };
@@ -94,14 +103,15 @@ export function tlay(s?: number): void {
 
 /** The round's size under the count, in the interface's language: "من 33", "of 33". */
 function showGoal(): void {
-  setText(byId("tlb"), (isEnglish() ? "of " : "من ") + String(rec.g));
+  setText(byId("tlb"), isEnglish() ? "of " + String(rec.g) : "من " + ARD(rec.g));
 }
 
 /** Refreshes the figures and the dhikr, stores the record, and lays the beads out at rest. */
 export function tshow(): void {
-  setText(byId("tc"), String(rec.c));
-  setText(byId("tt"), String(rec.t));
-  setText(byId("tr"), String(rec.r));
+  // Arabic-Indic digits, as the adhkar counters write them; the English layer turns them Latin.
+  setText(byId("tc"), ARD(rec.c));
+  setText(byId("tt"), ARD(rec.t));
+  setText(byId("tr"), ARD(rec.r));
   setText(byId("tdt"), choices[rec.d] ?? "");
   showGoal();
   store.set("tas", rec);
@@ -163,69 +173,100 @@ function release(pointer: number): void {
   }
 }
 
-function onDown(ev: PointerEvent): void {
-  if (gesture.active) {
-    // A gesture never ended (a second finger, or a lost release): drop it without counting.
-    release(gesture.pointer);
-    gesture.active = false;
-    gesture.counted = false;
-    knobHome(false);
-  }
-  stopBack();
-  tlay();
+/** Where the moving bead's step starts and ends with the beads counted so far. */
+function stepFromRest(): void {
   const m = movedBeads(rec.c);
   gesture.start = restOf(m);
   gesture.end = landOf(arc, m);
   gesture.cur = gesture.start;
+}
+
+function onDown(ev: PointerEvent): void {
+  if (gesture.active) {
+    // A gesture never ended (a second finger, or a lost release): drop it, keeping what it counted.
+    release(gesture.pointer);
+    gesture.active = false;
+    knobHome(false);
+  }
+  stopBack();
+  tlay();
+  stepFromRest();
   gesture.pointer = ev.pointerId;
+  gesture.downX = ev.clientX;
+  gesture.downY = ev.clientY;
   gesture.x0 = ev.clientX;
   gesture.travel = Math.max(el.pad.getBoundingClientRect().width - KNOB_PX - 2 * KNOB_INSET_PX, 0);
-  gesture.pw = Math.max(gesture.travel, MIN_DRAG_PX);
-  gesture.counted = false;
+  gesture.counted = 0;
+  gesture.moved = 0;
   gesture.active = true;
   el.knob.classList.add("drag");
+  el.knob.classList.remove("hit");
   // Capture can fail for a pointer the engine no longer tracks; the drag still follows the pad's events.
   try {
-    el.pad.setPointerCapture(ev.pointerId);
+    (ev.currentTarget as HTMLElement).setPointerCapture(ev.pointerId);
   } catch {
     // as above
   }
-  ev.preventDefault();
+  // The pad keeps the press to itself; on the ring a vertical move still scrolls the page (touch-action).
+  if (ev.currentTarget === el.pad) ev.preventDefault();
 }
 
 function onMove(ev: PointerEvent): void {
-  if (!gesture.active || ev.pointerId !== gesture.pointer || gesture.counted) return;
-  const p = dragFraction(ev.clientX - gesture.x0, gesture.pw);
+  if (!gesture.active || ev.pointerId !== gesture.pointer) return;
+  gesture.moved = Math.max(gesture.moved, Math.hypot(ev.clientX - gesture.downX, ev.clientY - gesture.downY));
+  // Each full step to the right counts a bead; the next bead's step starts where that one was counted.
+  while (ev.clientX - gesture.x0 >= BEAD_STEP_PX) {
+    gesture.x0 += BEAD_STEP_PX;
+    gesture.counted++;
+    el.knob.classList.add("hit");
+    tbead();
+    stepFromRest();
+  }
+  const p = Math.min(Math.max((ev.clientX - gesture.x0) / BEAD_STEP_PX, 0), 1);
   setKnob(p * gesture.travel);
   gesture.cur = dragPosition(arc, p, gesture.start, gesture.end);
   tlay(gesture.cur);
-  if (p >= 1) {
-    // One gesture counts one bead, at the moment the end is reached.
-    gesture.counted = true;
-    el.knob.classList.add("hit");
-    tbead();
-  }
   ev.preventDefault();
 }
 
-/** Ends the gesture: of this pointer only when one is named, of any when the page loses the user. */
-function endGesture(pointer?: number): void {
+/**
+ * Ends the gesture: of this pointer only when one is named, of any when the page loses the user. A press
+ * released where it began, having counted nothing, is a tap and counts one; one the engine took back (a
+ * scroll, the page hidden) counts nothing more.
+ */
+function endGesture(pointer?: number, released = false): void {
   if (!gesture.active || (pointer !== undefined && pointer !== gesture.pointer)) return;
   gesture.active = false;
   release(gesture.pointer);
   knobHome(true);
-  if (!gesture.counted && gesture.cur !== gesture.start) tback(gesture.cur, gesture.start);
+  if (released && gesture.counted === 0 && gesture.moved < TAP_SLOP_PX) {
+    tbead();
+    return;
+  }
+  if (gesture.cur !== gesture.start) tback(gesture.cur, gesture.start);
   else tlay();
+}
+
+/** The pad as a button for the keyboard: Enter or Space counts one. */
+function onKey(ev: KeyboardEvent): void {
+  if (ev.key !== "Enter" && ev.key !== " ") return;
+  ev.preventDefault();
+  if (!ev.repeat) tbead();
 }
 
 function wirePad(): void {
   const { pad } = el;
-  pad.addEventListener("pointerdown", onDown);
-  pad.addEventListener("pointermove", onMove);
-  for (const type of ["pointerup", "pointercancel", "lostpointercapture"] as const) {
-    pad.addEventListener(type, (ev) => endGesture(ev.pointerId));
+  const ring = byId("tbtn").querySelector("svg") as SVGSVGElement;
+  for (const target of [pad, ring] as const) {
+    target.addEventListener("pointerdown", onDown as EventListener);
+    target.addEventListener("pointermove", onMove as EventListener);
+    target.addEventListener("pointerup", (ev) => endGesture((ev as PointerEvent).pointerId, true));
+    for (const type of ["pointercancel", "lostpointercapture"] as const) {
+      target.addEventListener(type, (ev) => endGesture((ev as PointerEvent).pointerId));
+    }
+    target.addEventListener("contextmenu", (ev) => ev.preventDefault());
   }
-  pad.addEventListener("contextmenu", (ev) => ev.preventDefault());
+  pad.addEventListener("keydown", onKey);
   window.addEventListener("blur", () => endGesture());
   window.addEventListener("pagehide", () => endGesture());
   document.addEventListener("visibilitychange", () => {
@@ -269,14 +310,14 @@ function ringBox(): HTMLElement {
     {
       id: "tpad",
       class: "tpad",
-      attrs: { role: "slider", "aria-label": "اسحب يمينًا داخل المربع لتعدّ واحدة", "aria-valuemin": "0", "aria-valuemax": "1", "aria-valuenow": "0" },
+      attrs: { role: "button", tabindex: "0", "aria-label": "عُدّ واحدة: انقر، أو اسحب يمينًا لتعدّ خرزة بكل خطوة" },
     },
-    h("span", { class: "thint" }, "اسحب يمينًا"),
+    h("span", { class: "thint" }, "انقر أو اسحب"),
     el.knob,
   );
   return h(
     "div",
-    { id: "tbtn", class: "tbtn", attrs: { role: "group", "aria-label": "سبحة: حرّك الخرزة يمينًا لتعدّ واحدة" } },
+    { id: "tbtn", class: "tbtn", attrs: { role: "group", "aria-label": "سبحة: انقر الحلقة أو اسحب لتعدّ" } },
     drawing(),
     h("div", { class: "tmid" }, h("div", { id: "tc", class: "tc" }), h("div", { id: "tlb", class: "tlb" })),
     el.pad,
@@ -318,7 +359,7 @@ function build(): void {
   markArabic(tdh);
   const tgt = select(
     "tgt",
-    ROUND_SIZES.map((g) => [String(g), String(g)]),
+    ROUND_SIZES.map((g) => [String(g), ARD(g)]),
   );
   tgt.setAttribute("aria-label", "عدد الجولة");
   tdh.value = String(rec.d);

@@ -44,22 +44,25 @@ afterEach(() => {
 });
 
 const pad = (): HTMLElement => document.getElementById("tpad") as HTMLElement;
-const pointer = (type: string, pointerId: number, clientX: number): void => {
-  pad().dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY: 600, bubbles: true, cancelable: true }));
+const pointer = (type: string, pointerId: number, clientX: number, target: Element = pad(), clientY = 600): void => {
+  target.dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY, bubbles: true, cancelable: true }));
 };
-/** One whole drag of the narrow pad happy-dom lays out: 60 px to the right. */
+const ring = (): SVGSVGElement => document.querySelector("#tbtn svg") as SVGSVGElement;
+/** A drag of one bead's step, 40 px to the right. */
 function drag(times = 1): void {
   for (let k = 0; k < times; k++) {
     pointer("pointerdown", 1, 100);
-    pointer("pointermove", 1, 130);
-    pointer("pointermove", 1, 160);
-    pointer("pointerup", 1, 160);
+    pointer("pointermove", 1, 120);
+    pointer("pointermove", 1, 140);
+    pointer("pointerup", 1, 140);
   }
 }
+/** The figures, their Arabic-Indic digits read as Latin ones (the digits themselves are checked apart). */
+const latin = (t: string | null | undefined): string | undefined => t?.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660));
 const figures = () => ({
-  c: document.getElementById("tc")?.textContent,
-  t: document.getElementById("tt")?.textContent,
-  r: document.getElementById("tr")?.textContent,
+  c: latin(document.getElementById("tc")?.textContent),
+  t: latin(document.getElementById("tt")?.textContent),
+  r: latin(document.getElementById("tr")?.textContent),
 });
 const stored = (): unknown => JSON.parse(localStorage.getItem("tas") ?? "null");
 const beads = (): SVGCircleElement[] => [...document.querySelectorAll<SVGCircleElement>("#tbd circle")];
@@ -79,11 +82,18 @@ const padOn = (): boolean | undefined => window.__tpad?.on;
 describe("the bead screen at load", () => {
   it("a fresh start: nothing counted, the first dhikr, rounds of 33, every bead on the left", () => {
     expect(figures()).toEqual({ c: "0", t: "0", r: "0" });
-    expect(document.getElementById("tlb")?.textContent).toBe("من 33");
+    expect(document.getElementById("tlb")?.textContent).toBe("من ٣٣");
+    // The digits of the adhkar counters: Arabic-Indic.
+    expect(document.getElementById("tc")?.textContent).toBe("٠");
     const tdh = document.getElementById("tdh") as HTMLSelectElement;
     expect([...tdh.options].map((o) => [o.value, o.textContent])).toEqual(adhkar().TDH.map((t, i) => [String(i), t]));
     expect(tdh.value).toBe("0");
-    expect([...(document.getElementById("tgt") as HTMLSelectElement).options].map((o) => o.value)).toEqual(["33", "99", "100", "1000"]);
+    expect([...(document.getElementById("tgt") as HTMLSelectElement).options].map((o) => [o.value, o.textContent])).toEqual([
+      ["33", "٣٣"],
+      ["99", "٩٩"],
+      ["100", "١٠٠"],
+      ["1000", "١٠٠٠"],
+    ]);
     expect((document.getElementById("tgt") as HTMLSelectElement).value).toBe("33");
     expect(document.getElementById("tdt")?.textContent).toBe(adhkar().TDH[0]);
     const b = beads();
@@ -99,10 +109,11 @@ describe("the bead screen at load", () => {
   });
 
   it("the accessible names of the ring and the pad", () => {
-    expect(document.getElementById("tbtn")?.getAttribute("aria-label")).toBe("سبحة: حرّك الخرزة يمينًا لتعدّ واحدة");
-    expect(pad().getAttribute("role")).toBe("slider");
-    expect(pad().getAttribute("aria-label")).toBe("اسحب يمينًا داخل المربع لتعدّ واحدة");
-    expect(pad().textContent).toBe("اسحب يمينًا");
+    expect(document.getElementById("tbtn")?.getAttribute("aria-label")).toBe("سبحة: انقر الحلقة أو اسحب لتعدّ");
+    expect(pad().getAttribute("role")).toBe("button");
+    expect(pad().getAttribute("tabindex")).toBe("0");
+    expect(pad().getAttribute("aria-label")).toBe("عُدّ واحدة: انقر، أو اسحب يمينًا لتعدّ خرزة بكل خطوة");
+    expect(pad().textContent).toBe("انقر أو اسحب");
     expect(document.getElementById("tres")?.textContent).toBe("تصفير العدّاد");
   });
 
@@ -141,39 +152,61 @@ describe("the bead screen at load", () => {
   });
 });
 
-describe("dragging the knob", () => {
-  it("the full travel counts one bead the moment the end is reached, with one click and a 10 ms buzz", () => {
+describe("counting by tap and by drag", () => {
+  it("a tap on the pad counts one bead, with one click and a 10 ms buzz; 33 taps count 33", () => {
     pointer("pointerdown", 1, 100);
     expect(padOn()).toBe(true);
-    pointer("pointermove", 1, 130);
-    // Half way: the bead is on the string between its rest and its landing spot.
+    pointer("pointerup", 1, 100);
+    expect(figures()).toEqual({ c: "1", t: "1", r: "0" });
+    expect(heard).toEqual([560]);
+    expect(vibrations()).toEqual(["10"]);
+    expect(padOn()).toBe(false);
+    expect(at(beads()[32])).toEqual(pointOf(landOf(arc, 0)));
+    for (let k = 1; k < 33; k++) {
+      pointer("pointerdown", 1, 120);
+      pointer("pointerup", 1, 120);
+    }
+    expect(figures()).toEqual({ c: "0", t: "33", r: "1" });
+  });
+
+  it("a tap on the ring counts one; a press that wobbles under 10 px is still a tap", () => {
+    pointer("pointerdown", 3, 200, ring(), 300);
+    pointer("pointerup", 3, 200, ring(), 300);
+    pointer("pointerdown", 4, 200, ring(), 300);
+    pointer("pointermove", 4, 206, ring(), 305);
+    pointer("pointerup", 4, 206, ring(), 305);
+    expect(figures().c).toBe("2");
+    expect(stored()).toEqual({ c: 2, t: 2, r: 0, d: 0, g: 33 });
+  });
+
+  it("a long slide counts one bead for each 40 px to the right, as each step is reached, and never takes one back", () => {
+    pointer("pointerdown", 1, 100);
+    pointer("pointermove", 1, 120);
+    // Half a step: the bead is on the string between its rest and its landing spot.
     const [x] = at(beads()[32]);
     expect(x).toBeGreaterThan(pointOf(394)[0]);
     expect(x).toBeLessThan(pointOf(landOf(arc, 0))[0]);
     expect(figures().c).toBe("0");
-    pointer("pointermove", 1, 160);
-    expect(figures()).toEqual({ c: "1", t: "1", r: "0" });
-    expect(heard).toEqual([560]);
-    expect(vibrations()).toEqual(["10"]);
-    // Further or back in the same gesture counts nothing more.
-    pointer("pointermove", 1, 300);
-    pointer("pointermove", 1, 100);
-    pointer("pointermove", 1, 200);
-    pointer("pointerup", 1, 200);
+    pointer("pointermove", 1, 140);
     expect(figures().c).toBe("1");
-    expect(heard).toEqual([560]);
-    expect(padOn()).toBe(false);
-    // The counted bead lies against the right end; the next waits at 382.
+    pointer("pointermove", 1, 259);
+    expect(figures().c).toBe("3");
+    pointer("pointermove", 1, 260);
+    expect(figures().c).toBe("4");
+    expect(heard).toEqual([560, 560, 560, 560]);
+    // Back to the left counts nothing and takes nothing back.
+    pointer("pointermove", 1, 90);
+    pointer("pointerup", 1, 90);
+    expect(figures()).toEqual({ c: "4", t: "4", r: "0" });
     expect(at(beads()[32])).toEqual(pointOf(landOf(arc, 0)));
-    expect(at(beads()[31])).toEqual(pointOf(382));
-    expect(stored()).toEqual({ c: 1, t: 1, r: 0, d: 0, g: 33 });
+    expect(at(beads()[28])).toEqual(pointOf(restOf(4)));
   });
 
-  it("a short drag counts nothing and the bead slides back to rest in 160 ms", () => {
+  it("a drag past the tap's reach but short of a step counts nothing and the bead slides back to rest in 160 ms", () => {
     pointer("pointerdown", 1, 100);
-    pointer("pointermove", 1, 145);
+    pointer("pointermove", 1, 130);
     const away = at(beads()[32])[0];
-    pointer("pointerup", 1, 145);
+    pointer("pointerup", 1, 130);
     expect(figures().c).toBe("0");
     expect(heard).toEqual([]);
     const knob = document.getElementById("tknob") as HTMLElement;
@@ -187,37 +220,36 @@ describe("dragging the knob", () => {
     expect(at(beads()[32])).toEqual(pointOf(394));
   });
 
-  // [pad width in px, pixels to the right that make a whole drag]
-  it.each([
-    [0, 60],
-    [100, 60],
-    [250, 200],
-  ])("on a pad %d px wide the pointer must move %d px", (width, px) => {
+  it.each([0, 250])("on a pad %d px wide a bead's step is 40 px", (width) => {
     vi.spyOn(pad(), "getBoundingClientRect").mockReturnValue({ width, height: 60, left: 0, top: 0, right: width, bottom: 60, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
     pointer("pointerdown", 1, 50);
-    pointer("pointermove", 1, 50 + px - 1);
+    pointer("pointermove", 1, 89);
     expect(figures().c).toBe("0");
-    pointer("pointermove", 1, 50 + px);
+    pointer("pointermove", 1, 90);
     expect(figures().c).toBe("1");
   });
 
-  it("a second finger takes over: the first ends uncounted, laid back at once, and is ignored after", () => {
+  it("a press the engine takes back (a scroll begun on the ring) counts nothing", () => {
+    pointer("pointerdown", 5, 200, ring(), 300);
+    pointer("pointercancel", 5, 200, ring(), 300);
+    expect(padOn()).toBe(false);
+    expect(figures().c).toBe("0");
+  });
+
+  it("a second finger takes over: what the first counted stays, the rest of its drag is ignored", () => {
     pointer("pointerdown", 1, 100);
     pointer("pointermove", 1, 150);
-    expect(at(beads()[32])).not.toEqual(pointOf(394));
-    pointer("pointerdown", 2, 300);
-    expect(at(beads()[32])).toEqual(pointOf(394));
-    expect(padOn()).toBe(true);
-    pointer("pointermove", 1, 200);
-    pointer("pointerup", 1, 200);
-    expect(at(beads()[32])).toEqual(pointOf(394));
-    expect(padOn()).toBe(true);
-    pointer("pointermove", 2, 330);
-    expect(at(beads()[32])[0]).toBeGreaterThan(pointOf(394)[0]);
-    pointer("pointermove", 2, 360);
-    pointer("pointerup", 2, 360);
     expect(figures().c).toBe("1");
-    expect(heard).toEqual([560]);
+    pointer("pointerdown", 2, 300);
+    expect(padOn()).toBe(true);
+    pointer("pointermove", 1, 260);
+    pointer("pointerup", 1, 260);
+    expect(figures().c).toBe("1");
+    expect(padOn()).toBe(true);
+    pointer("pointermove", 2, 340);
+    pointer("pointerup", 2, 340);
+    expect(figures().c).toBe("2");
+    expect(heard).toEqual([560, 560]);
   });
 
   it.each([
@@ -229,9 +261,9 @@ describe("dragging the knob", () => {
         document.dispatchEvent(new Event("visibilitychange"));
       },
     ],
-  ])("%s during a drag ends it without counting", (_what, leave) => {
+  ])("%s during a drag ends it, counting nothing more", (_what, leave) => {
     pointer("pointerdown", 1, 100);
-    pointer("pointermove", 1, 150);
+    pointer("pointermove", 1, 130);
     leave();
     expect(padOn()).toBe(false);
     pointer("pointermove", 1, 160);
@@ -239,6 +271,15 @@ describe("dragging the knob", () => {
     expect(figures().c).toBe("0");
     vi.advanceTimersByTime(300);
     expect(at(beads()[32])).toEqual(pointOf(394));
+  });
+
+  it("from the keyboard the pad is a button: Enter or Space counts one, a held key once", () => {
+    const key = (k: string, repeat = false) => pad().dispatchEvent(new KeyboardEvent("keydown", { key: k, repeat, bubbles: true, cancelable: true }));
+    key("Enter");
+    key(" ");
+    key(" ", true);
+    key("a");
+    expect(figures().c).toBe("2");
   });
 });
 
@@ -257,7 +298,7 @@ describe("rounds", () => {
 
   it("with rounds of 100 the string is passed three times, and the 100th bead completes the round", () => {
     select("tgt", "100");
-    expect(document.getElementById("tlb")?.textContent).toBe("من 100");
+    expect(document.getElementById("tlb")?.textContent).toBe("من ١٠٠");
     drag(99);
     expect(figures()).toEqual({ c: "99", t: "99", r: "0" });
     expect(at(beads()[32])).toEqual(pointOf(394));
@@ -295,6 +336,6 @@ describe("rounds", () => {
     select("tgt", "99");
     expect(line()).toBe("of 99");
     window.setLang?.("ar");
-    expect(line()).toBe("من 99");
+    expect(line()).toBe("من ٩٩");
   });
 });

@@ -47,7 +47,9 @@ async function padOf(page: Page): Promise<Pad> {
   return { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2, travel: Math.max(pad.width - knob.width - 16, 60) };
 }
 
-const count = (page: Page): Promise<string | null> => page.textContent("#tc");
+/** The count on the ring, its Arabic-Indic digits read as Latin ones. */
+const count = async (page: Page): Promise<string | undefined> =>
+  (await page.textContent("#tc"))?.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660));
 const tones = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { __tones: number[] }).__tones);
 const vibrations = (page: Page): Promise<unknown[]> => page.evaluate(() => window.__sim?.callsOf("vibrate") ?? []);
 /** Centre of the moving bead, in the drawing's units. */
@@ -81,7 +83,21 @@ async function guarded(p: Phone, name: string, body: (page: Page) => Promise<voi
 }
 
 describe("the bead ring in Chromium, with real pointer input", () => {
-  it("a mouse drag of the full travel counts one bead as the end is reached, with the click and the host's buzz", async () => {
+  it("33 taps on the ring count 33 and complete the round, each with the click and the host's buzz", async () => {
+    const p = await beadPhone();
+    await guarded(p, "beads-taps", async (page) => {
+      const ring = await page.locator("#tbtn svg").boundingBox();
+      if (!ring) throw new Error("no ring");
+      for (let k = 0; k < 33; k++) await page.touchscreen.tap(ring.x + ring.width * 0.3, ring.y + ring.height * 0.45);
+      await expect.poll(() => page.textContent("#tt")).toBe("٣٣");
+      expect(await count(page)).toBe("0");
+      expect(await page.textContent("#tr")).toBe("١");
+      expect((await tones(page)).slice(0, 33)).toEqual([...Array<number>(32).fill(560), 880]);
+      expect((await vibrations(page)).slice(0, 32)).toEqual(Array(32).fill(["10"]));
+    });
+  });
+
+  it("a mouse slide counts a bead at each 40 px step as it is reached, and going back takes none away", async () => {
     const p = await beadPhone();
     await guarded(p, "beads-drag", async (page) => {
       const rest = await movingBead(page);
@@ -91,30 +107,28 @@ describe("the bead ring in Chromium, with real pointer input", () => {
       await page.mouse.down();
       expect(await padOn(page)).toBe(true);
       // Moves reach the page with the next frame: wait for the bead, not for a time.
-      const landX = 330;
-      await page.mouse.move(pad.x + pad.travel / 2, pad.y, { steps: 6 });
-      await expect.poll(async () => (await movingBead(page))[0]).toBeGreaterThan(rest[0] + 0.4 * (landX - rest[0]));
+      await page.mouse.move(pad.x + 20, pad.y, { steps: 4 });
+      await expect.poll(async () => (await movingBead(page))[0]).toBeGreaterThan(rest[0] + 10);
       await screenshot(page, "beads-mid-drag");
-      await page.mouse.move(pad.x + pad.travel - 2, pad.y, { steps: 4 });
-      await expect.poll(async () => (await movingBead(page))[0]).toBeGreaterThan(rest[0] + 0.95 * (landX - rest[0]));
       expect(await count(page)).toBe("0");
-      await page.mouse.move(pad.x + pad.travel + 1, pad.y);
+      await page.mouse.move(pad.x + 41, pad.y, { steps: 4 });
       // Counted before the button is let go.
       await expect.poll(() => count(page)).toBe("1");
       expect(await tones(page)).toEqual([560]);
       expect(await vibrations(page)).toEqual([["10"]]);
-      await page.mouse.move(pad.x + pad.travel + 40, pad.y, { steps: 3 });
+      await page.mouse.move(pad.x + 165, pad.y, { steps: 8 });
+      await expect.poll(() => count(page)).toBe("4");
       await page.mouse.move(pad.x, pad.y, { steps: 3 });
       await page.mouse.up();
-      expect(await count(page)).toBe("1");
-      expect(await page.textContent("#tt")).toBe("1");
-      expect(await tones(page)).toEqual([560]);
+      expect(await count(page)).toBe("4");
+      expect(await page.textContent("#tt")).toBe("٤");
+      expect(await tones(page)).toEqual([560, 560, 560, 560]);
       expect(await padOn(page)).toBe(false);
-      expect(await page.evaluate(() => localStorage.getItem("tas"))).toBe('{"c":1,"t":1,"r":0,"d":0,"g":33}');
+      expect(await page.evaluate(() => localStorage.getItem("tas"))).toBe('{"c":4,"t":4,"r":0,"d":0,"g":33}');
     });
   });
 
-  it("a short touch drag counts nothing; the bead is back at rest 160 ms after the release", async () => {
+  it("a touch drag short of a step counts nothing; the bead is back at rest 160 ms after the release", async () => {
     const p = await beadPhone();
     await guarded(p, "beads-short", async (page) => {
       const cdp = await p.context.newCDPSession(page);
@@ -123,7 +137,7 @@ describe("the bead ring in Chromium, with real pointer input", () => {
       const touch = (type: string, points: { x: number; y: number; id: number }[]) =>
         cdp.send("Input.dispatchTouchEvent", { type: type as "touchStart", touchPoints: points });
       await touch("touchStart", [{ x: pad.x, y: pad.y, id: 0 }]);
-      for (let k = 1; k <= 5; k++) await touch("touchMove", [{ x: pad.x + (pad.travel * 0.6 * k) / 5, y: pad.y, id: 0 }]);
+      for (let k = 1; k <= 5; k++) await touch("touchMove", [{ x: pad.x + 6 * k, y: pad.y, id: 0 }]);
       await expect.poll(async () => (await movingBead(page))[0]).toBeGreaterThan(rest[0] + 15);
       const away = await movingBead(page);
       await touch("touchEnd", []);
@@ -139,36 +153,31 @@ describe("the bead ring in Chromium, with real pointer input", () => {
     });
   });
 
-  it("a second finger during a drag takes over without counting; only its own full drag counts", async () => {
+  it("a second finger during a drag takes over: what the first counted stays, its further travel counts nothing", async () => {
     const p = await beadPhone();
     await guarded(p, "beads-two-fingers", async (page) => {
       const cdp = await p.context.newCDPSession(page);
-      const rest = await movingBead(page);
       const pad = await padOf(page);
       const touch = (type: string, points: { x: number; y: number; id: number }[]) =>
         cdp.send("Input.dispatchTouchEvent", { type: type as "touchStart", touchPoints: points });
       await watchPointers(page);
       const one = { x: pad.x, y: pad.y, id: 0 };
       await touch("touchStart", [one]);
-      await touch("touchMove", [{ ...one, x: pad.x + pad.travel * 0.5 }]);
-      await expect.poll(async () => (await movingBead(page))[0]).toBeGreaterThan(rest[0] + 10);
+      for (let k = 1; k <= 5; k++) await touch("touchMove", [{ ...one, x: pad.x + 10 * k }]);
+      await expect.poll(() => count(page)).toBe("1");
       const two = { x: pad.x + 20, y: pad.y - 4, id: 1 };
-      await touch("touchStart", [{ ...one, x: pad.x + pad.travel * 0.5 }, two]);
-      // Laid back at once, without the return slide.
-      expect(await movingBead(page)).toEqual(rest);
-      // The first finger goes all the way: it no longer counts.
+      await touch("touchStart", [{ ...one, x: pad.x + 50 }, two]);
       const [first] = (await seen(page)).map((e) => e[1]);
-      await touch("touchMove", [{ ...one, x: pad.x + pad.travel + 30 }, two]);
+      await touch("touchMove", [{ ...one, x: pad.x + 200 }, two]);
       // The engine hands the first finger's capture back with its next event: that move has been served.
       await expect.poll(async () => (await seen(page)).some(([type, id]) => type === "lostpointercapture" && id === first)).toBe(true);
-      expect(await count(page)).toBe("0");
-      expect(await movingBead(page)).toEqual(rest);
-      for (let k = 1; k <= 4; k++) await touch("touchMove", [{ ...one, x: pad.x + pad.travel + 30 }, { ...two, x: two.x + ((pad.travel + 2) * k) / 4 }]);
-      // Touch moves reach the page with the next frame: counted then, while both fingers are still down.
-      await expect.poll(() => count(page)).toBe("1");
-      await touch("touchEnd", []);
       expect(await count(page)).toBe("1");
-      expect(await tones(page)).toEqual([560]);
+      for (let k = 1; k <= 4; k++) await touch("touchMove", [{ ...one, x: pad.x + 200 }, { ...two, x: two.x + 11 * k }]);
+      // Touch moves reach the page with the next frame: counted then, while both fingers are still down.
+      await expect.poll(() => count(page)).toBe("2");
+      await touch("touchEnd", []);
+      expect(await count(page)).toBe("2");
+      expect(await tones(page)).toEqual([560, 560]);
     });
   });
 
@@ -178,7 +187,7 @@ describe("the bead ring in Chromium, with real pointer input", () => {
       const pad = await padOf(page);
       await page.mouse.move(pad.x, pad.y);
       await page.mouse.down();
-      await page.mouse.move(pad.x + pad.travel * 0.7, pad.y, { steps: 5 });
+      await page.mouse.move(pad.x + 30, pad.y, { steps: 5 });
       // Playwright keeps every page focused; without that, another tab in front takes the focus for real.
       const cdp = await p.context.newCDPSession(page);
       await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: false });
@@ -186,7 +195,7 @@ describe("the bead ring in Chromium, with real pointer input", () => {
       await other.bringToFront();
       await expect.poll(() => padOn(page)).toBe(false);
       await page.bringToFront();
-      await page.mouse.move(pad.x + pad.travel + 20, pad.y, { steps: 5 });
+      await page.mouse.move(pad.x + 200, pad.y, { steps: 5 });
       await page.mouse.up();
       expect(await count(page)).toBe("0");
       expect(await tones(page)).toEqual([]);

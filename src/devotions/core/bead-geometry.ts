@@ -24,8 +24,6 @@ export const MARK_R = 12;
 const BAND_FROM = 16;
 const BAND_TO = 26;
 const BAND_STEP = 6;
-/** A drag must cover at least this many pixels, however narrow the pad. */
-export const MIN_DRAG_PX = 60;
 /** Halvings of `tsOfX`: 2^-24 of a ~100-unit gap is far below a pixel. */
 const X_HALVINGS = 24;
 
@@ -135,11 +133,6 @@ export function stringPoints(arc: Arc): Point[] {
   const out: Point[] = [];
   for (let i = 0; i <= STEPS; i += DRAW_EVERY) out.push({ x: arc.x[i] as number, y: arc.y[i] as number });
   return out;
-}
-
-/** How far along the drag is, 0 to 1: pixels moved to the right over the pixel width. */
-export function dragFraction(dx: number, pw: number): number {
-  return Math.min(Math.max(dx / pw, 0), 1);
 }
 
 /** The bead's position at drag fraction p: its x a fraction p of the way from start to end, never past the end. */

@@ -4,7 +4,6 @@ import {
   bandPositions,
   beadPositions,
   buildArc,
-  dragFraction,
   dragPosition,
   landOf,
   movedBeads,
@@ -113,16 +112,5 @@ describe("following the finger", () => {
       last = s;
     }
     expect(dragPosition(arc, 1, start, end)).toBe(end);
-  });
-
-  it.each([
-    [-40, 60, 0],
-    [0, 60, 0],
-    [30, 60, 0.5],
-    [60, 60, 1],
-    [500, 60, 1],
-    [75, 150, 0.5],
-  ])("a move of %d px over %d px is fraction %d", (dx, pw, p) => {
-    expect(dragFraction(dx, pw)).toBe(p);
   });
 });
