@@ -45,7 +45,7 @@ describe("a screen opened before the start's later work ran", () => {
   it("the bead screen opened first shows the stored counts", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", fresh: true, stored: { tas: JSON.stringify({ c: 5, t: 70, r: 2, d: 1, g: 33 }) } });
     click("#tb5");
-    expect([document.getElementById("tc")?.textContent, document.getElementById("tt")?.textContent, document.getElementById("tr")?.textContent]).toEqual(["5", "70", "2"]);
+    expect([document.getElementById("tc")?.textContent, document.getElementById("tt")?.textContent, document.getElementById("tr")?.textContent]).toEqual(["٥", "٧٠", "٢"]);
   });
 });
 
@@ -148,7 +148,7 @@ describe("the tone generator", () => {
       const pad = document.getElementById("tpad") as HTMLElement;
       const ev = (type: string, x: number) => new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 600, bubbles: true, cancelable: true });
       for (const [type, x] of [["pointerdown", 100], ["pointermove", 130], ["pointermove", 160], ["pointerup", 160]] as const) pad.dispatchEvent(ev(type, x));
-      expect(document.getElementById("tc")?.textContent).toBe("1");
+      expect(document.getElementById("tc")?.textContent).toBe("١");
     } else {
       click("#a1 .zk .zkb button");
     }
