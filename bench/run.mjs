@@ -62,7 +62,7 @@ try {
     }
     runs.sort((a, b) => a - b);
     const last = window.__sim.callsOf("schedule").at(-1);
-    return { median: runs[100], p95: runs[190], entries: JSON.parse(last[0]).length };
+    return { median: runs[100], p95: runs[190], entries: JSON.parse(last[0]).e.length };
   });
   line("pushNative hand-over median", hand.median.toFixed(2), "ms");
   line("pushNative hand-over p95", hand.p95.toFixed(2), "ms");

@@ -8,7 +8,7 @@ import { messageTexts } from "../devotions/duas";
 import { clockChoice } from "./clockpref";
 import { DKL } from "./core/dhikr";
 import { position } from "./place";
-import { buildSchedule, rollingRecord, type ScheduleSettings } from "./core/schedule";
+import { buildSchedule, rollingRecord, scheduleText, type ScheduleSettings } from "./core/schedule";
 import { handed } from "./handoff-retry";
 
 const LEADS = [5, 10, 15, 20, 30];
@@ -64,7 +64,7 @@ export function pushNative(): void {
     // the record is lost for this hand-over; the schedule still goes out
   }
   const { entries, any } = buildSchedule({ settings: s, position: pos, now: Date.now(), dhikr: DKL, messages });
-  const schedule = host.attempt("schedule", JSON.stringify(entries), any);
+  const schedule = host.attempt("schedule", scheduleText(entries), any);
   handed(lead && prayer && rolling && schedule);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, simHost, text } from "../helpers/page";
 import { instantIn, wallClock } from "../helpers/zone";
 import type { Sim } from "../../tools/host-sim/sim";
+import { scheduleEntries } from "../../tools/host-sim/schedule-view";
 import { fontForm } from "../../src/quran/core/glyphs";
 
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 
 const HANDOVER = ["setLead", "setPrayer", "setRolling", "schedule"];
 const handovers = (sim: Sim) => sim.calls.filter((c) => HANDOVER.includes(c.op)).map((c) => c.op);
-const lastSchedule = (sim: Sim): [number, string, string?][] => JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0]));
+const lastSchedule = (sim: Sim): [number, string, string?][] => scheduleEntries(sim.callsOf("schedule").at(-1)?.[0]) ?? [];
 
 describe("handing the schedule to the host", () => {
   it("at start: setLead, setPrayer, setRolling, schedule, in that order, every time", async () => {
@@ -25,14 +26,14 @@ describe("handing the schedule to the host", () => {
     expect(rolling.M.length).toBeGreaterThanOrEqual(30);
     const [list, any] = sim.callsOf("schedule").at(-1) ?? [];
     expect(any).toBe(true);
-    expect(JSON.parse(String(list)).filter((e: unknown[]) => e[1] === "fajr")).toHaveLength(30);
+    expect(scheduleEntries(list)?.filter((e) => e[1] === "fajr")).toHaveLength(30);
   });
 
   it("everything off: the empty list, the flag false, and the other three calls still made", async () => {
     const sim = simHost();
     const off = { adOn: "false", rOn: "false", dkOn: "false", dkS: "false", fr1: "true", dmN: "false" };
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, stored: off });
-    expect(sim.callsOf("schedule").at(-1)).toEqual(["[]", false]);
+    expect(sim.callsOf("schedule").at(-1)).toEqual(['{"v":1,"e":[]}', false]);
     expect(handovers(sim).slice(-4)).toEqual(HANDOVER);
     expect(sim.callsOf("setPrayer").at(-1)).toEqual([30.0444, 31.2357, false, false]);
   });

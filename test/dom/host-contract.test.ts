@@ -17,6 +17,7 @@ import {
 } from "../../tools/host-doc";
 import { bootPage, simHost } from "../helpers/page";
 import { repoPath } from "../helpers/paths";
+import { scheduleEntries } from "../../tools/host-sim/schedule-view";
 
 const HOST_TS = readFileSync(repoPath("src/frame/host.ts"), "utf8");
 const DOC = repoPath("docs/HOST.md");
@@ -92,7 +93,7 @@ describe("the page", () => {
 async function handover(local: string, stored: Record<string, string>) {
   const sim = simHost();
   await bootPage({ tz: "Africa/Cairo", local, host: sim.Android, stored });
-  const list = JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0])) as [number, string, string?][];
+  const list = scheduleEntries(sim.callsOf("schedule").at(-1)?.[0]) ?? [];
   const rolling = JSON.parse(String(sim.callsOf("setRolling").at(-1)?.[0])) as Record<string, unknown>;
   return { list, rolling };
 }

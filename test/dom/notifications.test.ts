@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, settle, simHost } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
+import { scheduleEntries } from "../../tools/host-sim/schedule-view";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -19,7 +20,7 @@ const change = (id: string, value?: string | boolean) => {
   else if (value !== undefined) el.value = value;
   el.dispatchEvent(new Event("change"));
 };
-const lastList = (): [number, string][] => JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0]));
+const lastList = (): [number, string, string?][] => scheduleEntries(sim.callsOf("schedule").at(-1)?.[0]) ?? [];
 const lastRolling = () => JSON.parse(String(sim.callsOf("setRolling").at(-1)?.[0]));
 
 describe("the sound card", () => {

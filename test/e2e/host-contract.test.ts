@@ -14,7 +14,7 @@ describe("what the host is told to arm, in Chromium", () => {
         const sim = window.__sim;
         return { schedule: sim?.callsOf("schedule").at(-1), rolling: JSON.parse(String(sim?.callsOf("setRolling").at(-1)?.[0])) as Record<string, unknown> };
       });
-      expect(last.schedule).toEqual(["[]", true]);
+      expect(last.schedule).toEqual(['{"v":1,"e":[]}', true]);
       expect([last.rolling.qm, last.rolling.mk]).toEqual([true, true]);
     });
   });

@@ -6,7 +6,7 @@ import type { AndroidHost } from "../../src/frame/host";
 import type { Fault, Sim, SimCall, SimConfig } from "./sim";
 import { nextOffsetChange, type ClockSettings, type SimClock } from "./clock";
 import type { HostKit } from "./inject";
-import { entryKind, type ScheduleEntry } from "./schedule-view";
+import { entryKind, scheduleEntries, type ScheduleEntry } from "./schedule-view";
 
 type Win = Window & typeof globalThis;
 interface Settings {
@@ -304,14 +304,12 @@ let handovers = 0;
   );
 }
 function showSchedule(c: SimCall): void {
-  let list: unknown;
-  try {
-    list = JSON.parse(String(c.args[0]));
-  } catch {
-    scheduleHead.textContent = `Hand-over ${++handovers}: the list is not JSON`;
+  const list = scheduleEntries(c.args[0]);
+  if (!list) {
+    scheduleHead.textContent = `Hand-over ${++handovers}: the schedule is not a {"v", "e"} JSON object`;
     return;
   }
-  lastSchedule = Array.isArray(list) ? (list as ScheduleEntry[]) : [];
+  lastSchedule = list;
   scheduleHead.textContent = `Hand-over ${++handovers} at ${stamp(phoneNow())}: ${lastSchedule.length} entries, any-enabled flag ${String(c.args[1])}`;
   const time = zoneFormat({ weekday: "short", day: "2-digit", month: "short", hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
   scheduleRows.replaceChildren(

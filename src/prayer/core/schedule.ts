@@ -38,7 +38,16 @@ export interface Inputs {
   messages: readonly string[] | undefined;
 }
 
+/**
+ * The format of the schedule and the record. A host keeps both across restarts
+ * and app updates: a stored text of another version is read by its own rules or
+ * dropped. It rises only when a field changes its meaning; new fields may come
+ * without a rise, and a reader ignores fields it does not know.
+ */
+export const FORMAT_VERSION = 1;
+
 export interface Rolling {
+  v: number;
   dk: boolean;
   H: number;
   q: boolean;
@@ -78,6 +87,7 @@ export function rollingRecord(s: ScheduleSettings, dhikr: readonly string[], mes
   const qm = timeOfDay(s.qmT);
   const mk = timeOfDay(s.mkT);
   return {
+    v: FORMAT_VERSION,
     dk: s.dkOn,
     H: s.dkInt,
     q: s.dkQ,
@@ -146,6 +156,11 @@ export interface Schedule {
    * record alone (night prayer, Surat al-Mulk).
    */
   any: boolean;
+}
+
+/** The schedule as the host receives it: the format's version and the entries. */
+export function scheduleText(entries: readonly Entry[]): string {
+  return JSON.stringify({ v: FORMAT_VERSION, e: entries });
 }
 
 export function buildSchedule(i: Inputs): Schedule {

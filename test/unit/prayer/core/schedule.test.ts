@@ -185,7 +185,7 @@ describe("daily message entries", () => {
 describe("the rolling settings record", () => {
   it("carries the fields in order, with the dhikr and the messages", () => {
     const r = rollingRecord({ ...OFF, dkOn: true, dkInt: 2, dmN: true, dmH: 21, clock: { manual: true, summer: true } }, DKL, MESSAGES);
-    expect(Object.keys(r)).toEqual(["dk", "H", "q", "Z", "dn", "hh", "M", "man", "dm", "qm", "qh", "qn", "mk", "mh", "mn", "qt"]);
+    expect(Object.keys(r)).toEqual(["v", "dk", "H", "q", "Z", "dn", "hh", "M", "man", "dm", "qm", "qh", "qn", "mk", "mh", "mn", "qt"]);
     expect(r).toMatchObject({ dk: true, H: 2, q: true, dn: true, hh: 21, man: true, dm: 1, qt: "وَالَّذِينَ يَبِيتُونَ لِرَبِّهِمْ سُجَّدًا وَقِيَامًا" });
     expect(r.Z).toEqual(DKL);
     expect(r.M).toEqual(MESSAGES);
