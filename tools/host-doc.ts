@@ -141,3 +141,28 @@ export function renderRolling(record: Record<string, unknown>): string {
   const shown = { ...record, M: m.slice(0, 2) };
   return ["```json", JSON.stringify(shown, null, 2), "```", "", `(\`M\` cut here to its first 2 of ${m.length} messages.)`].join("\n");
 }
+
+/** The Java declaration of each operation, with the page's argument names. */
+export function renderJava(ops: Member[], java: Readonly<Record<string, { params: readonly string[]; returns: string }>>): string {
+  return [
+    "| Java method (each `@JavascriptInterface public`) | the page sends |",
+    "|---|---|",
+    ...ops.map((m) => {
+      const sig = java[m.name];
+      if (!sig || sig.params.length !== m.params.length) throw new Error(`no Java signature for ${m.name} with ${m.params.length} parameters`);
+      const params = m.params.map((p, i) => `${sig.params[i] ?? "?"} ${p.name}`).join(", ");
+      const value: Record<string, string> = { String: "a text", boolean: "true or false", int: "a whole number", double: "a number" };
+      const sent = m.params.length ? m.params.map((p, i) => `${p.name}: ${value[sig.params[i] ?? ""] ?? "?"}`).join("; ") : "nothing";
+      return `| \`${sig.returns} ${m.name}(${params})\` | ${cell(sent)} |`;
+    }),
+  ].join("\n");
+}
+
+/** Example replies of the developer panel, each with the view the page shows for it. */
+export function renderDevReplies(examples: readonly { kind: string; reply: string; shows: string }[]): string {
+  return [
+    "| kind | reply text | the panel shows |",
+    "|---|---|---|",
+    ...examples.map((e) => `| \`"${e.kind}"\` | \`${cell(e.reply)}\` | ${cell(e.shows)} |`),
+  ].join("\n");
+}

@@ -5,7 +5,10 @@
 /** A prayer as the page names it: "fajr", "dhuhr", "asr", "maghrib" or "isha". */
 export type PrayerName = string;
 
-/** Opaque muezzin id, handed back to the host as it came. */
+/**
+ * A muezzin's id from the host's list, handed back as it came. The host should
+ * send texts: a number reaches a Java String parameter as its decimal text.
+ */
 export type MuezzinId = string | number;
 
 // Each operation's comment is the contract the host is written against (docs/HOST.md
@@ -63,8 +66,8 @@ export interface AndroidHost {
    */
   stop(): void;
   /**
-   * Opens the host's own permission flow.
-   * @when Switching on the periodic dhikr or the message notification, when the host offers it.
+   * Opens the host's own permission flow for notifications (what these reminders need); the host calls onPerm when it is done.
+   * @when Switching on the periodic dhikr, the message notification or the night-prayer reminder.
    * @failure Swallowed.
    */
   permissions(): void;
@@ -137,8 +140,8 @@ export interface AndroidHost {
   openExact(): void;
   /**
    * Opens the system page for showing over other apps.
-   * @when As reqNotif, and when the dhikr strip is switched on without that permission.
-   * @failure As reqNotif; from the strip switch swallowed.
+   * @when The settings row's button, the wizard's row, and when the dhikr strip is switched on without that permission. Not part of the guided setup.
+   * @failure From the settings button not absorbed; from the wizard and the strip switch swallowed.
    */
   openOverlay(): void;
   /**
@@ -149,7 +152,7 @@ export interface AndroidHost {
   openFsi(): void;
   /**
    * Opens the system page for battery optimisation.
-   * @when The settings row's button and the wizard's row.
+   * @when The settings row's button and the wizard's row. Not part of the guided setup.
    * @failure As reqNotif.
    */
   openBattery(): void;
@@ -268,12 +271,12 @@ export interface HostCallbacks {
    */
   onPerm(): void;
   /**
-   * The next step of the guided permission setup.
-   * @when When the user comes back from a system page the setup opened.
+   * The next step of the guided permission setup (reqNotif, then openExact, then openFsi, each only while its permission is missing); without a setup under way it does nothing.
+   * @when When the user comes back from a system page the setup opened, after onPerm. The setup gives up 3 minutes after it started.
    */
   setupNext(): void;
   /**
-   * The hardware back key; true when the page handled it (it closed a sheet or panel, or went back a screen), false to leave the key to the host (which then closes the app). With any sheet or panel open it is always true.
+   * The hardware back key; true when the page handled it (it closed a sheet or panel, or went back a screen), false to leave the key to the host (which then closes the app). With the name sheet, the first-run wizard, the tafsir sheet or the developer panel open it closes that and gives true; the intro is not consulted (the key acts on what lies beneath it).
    * @when At every press of the back key, instead of its default action.
    */
   hardBack(): boolean;
@@ -284,7 +287,7 @@ export interface HostCallbacks {
   introPos(ms: number): void;
   /**
    * The intro is over: the page hides it for good.
-   * @when Once, when the intro ends, after introPending gave true. Without it the intro stays on screen.
+   * @when Once, when the intro ends, after introPending gave true. A host that goes quiet does not leave the intro in place: the page hides it 3 s after the start when no introPos came, and 3 s after the last introPos.
    */
   introEnd(): void;
   /**
@@ -313,13 +316,70 @@ export interface HostCallbacks {
    */
   nameAsk(): void;
   /**
-   * The answer to devLogin (kind "login") or devFetch (kind "data"), as JSON text with ok, err, login, total, safety and sections.
+   * The answer to devLogin (kind "login") or devFetch (kind "data"), as JSON text; the shapes are under "Developer panel replies" below (login true means logged out).
    * @when Once for each devLogin and devFetch. Ignored while the panel is closed.
    */
   __devCb(kind: string, reply: string): void;
 }
 
 export type HostOp = keyof AndroidHost;
+
+/** The Java types a WebView bridge method takes and gives. */
+export type JavaType = "String" | "boolean" | "int" | "double" | "void";
+type JavaOf<T> = T extends string ? "String" : T extends boolean ? "boolean" : T extends number ? "int" | "double" : T extends void ? "void" : never;
+type JavaParams<T extends unknown[]> = { [I in keyof T]: JavaOf<T[I]> };
+/** One operation as a Java method: a parameter type for each argument, and the return type. */
+export type JavaSignature<K extends HostOp> = {
+  params: JavaParams<Parameters<AndroidHost[K]>>;
+  returns: JavaOf<ReturnType<AndroidHost[K]>>;
+};
+
+/**
+ * Each operation as the host declares it in Java (an `@JavascriptInterface`
+ * method of that name): a number the page sends whole is an int, one with a
+ * fraction a double. The compiler holds every entry to the interface above.
+ */
+export const JAVA: { readonly [K in HostOp]: JavaSignature<K> } = {
+  schedule: { params: ["String", "boolean"], returns: "void" },
+  setPrayer: { params: ["double", "double", "boolean", "boolean"], returns: "void" },
+  setLead: { params: ["int"], returns: "void" },
+  setRolling: { params: ["String"], returns: "void" },
+  setDk: { params: ["boolean", "boolean"], returns: "void" },
+  hasDkAudio: { params: [], returns: "boolean" },
+  test: { params: [], returns: "boolean" },
+  stop: { params: [], returns: "void" },
+  permissions: { params: [], returns: "void" },
+  muezzins: { params: [], returns: "String" },
+  muezzinPreview: { params: ["String"], returns: "void" },
+  muezzinSet: { params: ["String"], returns: "boolean" },
+  muezzinStop: { params: [], returns: "void" },
+  setVol: { params: ["String", "int"], returns: "void" },
+  adhanSolo: { params: ["String"], returns: "boolean" },
+  adhanSoloStop: { params: [], returns: "void" },
+  setFlip: { params: ["boolean"], returns: "void" },
+  permState: { params: [], returns: "String" },
+  reqNotif: { params: [], returns: "void" },
+  openExact: { params: [], returns: "void" },
+  openOverlay: { params: [], returns: "void" },
+  openFsi: { params: [], returns: "void" },
+  openBattery: { params: [], returns: "void" },
+  getDecl: { params: ["double", "double"], returns: "double" },
+  vibrate: { params: ["String"], returns: "void" },
+  setVibrate: { params: ["boolean"], returns: "void" },
+  getLoc: { params: [], returns: "void" },
+  introPending: { params: [], returns: "boolean" },
+  shareApp: { params: [], returns: "void" },
+  openSocial: { params: ["String"], returns: "void" },
+  openWa: { params: [], returns: "void" },
+  getName: { params: [], returns: "String" },
+  setName: { params: ["String"], returns: "void" },
+  statState: { params: [], returns: "String" },
+  statSet: { params: ["boolean", "boolean"], returns: "void" },
+  devHas: { params: [], returns: "boolean" },
+  devLogin: { params: ["String"], returns: "void" },
+  devFetch: { params: [], returns: "void" },
+  devLogout: { params: [], returns: "void" },
+};
 
 /** What a host may be: a real one can lack operations too. */
 export type PartialHost = Partial<AndroidHost>;

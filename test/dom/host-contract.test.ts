@@ -3,12 +3,14 @@
 // test/dom/host-contract.test.ts` rewrites the document's generated parts.
 import { readFileSync, writeFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fallbackHost, type AndroidHost } from "../../src/frame/host";
+import { fallbackHost, JAVA, type AndroidHost } from "../../src/frame/host";
 import {
   documentedCallbacks,
   generated,
   members,
   renderCallbacks,
+  renderDevReplies,
+  renderJava,
   renderOperations,
   renderRolling,
   renderSchedule,
@@ -112,14 +114,52 @@ const EVERYTHING_ON = {
   mkT: '"21:00"',
 };
 
+/** Replies a host might send the developer panel: the good shapes and the commonest wrong ones. */
+const DEV_REPLIES: readonly [kind: string, reply: unknown][] = [
+  ["login", { ok: true }],
+  ["login", { ok: false, err: "كلمة السر غير صحيحة" }],
+  ["login", { ok: false }],
+  ["data", { ok: true, total: 128, safety: "العناوين تُحفظ بصمةً مشفرة وتُحذف خلال ساعات.", sections: [{ title: "الإصدارات", rows: ["v1: 120", "v0: 8"] }, { title: "الأسماء", note: "12 مستخدمًا شاركوا أسماءهم", rows: ["أحمد", "مريم"] }] }],
+  ["data", { ok: true, total: "128", sections: [{ title: "الأسماء", rows: [] }] }],
+  ["data", { ok: false, login: true }],
+  ["data", { ok: false, err: "الخادم مشغول" }],
+  ["data", { ok: false }],
+  ["data", { ok: true, total: 128 }],
+  ["data", { ok: true, total: 128, sections: [{ title: "الأسماء", rows: "أحمد" }] }],
+  ["data", { ok: true, total: 128, sections: ["أحمد"] }],
+  ["data", { ok: "true", total: 128, sections: [] }],
+  ["data", { ok: false, login: "yes" }],
+];
+
+/** What the developer panel shows for one reply: its message, its figures and its sections, or the loading line. */
+function panelAfter(kind: string, reply: string): string {
+  document.getElementById("devOv")?.remove();
+  document.getElementById("devBtn")?.click();
+  window.__devCb?.(kind, reply);
+  const body = document.querySelector("#devOv .devbody");
+  if (!body) return "nothing";
+  const texts = (sel: string) => [...body.querySelectorAll(sel)].map((e) => e.textContent ?? "");
+  const tiles = [...body.querySelectorAll(".devtile")].map((t) => `${t.querySelector("b")?.textContent ?? ""} ${t.querySelector("span")?.textContent ?? ""}`);
+  if (tiles.length) return `the figures: ${tiles.join(", ")}; sections ${texts(".devsec h4").map((t) => `«${t}»`).join(", ")}`;
+  if (body.querySelector("input[type=password]")) return `the login view: «${texts(".deverr")[0] ?? ""}»`;
+  const error = texts(".deverr")[0];
+  if (error !== undefined) return `the error view: «${error}»`;
+  return `«${body.textContent ?? ""}», and devFetch is called`;
+}
+
 describe("docs/HOST.md", () => {
   it("its generated parts are what the code and a hosted run give", async () => {
     const auto = await handover("2026-01-15T10:30", EVERYTHING_ON);
     // Summer time on the phone (UTC+3), the winter clock chosen by hand (UTC+2).
     const manual = await handover("2026-07-15T10:30", { ...EVERYTHING_ON, dstMode: '"manual"', dstManual: "0", dmN: "false" });
+    const sim = simHost({ replyMs: 60_000 });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:30", host: sim.Android });
+    const devReplies = DEV_REPLIES.map(([kind, reply]) => ({ kind, reply: JSON.stringify(reply), shows: panelAfter(kind, JSON.stringify(reply)) }));
     const fallback = Object.entries(fallbackHost()).map(([k, f]) => `| \`${k}\` | \`${JSON.stringify((f as () => unknown)()) ?? "undefined"}\` |`);
     const parts: Record<string, string> = {
       operations: renderOperations(ops, names),
+      java: renderJava(ops, JAVA),
+      "dev-replies": renderDevReplies(devReplies),
       callbacks: renderCallbacks(callbacks, names),
       fallback: ["| operation | reply |", "|---|---|", ...fallback].join("\n"),
       "schedule-auto": renderSchedule(auto.list, "Africa/Cairo"),
