@@ -172,5 +172,6 @@ describe("docs/HOST.md", () => {
       writeFileSync(DOC, doc);
     }
     for (const [name, body] of Object.entries(parts)) expect(generated(doc, name), `${name}: run HOST_DOC=write npx vitest run test/dom/host-contract.test.ts`).toBe(body);
-  });
+    // Three hosted boots and a walk through the developer panel.
+  }, 30_000);
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
+import { scheduleEntries } from "../../tools/host-sim/schedule-view";
 
 const s = useBrowser();
 
@@ -26,7 +27,7 @@ describe("picking a city in Chromium", () => {
       const calls = (await hostCalls(page)).filter((c) => ["setLead", "setPrayer", "setRolling", "schedule"].includes(c.op));
       expect(calls.map((c) => c.op)).toEqual(["setLead", "setPrayer", "setRolling", "schedule"]);
       expect(calls[1]?.args).toEqual([25.2048, 55.2708, true, true]);
-      const list = JSON.parse(String(calls[3]?.args[0])) as [number, string][];
+      const list = scheduleEntries(calls[3]?.args[0]) ?? [];
       expect(list.find((e) => e[1] === "fajr")?.[0]).toBe(instantIn("Asia/Dubai", "2026-01-15T05:39"));
       await page.tap("#tb0");
       expect(await page.textContent("#lc")).toBe("دبي");

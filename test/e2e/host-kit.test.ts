@@ -22,8 +22,8 @@ beforeAll(async () => {
 afterAll(() => close?.());
 
 /** The panel, with the phone's clock set to `local` in `zone` and the app past its first run. */
-async function openKit(zone: string, local: string): Promise<{ page: Page; app: Frame; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 }, timezoneId: "UTC", locale: "ar-EG" });
+async function openKit(zone: string, local: string, viewport = { width: 1400, height: 1000 }): Promise<{ page: Page; app: Frame; errors: string[] }> {
+  const context = await browser.newContext({ viewport, timezoneId: "UTC", locale: "ar-EG" });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -99,6 +99,54 @@ describe("the host kit", () => {
       const reloaded = page.frames().find((f) => f !== page.mainFrame());
       expect(await reloaded?.evaluate(() => typeof window.Android?.shareApp)).toBe("undefined");
       expect(await page.inputValue('select[aria-label="test"]')).toBe("throw");
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("fits a small window, hides the polls, follows the clock, previews what fires next and checks strictly", async () => {
+    const { page, errors } = await openKit("Africa/Cairo", "2026-01-15T10:00", { width: 1100, height: 700 });
+    try {
+      const phone = await page.locator("#phone .screen").boundingBox();
+      expect(phone?.height).toBeLessThanOrEqual(700 - 60);
+      expect(await page.locator("#phone .note").textContent()).toMatch(/^drawn at \d\d %$/);
+      await expect.poll(() => page.locator("table.calls tbody tr:not([hidden]) td.mono", { hasText: /^schedule$/ }).count()).toBeGreaterThan(0);
+      await page.waitForTimeout(1700);
+      // The statistics card asks every 1500 ms; those rows are in the log but hidden until asked for.
+      expect(await page.locator("table.calls tbody tr[hidden] td.mono", { hasText: /^statState$/ }).count()).toBeGreaterThan(0);
+      expect(await page.locator("table.calls tbody tr:not([hidden]) td.mono", { hasText: /^(statState|getName|permState)$/ }).count()).toBe(0);
+      // Time and operation keep to one line each, and the log does not run out of its box sideways.
+      const fit = await page.$$eval("table.calls tbody tr:not([hidden])", (rows) => {
+        const lines = rows.flatMap((r) =>
+          [...r.querySelectorAll("td")].slice(0, 2).map((td) => {
+            const range = document.createRange();
+            range.selectNodeContents(td);
+            return range.getClientRects().length;
+          }),
+        );
+        const box = document.querySelector("table.calls")?.parentElement;
+        return { most: Math.max(...lines), overflow: box ? box.scrollWidth - box.clientWidth : -1 };
+      });
+      expect(fit.most).toBe(1);
+      expect(fit.overflow).toBe(0);
+
+      const field = page.locator('input[aria-label="Phone time"]');
+      expect(await field.inputValue()).toMatch(/^2026-01-15T10:0\d/);
+      await page.click("text=+1 h");
+      await expect.poll(() => field.inputValue()).toMatch(/^2026-01-15T11:0\d/);
+
+      const next = page.locator("section", { hasText: "Fires next" }).locator("tbody tr");
+      await expect.poll(() => next.count()).toBeGreaterThan(2);
+      const first = await next.first().locator("td").allTextContents();
+      expect(first.slice(1, 3)).toEqual(["reminder", "15 min before dhuhr"]);
+      expect(first[3]).toBe("notification sound");
+      expect((await next.nth(1).locator("td").allTextContents()).slice(1)).toEqual(["adhan", "dhuhr", "adhan «الصوت الأول» at 100 %"]);
+
+      await page.check('#phone label:has-text("strict bridge") input');
+      await page.waitForFunction(() => document.querySelector("iframe")?.contentWindow?.document.querySelector("#times .pc") !== null);
+      await expect.poll(() => page.textContent("section:has(h2:text-is('Strict bridge')) .note")).toBe("On: no departure from the contract so far.");
+      await screenshot(page, "host-kit-small-window");
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();

@@ -43,7 +43,7 @@ export interface PhoneOptions {
   timezoneId: string;
   /** The device clock at load, an instant in ms. */
   time: number;
-  /** The simulated host's settings; it is injected before the page's scripts unless this is false. */
+  /** The simulated host's settings; it is injected before the page's scripts unless this is false. Strict unless told otherwise. */
   sim?: Record<string, unknown> | false;
   /** A first run: the store starts empty, so the first-run wizard shows. */
   firstRun?: boolean;
@@ -90,7 +90,7 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
   if (o.sim !== false) {
     await page.addInitScript((config) => {
       (window as unknown as { __SIM_CONFIG: unknown }).__SIM_CONFIG = config;
-    }, o.sim ?? {});
+    }, { strict: true, ...o.sim });
     await page.addInitScript({ path: SIM });
   }
   // The clock stands still until the test moves it: a busy machine must not tick the page.

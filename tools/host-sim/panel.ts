@@ -73,13 +73,38 @@ const short = (v: unknown, max = 140): string => {
 
 // ---- the phone frame
 
+function strictBox(): HTMLInputElement {
+  const box = el("input", { type: "checkbox" });
+  box.checked = settings.sim.strict === true;
+  box.addEventListener("change", () => {
+    settings.sim.strict = box.checked;
+    save();
+    reload();
+  });
+  return box;
+}
+
 const frame = el("iframe", { title: "Dalqara on the simulated phone", src: "index.html" });
+/** Holds the frame at the phone's own size in CSS px, drawn smaller when the window is too small for it. */
+const screenBox = el("div", { class: "screen" }, frame);
+const scaleNote = el("span", { class: "note" });
+const BORDER = 20;
 function applySize(): void {
-  const [w, hgt] = settings.size.split("x").map(Number);
+  const [w = 412, hgt = 915] = settings.size.split("x").map(Number);
   frame.width = String(w);
   frame.height = String(hgt);
+  // Room for the bar under the phone and the page's padding; beside a narrow window the panel goes below.
+  const scale = Math.min(1, (window.innerHeight - 90) / (hgt + BORDER), (window.innerWidth - 32) / (w + BORDER));
+  frame.style.transform = scale < 1 ? `scale(${scale.toFixed(3)})` : "";
+  screenBox.style.width = `${Math.floor((w + BORDER) * scale)}px`;
+  screenBox.style.height = `${Math.floor((hgt + BORDER) * scale)}px`;
+  scaleNote.textContent = scale < 1 ? `drawn at ${Math.round(scale * 100)} %` : "";
+  // The buttons under the phone wrap to its width, so that the panel starts right beside it.
+  const phone = document.getElementById("phone");
+  if (phone) phone.style.width = `${Math.max(300, Math.floor((w + BORDER) * scale))}px`;
   for (const b of sizeButtons) b.classList.toggle("on", b.textContent === settings.size.replace("x", "×"));
 }
+window.addEventListener("resize", applySize);
 const reload = (): void => frame.contentWindow?.location.reload();
 const sizeButtons = SIZES.map((s) =>
   button(s.replace("x", "×"), () => {
@@ -89,7 +114,7 @@ const sizeButtons = SIZES.map((s) =>
   }),
 );
 document.getElementById("phone")?.append(
-  frame,
+  screenBox,
   el(
     "div",
     { class: "bar" },
@@ -99,6 +124,13 @@ document.getElementById("phone")?.append(
       frame.contentWindow?.localStorage.clear();
       reload();
     }, "Clears the page's stored settings, as a fresh install, and reloads"),
+    el(
+      "label",
+      { title: "As a host written in Java sees the page: methods by name and argument count, Java conversions, page functions called later, every hand-over checked" },
+      strictBox(),
+      "strict bridge",
+    ),
+    scaleNote,
   ),
 );
 applySize();
@@ -117,7 +149,15 @@ function fire(name: string, ...args: unknown[]): void {
     return;
   }
   try {
-    fired.textContent = `${call} → ${short(sim.fire(name as Parameters<Sim["fire"]>[0], ...args))}`;
+    const answer = sim.fire(name as Parameters<Sim["fire"]>[0], ...args);
+    if (answer instanceof Promise) {
+      // Strict: the page runs it later, as evaluateJavascript does, and its callback gets the JSON text.
+      fired.textContent = `${call}: sent`;
+      void answer.then((json: unknown) => {
+        fired.textContent = `${call} → callback value ${String(json)}`;
+        refresh();
+      });
+    } else fired.textContent = `${call} → ${short(answer)}`;
   } catch (e) {
     fired.textContent = `${call} threw: ${e instanceof Error ? e.message : String(e)}`;
   }
@@ -226,8 +266,8 @@ function shiftText(ms: number): string {
   const reading = zoneFormat({ year: "numeric", month: "2-digit", day: "2-digit", hour: "2-digit", minute: "2-digit", second: "2-digit", hourCycle: "h23" });
   const tickClock = () => {
     const t = phoneNow();
-    // The field starts at the phone's present reading, ready to be edited.
-    if (!at.value) {
+    // The field follows the phone's reading, except while the user edits it.
+    if (document.activeElement !== at) {
       const p = Object.fromEntries(reading.formatToParts(t).map((x) => [x.type, x.value]));
       at.value = `${p.year}-${p.month}-${p.day}T${p.hour}:${p.minute}:${p.second}`;
     }
@@ -235,15 +275,16 @@ function shiftText(ms: number): string {
     info.textContent = `${settings.clock.zone ?? "browser's zone"}; ${shiftText(settings.clock.shiftMs)}`;
   };
   refreshers.push(tickClock);
+  setInterval(tickClock, 250);
 }
 
 // ---- calls
 
 const callRows = el("tbody");
 let filter = "";
-/** The page asks these on timers (the name watch, the statistics card): hidden on request to see the rest. */
-const POLLS = new Set(["getName", "statState"]);
-let hidePolls = false;
+/** The page asks these on timers (the name watch, the statistics card, the wizard): hidden unless asked for. */
+const POLLS = new Set(["getName", "statState", "permState"]);
+let hidePolls = true;
 {
   const s = section("Bridge calls", true);
   const search = el("input", { placeholder: "filter by operation", "aria-label": "Filter calls" });
@@ -258,12 +299,12 @@ let hidePolls = false;
     row(
       search,
       button("Clear", () => callRows.replaceChildren()),
-      checkbox("hide the polls of getName and statState", () => hidePolls, (on) => {
+      checkbox("hide the polls of getName, statState and permState", () => hidePolls, (on) => {
         hidePolls = on;
         refilter();
       }),
     ),
-    el("div", { class: "scroll" }, el("table", {}, el("thead", {}, el("tr", {}, el("th", {}, "phone time"), el("th", {}, "operation"), el("th", {}, "arguments"), el("th", {}, "reply"))), callRows)),
+    el("div", { class: "scroll" }, el("table", { class: "calls" }, el("thead", {}, el("tr", {}, el("th", {}, "phone time"), el("th", {}, "operation"), el("th", {}, "arguments"), el("th", {}, "reply"))), callRows)),
   );
 }
 const matches = (op: string): boolean => !(hidePolls && POLLS.has(op)) && (!filter || op.toLowerCase().includes(filter.toLowerCase()));
@@ -340,14 +381,92 @@ function markSchedule(): void {
   }
 }
 refreshers.push(markSchedule);
+
+// ---- what fires next
+
+let lastRecord: Record<string, unknown> = {};
+let lastLead = 15;
+const nextRows = el("tbody");
+{
+  const s = section("Fires next");
+  s.append(
+    el("div", { class: "scroll" }, el("table", {}, el("thead", {}, el("tr", {}, el("th", {}, "phone time"), el("th", {}, "kind"), el("th", {}, "text"), el("th", {}, "sound"))), nextRows)),
+    note("From the last hand-over: the list's entries, and the night-prayer and Surat al-Mulk reminders the host raises daily from the record."),
+  );
+}
+/** The next instant at hour:minute on the phone's clock. */
+function nextDaily(hour: number, minute: number, after: number): number {
+  const p = Object.fromEntries(zoneFormat({ year: "numeric", month: "numeric", day: "numeric", hourCycle: "h23" }).formatToParts(after).map((x) => [x.type, Number(x.value)]));
+  const offsetAt = (t: number) => (clock?.offsetAt(t) ?? -new Date(t).getTimezoneOffset()) * 60_000;
+  for (let day = 0; day < 3; day++) {
+    const reading = Date.UTC(p.year ?? 1970, (p.month ?? 1) - 1, (p.day ?? 1) + day, hour, minute);
+    const t = reading - offsetAt(reading - offsetAt(reading));
+    if (t > after) return t;
+  }
+  return Infinity;
+}
+function soundOf(kind: string, prayer: string): string {
+  const st = sim?.state;
+  if (!st) return "";
+  if (kind === "adhan") {
+    const voice = st.muezzins.find((m) => m.sel && (prayer === "fajr" ? m.scope === "fajr" : m.scope !== "fajr"));
+    const vol = st.volumes[prayer] ?? 100;
+    return `adhan «${voice?.name ?? "?"}» at ${vol} %${st.flip ? ", flip silences" : ""}`;
+  }
+  if (kind === "dhikr") return [st.dk?.strip ? "strip over apps" : "notification", st.dk?.voice ? "spoken" : ""].filter(Boolean).join(", ");
+  return "notification sound";
+}
+function showNext(): void {
+  const t = phoneNow();
+  const rec = lastRecord;
+  const items: { at: number; kind: string; text: string; sound: string }[] = lastSchedule
+    .filter((e) => e[0] > t)
+    .slice(0, 6)
+    .map((e) => {
+      const kind = entryKind(e[1]);
+      const label = String(e[1]);
+      const prayer = kind === "reminder" ? label.slice(4) : label;
+      const text = kind === "adhan" ? prayer : kind === "reminder" ? `${lastLead} min before ${prayer}` : label.slice(3);
+      return { at: e[0], kind, text, sound: soundOf(kind, prayer) };
+    });
+  if (rec.qm === true) items.push({ at: nextDaily(Number(rec.qh), Number(rec.qn), t), kind: "night prayer", text: String(rec.qt ?? ""), sound: soundOf("night", "") });
+  if (rec.mk === true) items.push({ at: nextDaily(Number(rec.mh), Number(rec.mn), t), kind: "Surat al-Mulk", text: "opens Surat al-Mulk (mulkGo)", sound: soundOf("mulk", "") });
+  items.sort((a, b) => a.at - b.at);
+  const time = zoneFormat({ weekday: "short", hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+  nextRows.replaceChildren(
+    ...items.slice(0, 6).map((i) => el("tr", {}, el("td", { class: "t" }, time.format(i.at)), el("td", {}, i.kind), el("td", { lang: "ar", dir: "auto" }, i.text.slice(0, 70)), el("td", {}, i.sound))),
+  );
+  if (!items.length) nextRows.replaceChildren(el("tr", {}, el("td", { colspan: "4", class: "note" }, "Nothing ahead in the last hand-over.")));
+}
+refreshers.push(showNext);
+
+// ---- mismatches of the strict bridge
+
+const mismatchList = el("ul", { class: "mismatch" });
+const mismatchNote = el("p", { class: "note" });
+{
+  const s = section("Strict bridge");
+  s.append(mismatchNote, mismatchList);
+}
+refreshers.push(() => {
+  const m = sim?.mismatches ?? [];
+  mismatchNote.textContent = !settings.sim.strict
+    ? "Off: switch on \"strict bridge\" under the phone to hold every call and hand-over to the Java contract."
+    : m.length
+      ? `${m.length} departures from the contract:`
+      : "On: no departure from the contract so far.";
+  mismatchList.replaceChildren(...m.slice(-50).map((x) => el("li", {}, x)));
+});
 // The host moves its own state on timers too (statistics, solo adhan): follow it.
 setInterval(refresh, 1000);
 function onCall(c: SimCall): void {
   logCall(c);
   if (c.op === "schedule" && c.threw === undefined) showSchedule(c);
+  if (c.op === "setLead" && typeof c.args[0] === "number") lastLead = c.args[0];
   if (c.op === "setRolling") {
     try {
-      rollingView.textContent = JSON.stringify(JSON.parse(String(c.args[0])), null, 1);
+      lastRecord = JSON.parse(String(c.args[0])) as Record<string, unknown>;
+      rollingView.textContent = JSON.stringify(lastRecord, null, 1);
     } catch {
       rollingView.textContent = String(c.args[0]);
     }

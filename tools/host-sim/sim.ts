@@ -2,7 +2,8 @@
 // page's host interface, with believable state, each call recorded in order.
 // Injected before the page's scripts; never part of dist/.
 
-import type { AndroidHost, HostCallbacks, MuezzinId, PrayerName } from "../../src/frame/host";
+import { JAVA, type AndroidHost, type HostCallbacks, type JavaType, type MuezzinId, type PrayerName } from "../../src/frame/host";
+import { fromJava, strictChecker, toJava } from "./strict";
 
 export interface SimConfig {
   /** The password the developer login accepts; none set means every login is refused. */
@@ -18,6 +19,16 @@ export interface SimConfig {
   replyMs?: number;
   /** Operations that throw when called, or that the host object lacks. */
   faults?: Partial<Record<string, Fault>>;
+  /**
+   * Behave as the WebView bridge does for a host written in Java: methods found
+   * by name and argument count, arguments and replies converted to and from the
+   * declared Java types, page functions called later with their arguments sent
+   * as script text, and every hand-over held to the documented format. Each
+   * departure is recorded in `mismatches`.
+   */
+  strict?: boolean;
+  /** The intro goes quiet after this many ms: no more positions, and no end. */
+  introQuietMs?: number;
 }
 
 /** How an operation fails: it throws, or the host object has no such operation. */
@@ -74,10 +85,49 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     declAsked: undefined as { lat: number; lng: number } | undefined,
   };
 
-  /** Calls a page function as the host would; undefined when the page lacks it. */
+  const checker = strictChecker(() => win.Date.now());
+
+  /**
+   * Runs `f` in a task of its own, as the web view runs an evaluated script: a
+   * message, not a timer, so that a test's held clock does not hold it back.
+   */
+  function nextTask(f: () => void): void {
+    if (typeof win.MessageChannel !== "function") {
+      win.setTimeout(f, 0);
+      return;
+    }
+    const channel = new win.MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      f();
+    };
+    channel.port2.postMessage(null);
+  }
+
+  /**
+   * Calls a page function as the host would; undefined when the page lacks it.
+   * Strict, it is called as evaluateJavascript calls it: in a task of its own,
+   * with its arguments written as script text, and the answer is the JSON text
+   * of the result ("null" when the page has no such function).
+   */
   function fire(name: Callback, ...args: unknown[]): unknown {
-    const f = (win as unknown as Record<string, unknown>)[name];
-    return typeof f === "function" ? (f as (...a: unknown[]) => unknown)(...args) : undefined;
+    const call = (given: unknown[]): unknown => {
+      const f = (win as unknown as Record<string, unknown>)[name];
+      return typeof f === "function" ? (f as (...a: unknown[]) => unknown)(...given) : undefined;
+    };
+    if (!config.strict) return call(args);
+    const script = JSON.parse(JSON.stringify(args)) as unknown[];
+    return new Promise<string>((resolve) =>
+      nextTask(() => {
+        let result: unknown;
+        try {
+          result = call(script);
+        } catch {
+          result = undefined;
+        }
+        resolve(JSON.stringify(result) ?? "null");
+      }),
+    );
   }
   const later = (f: () => void, ms = config.replyMs ?? 300): void => void win.setTimeout(f, ms);
 
@@ -260,6 +310,14 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
       const call: SimCall = { op, args };
       calls.push(call);
       try {
+        if (config.strict) {
+          // The bridge finds no method for a wrong name or count: the page sees a thrown error.
+          if (!checker.call(op, args)) throw new Error("Method not found");
+          const sig = (JAVA as Record<string, { params: readonly JavaType[]; returns: JavaType }>)[op];
+          if (config.faults?.[op] === "throw") throw new Error(`simulated failure of ${op}`);
+          call.reply = fromJava(f(...args.map((a, i) => toJava(a, sig?.params[i] ?? "void"))), sig?.returns ?? "void");
+          return call.reply;
+        }
         if (config.faults?.[op] === "throw") throw new Error(`simulated failure of ${op}`);
         call.reply = f(...args);
         return call.reply;
@@ -289,6 +347,10 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     let ms = 0;
     const step = win.setInterval(() => {
       ms += 100;
+      if (config.introQuietMs !== undefined && ms > config.introQuietMs) {
+        win.clearInterval(step);
+        return;
+      }
       fire("introPos", ms);
       if (ms >= 4500) {
         win.clearInterval(step);
@@ -307,6 +369,8 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     /** Calls `fn` after every recorded call. */
     watch: (fn: (c: SimCall) => void) => void watchers.push(fn),
     calls,
+    /** With `strict`, every departure from the documented contract, in order. */
+    mismatches: checker.mismatches,
     state,
     fire,
     playIntro,
