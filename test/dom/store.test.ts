@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, simHost, text } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
+import { scheduleEntries } from "../../tools/host-sim/schedule-view";
 import { UNSAVED } from "../../src/frame/toast";
 
 afterEach(() => {
@@ -18,7 +19,7 @@ const change = (id: string, value: string | boolean) => {
   else el.value = value;
   el.dispatchEvent(new Event("change"));
 };
-const lastList = (sim: Sim): [number, string][] => JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0]));
+const lastList = (sim: Sim): [number, string, string?][] => scheduleEntries(sim.callsOf("schedule").at(-1)?.[0]) ?? [];
 const toastShown = () => $("toast").classList.contains("show");
 
 describe("a store that cannot write", () => {
