@@ -10,6 +10,7 @@ import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./cor
 import { fx, warmTone } from "./feedback";
 import { svg } from "./svg";
 import { fontForm } from "../quran/core/glyphs";
+import { ask } from "../frame/offers";
 
 declare global {
   interface Window {
@@ -144,7 +145,7 @@ function switcher(): HTMLElement {
 /** The settings screen, opened on the periodic-dhikr toggle. */
 function openDhikrSettings(): void {
   byId("tb4").click();
-  window.ntgOpen?.();
+  ask("ntgOpen")?.();
   setTimeout(() => {
     maybeId("dkOn")?.closest(".strow")?.scrollIntoView({ block: "center", behavior: "smooth" });
   }, SETTINGS_SCROLL_MS);

@@ -5,6 +5,7 @@
 import { h } from "../frame/dom";
 import { host } from "../frame/host";
 import { setting } from "../frame/store";
+import { offer } from "../frame/offers";
 
 /** The ripple mark is removed once its 0.6 s fade has surely ended. */
 export const RIPPLE_MS = 650;
@@ -128,4 +129,5 @@ export function install(): void {
   window.fx = fx;
   window.tone = tone;
   window.vib = vib;
+  offer("vib", vib);
 }

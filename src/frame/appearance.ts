@@ -6,6 +6,7 @@ import { host } from "./host";
 import { sectionBody, settingRow, toggle } from "./rows";
 import { setting, store } from "./store";
 import { isEnglish, otherLanguage, setLang } from "./english";
+import { ask } from "./offers";
 
 export const SCALE_MIN = 0.85;
 export const SCALE_MAX = 1.5;
@@ -73,7 +74,7 @@ function interactionRows(): HTMLElement[] {
   vibBox.addEventListener("change", () => {
     store.set("vib", vibBox.checked);
     host.call("setVibrate", vibBox.checked);
-    if (vibBox.checked) window.vib?.(CONFIRM_MS);
+    if (vibBox.checked) ask("vib")?.(CONFIRM_MS);
   });
   const sfxBox = toggle("ssfx", setting("sfx"));
   sfxBox.addEventListener("change", () => store.set("sfx", sfxBox.checked));

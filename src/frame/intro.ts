@@ -7,6 +7,7 @@ import { store } from "./store";
 import { LAYER, registerOverlay } from "./overlays";
 import { readPermState, type PermState } from "./core/perm-state";
 import { isEnglish, otherLanguage, setLang } from "./english";
+import { ask } from "./offers";
 
 /** The wizard reads the permission state this often while it is open. */
 export const REFRESH_MS = 1500;
@@ -110,7 +111,7 @@ function closeWizard(): void {
 
 function refreshWizard(): void {
   try {
-    window.onPerm?.();
+    ask("onPerm")?.();
   } catch {
     // the rows keep what they showed
   }
@@ -136,7 +137,7 @@ function permissionRow(r: (typeof ROWS)[number]): HTMLElement {
   const open = h("button", { id: "frb" + r.letter, class: "btn btn2", attrs: { type: "button" } }, "فتح");
   open.addEventListener("click", () => {
     try {
-      maybeId("pb" + r.letter)?.click();
+      ask("permissionPage")?.(r.letter);
     } catch {
       // the system page did not open; the status line still tells the truth
     }
@@ -158,7 +159,7 @@ export function installWizard(): void {
   const all = h("button", { id: "frall", class: "btn qwide", attrs: { type: "button" } }, "السماح بكل ما يلزم، خطوة بخطوة");
   all.addEventListener("click", () => {
     try {
-      window.startSetup?.();
+      ask("startSetup")?.();
     } catch {
       // each row's own button still works
     }

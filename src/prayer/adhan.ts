@@ -10,6 +10,7 @@ import { toast } from "../frame/toast";
 import { later } from "../frame/later";
 import { NAMES } from "./core/day";
 import { FIVE, type PrayerKey } from "./core/calc";
+import { pushNative } from "./handoff";
 
 interface Muezzin {
   id: MuezzinId;
@@ -159,7 +160,7 @@ export function adhanSection(): HTMLElement {
   const adOn = toggle("adOn", setting("adOn"));
   adOn.addEventListener("change", () => {
     store.set("adOn", adOn.checked);
-    window.pushNative?.();
+    pushNative();
   });
   const flipOn = toggle("flipOn", store.get("flipOn", 0) === 1);
   host.call("setFlip", flipOn.checked);

@@ -8,6 +8,7 @@ import { deviceOffset, offsetText, stdOff } from "./core/clock";
 import { dstManual, dstMode } from "./clockpref";
 import { pushQuietly } from "./handoff";
 import { refreshToday, render } from "./screen";
+import { offer } from "../frame/offers";
 
 const MANUAL_NOTE =
   "أذان الصلوات يعمل في لحظته الفعلية ولا يتأثر. الأوقات المعروضة وتذكيرات الأذكار والأدعية بالساعة تتبع الساعة التي اخترتها، ولا يُضاف الفرق على تغيير الهاتف مرتين.";
@@ -57,5 +58,7 @@ export function install(): void {
     changed();
   });
   window.dstInfo = dstInfo;
+  // The prayer screen asks for it through the frame: this module imports the screen.
+  offer("dstInfo", dstInfo);
   dstInfo();
 }

@@ -5,6 +5,7 @@
 import { h, maybeId } from "../frame/dom";
 import { hostless } from "../frame/host";
 import { toast } from "../frame/toast";
+import { ask } from "../frame/offers";
 
 export const ALARMS_FAILED = "تعذّر تحديث المنبهات";
 /** The waits before each new try; after the last, the next hand-over of its own (a change, a new day) tries again. */
@@ -46,7 +47,7 @@ export function handed(taken: boolean): void {
     timer = undefined;
     retrying = true;
     try {
-      window.pushNative?.();
+      ask("pushNative")?.();
     } finally {
       retrying = false;
     }

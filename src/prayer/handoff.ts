@@ -4,6 +4,7 @@
 import { maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { setting } from "../frame/store";
+import { offer } from "../frame/offers";
 import { messageTexts } from "../devotions/duas";
 import { clockChoice } from "./clockpref";
 import { DKL } from "./core/dhikr";
@@ -79,4 +80,6 @@ export function pushQuietly(): void {
 
 export function install(): void {
   window.pushNative = pushNative;
+  // The retry asks for it through the frame: this module imports the retry.
+  offer("pushNative", pushNative);
 }

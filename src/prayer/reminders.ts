@@ -12,11 +12,13 @@ import { ayahText } from "../quran/tables";
 import { adhanSection } from "./adhan";
 import { timeOfDay } from "./core/schedule";
 import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./core/permissions";
+import { pushNative } from "./handoff";
+import { offer } from "../frame/offers";
 
 /** The guided setup gives up this long after it started. */
 export const SETUP_MS = 180_000;
 
-const push = (): void => window.pushNative?.();
+const push = (): void => pushNative();
 
 function permState(): PermState | undefined {
   return readPermState(host.json("permState", null));
@@ -67,6 +69,9 @@ export function startSetup(): void {
   sequence = { tried: new Set(), started: Date.now() };
   setupNext();
 }
+
+/** The host's operation that opens each permission's system page. */
+const PERMISSION_OP = { N: "reqNotif", E: "openExact", O: "openOverlay", F: "openFsi", B: "openBattery" } as const;
 
 function permissionSection(): HTMLElement {
   const row = (title: string, status: PermRow, button: string, op: "reqNotif" | "openExact" | "openOverlay" | "openFsi" | "openBattery") => {
@@ -394,6 +399,11 @@ export function install(): void {
   panelWanted = false;
   ensureGroup = buildOnFirstShow(SCREEN.settings, buildGroup);
   Object.assign(window, { onPerm, setupNext, startSetup, ntgOpen });
+  // What the wizard and the adhkar screen ask of this group, through the frame.
+  offer("onPerm", onPerm);
+  offer("startSetup", startSetup);
+  offer("ntgOpen", ntgOpen);
+  offer("permissionPage", (letter) => host.direct(PERMISSION_OP[letter]));
 }
 
 function wirePanel(): void {

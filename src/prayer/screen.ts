@@ -24,6 +24,8 @@ import { onPlaceChange, position } from "./place";
 import { onLangChange, untranslated } from "../frame/english";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
+import { pushNative } from "./handoff";
+import { ask } from "../frame/offers";
 
 export const TICK_MS = 1000;
 const BAR_STEPS_PER_PERCENT = 20;
@@ -112,7 +114,7 @@ export function redrawDate(): void {
 
 export function render(): void {
   try {
-    window.pushNative?.();
+    pushNative();
   } catch {
     // A host that fails to take the schedule must not leave the screen unbuilt.
   }
@@ -183,8 +185,8 @@ export function tick(): void {
     lastZone = sig;
     refreshToday();
     render();
-    swallow(window.pushNative);
-    swallow(window.dstInfo);
+    swallow(pushNative);
+    swallow(ask("dstInfo"));
   }
   const now = Date.now();
   // A new day is rendered before the hero is drawn: the old day's record would

@@ -10,6 +10,7 @@ import { appearanceHooks } from "../frame/appearance";
 import { fontForm } from "./core/glyphs";
 import { surahFilter } from "./core/search-names";
 import { ayahText, loadQuranText, surahList } from "./tables";
+import { ask } from "../frame/offers";
 
 export type QuranMode = "" | "idx" | "ay";
 
@@ -80,7 +81,7 @@ function continueButton(): HTMLElement | null {
         click: () => {
           byId("qidx").classList.add("hide");
           byId("qrd").classList.remove("hide");
-          window.qpage?.(page);
+          ask("qpage")?.(page);
         },
       },
     },
@@ -119,7 +120,7 @@ function surahRow(i: number): HTMLElement {
 function openTappedRow(ev: Event): void {
   const row = ev.target instanceof Element ? ev.target.closest(".srow") : null;
   const i = Number(row?.getAttribute("data-i"));
-  if (row && Number.isInteger(i)) window.qopen?.(i);
+  if (row && Number.isInteger(i)) ask("qopen")?.(i);
 }
 
 function drawIndex(filter: string): void {
@@ -148,7 +149,8 @@ function drawIndex(filter: string): void {
 export function qidx(filter = ""): void {
   if (mode === "") qland();
   else if (mode === "ay") {
-    if (window.qayRender) window.qayRender();
+    const render = ask("qayRender");
+    if (render) render();
     else byId("qidx").replaceChildren(modeBar());
   } else drawIndex(filter);
 }

@@ -7,11 +7,14 @@ import { setting, store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { qidx } from "./landing";
-import { hubShow, isShown, SCREEN } from "../frame/nav";
+import { currentScreen, hubShow, isShown, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
 import { makeAround, placeBody, showAhead, showNew } from "./page-ahead";
 import { juzTable, pageTable, quranText } from "./tables";
+import { offer } from "../frame/offers";
+import { qhl } from "./search-view";
+import { tfOpen } from "./tafsir";
 
 /** A swipe turns the page only past this many pixels. */
 export const SWIPE_PX = 60;
@@ -153,7 +156,7 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
       button("qpv", "‹ السابقة", "pnb", () => turn(current - 1)),
     ),
     viewBar(),
-    button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => window.tfOpen?.(current)),
+    button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => tfOpen(current)),
     indexButton(),
   );
   placeBody(frame, wrap, mb, page, current);
@@ -179,7 +182,7 @@ let glossaryTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** The reader is what the user sees: its screen shown and the reader open on it. */
 function reading(): boolean {
-  return window.__cur === 3 && !byId("qrd").classList.contains("hide");
+  return currentScreen() === SCREEN.quran && !byId("qrd").classList.contains("hide");
 }
 
 /**
@@ -303,7 +306,7 @@ export function qgoAyah(s: number, a: number): void {
   openReader();
   qpage(p);
   toTop();
-  whenDrawn(() => setTimeout(() => window.qhl?.(p, s, a), HIGHLIGHT_DELAY_MS));
+  whenDrawn(() => setTimeout(() => qhl(p, s, a), HIGHLIGHT_DELAY_MS));
 }
 
 export function openMulk(): void {
@@ -323,7 +326,7 @@ function mulkShown(): boolean {
   const qrd = maybeId("qrd");
   const centre = document.elementFromPoint(Math.round(window.innerWidth / 2), Math.round(window.innerHeight / 2));
   return (
-    window.__cur === 3 &&
+    currentScreen() === SCREEN.quran &&
     laidOut(maybeId("p3")) &&
     laidOut(qrd) &&
     laidOut(maybeId("mkh")) &&
@@ -365,4 +368,8 @@ export function install(): void {
   });
   registerOverlay({ name: "reader", layer: LAYER.view, isOpen: () => isShown(maybeId("p3")) && isShown(qrd), close: closeReader });
   Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
+  // The index and the search reach the reader through the frame: the reader imports them.
+  offer("qopen", qopen);
+  offer("qpage", qpage);
+  offer("qgoAyah", qgoAyah);
 }

@@ -9,6 +9,7 @@ import { modeBar } from "./landing";
 import { resultText, search, type SearchItem, type SearchResult } from "./core/search";
 import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type Parts, type SearchIndex } from "./core/search-index";
 import { hizbTable, juzTable, loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
+import { ask, offer } from "../frame/offers";
 
 declare global {
   interface Window {
@@ -149,7 +150,7 @@ function resultButton({ entry, label }: SearchItem, reference: string): HTMLElem
     {
       class: label ? "qres qnamed" : "qres",
       attrs: { type: "button", "data-s": String(entry.s), "data-a": String(entry.a) },
-      on: { click: () => window.qgoAyah?.(entry.s, entry.a) },
+      on: { click: () => ask("qgoAyah")?.(entry.s, entry.a) },
     },
     h("span", { class: "qref", ar: true }, reference),
     h("span", { class: "qtxt", ar: true }, fontForm(resultText(entry.d))),
@@ -239,6 +240,8 @@ export function install(): void {
   failed = false;
   searchText = "";
   window.qayRender = qayRender;
+  // The landing draws the search view through the frame: this module imports the landing.
+  offer("qayRender", qayRender);
   window.qhl = qhl;
   Object.assign(window, { qaySearch, qayShow });
 }

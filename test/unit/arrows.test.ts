@@ -1,5 +1,6 @@
 // The module graph of src/: the frame stands alone, and no two modules reach
-// each other in a circle. Read from the import statements of the files themselves.
+// each other in a circle. Read from the import statements of the files themselves,
+// and from what runs past them: names set and read on window, controls pressed by code.
 import { readFileSync, readdirSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -19,6 +20,30 @@ function importsOf(text: string): string[] {
   const found = text.matchAll(/(?:^|[\s;])(?:import|export)\b[^;"'`]*?["'](\.{1,2}\/[^"']+)["']|\bimport\(\s*["'](\.{1,2}\/[^"']+)["']\s*\)/g);
   return [...found].map((m) => m[1] ?? m[2] ?? "");
 }
+
+/** A source text without its comments (a URL's // in a string cuts its line short, which only hides). */
+const code = (text: string): string => text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/\/\/.*$/gm, "");
+
+/** The names a source text sets on window, and the names it reads there. */
+function windowNames(text: string): { sets: Set<string>; reads: Set<string> } {
+  const t = code(text);
+  const sets = new Set([...t.matchAll(/\bwindow\.(\w+)\s*=(?!=)/g)].map((m) => m[1] ?? ""));
+  for (const m of t.matchAll(/Object\.assign\(\s*window\s*,\s*\{([^}]*)\}/g))
+    for (const part of (m[1] ?? "").split(",")) if (part.trim()) sets.add(part.split(":")[0]?.trim() ?? "");
+  const reads = new Set([...t.matchAll(/\bwindow\.(\w+)\b(?!\s*=[^=])/g)].map((m) => m[1] ?? ""));
+  return { sets, reads };
+}
+
+/** Every control a source text presses by code: the id it looks up, or the expression when it is not a literal id. */
+function presses(text: string): string[] {
+  return [...code(text).matchAll(/([\w$.]+(?:\(\s*("[^"]*"|[^()]*)\s*\))?)\s*\??\.click\(\)/g)].map((m) => {
+    const id = /^(?:byId|maybeId|document\.getElementById)\(\s*"([^"]+)"\s*\)$/.exec(m[1] ?? "");
+    return id ? "#" + (id[1] ?? "") : (m[1] ?? "");
+  });
+}
+
+/** The frame's own controls that code may press: the tabs. */
+const FRAME_CONTROL = /^#tb\d$/;
 
 /** src-relative file → the src-relative files it imports. */
 function graph(): Map<string, string[]> {
@@ -63,6 +88,28 @@ describe("reading imports", () => {
   ])("%j", (text, want) => expect(importsOf(text)).toEqual(want));
 });
 
+describe("reading what runs past the imports", () => {
+  it.each([
+    ["window.qopen?.(1);", [], ["qopen"]],
+    ["window.qopen = qopen;\nif (window.qopen) window.qopen(2);", ["qopen"], ["qopen"]],
+    ["Object.assign(window, { qopen, qpage: turn, mulkGo });", ["qopen", "qpage", "mulkGo"], []],
+    ["if (window.__cur === 3) go();", [], ["__cur"]],
+    ["// window.qhl?.(p)\n/* window.tfOpen = f */", [], []],
+  ])("%j sets %j and reads %j", (text, sets, reads) => {
+    const n = windowNames(text);
+    expect([...n.sets]).toEqual(sets);
+    expect([...n.reads]).toEqual(reads);
+  });
+
+  it.each([
+    ['maybeId("qb2")?.click();', ["#qb2"]],
+    ['byId("tb4").click();\ndocument.getElementById("frlater")?.click();', ["#tb4", "#frlater"]],
+    ['maybeId("pb" + r.letter)?.click();', ['maybeId("pb" + r.letter)']],
+    ["later.click();", ["later"]],
+    ["b.addEventListener(\"click\", f); // x.click()", []],
+  ])("%j presses %j", (text, want) => expect(presses(text)).toEqual(want));
+});
+
 describe("the module graph of the page", () => {
   const g = graph();
 
@@ -82,5 +129,31 @@ describe("the module graph of the page", () => {
 
   it("no modules import each other in a circle", () => {
     expect(circles(g)).toEqual([]);
+  });
+});
+
+describe("what runs past the imports", () => {
+  const texts = new Map(tsFiles(SRC).map((f) => [relative(SRC, f), readFileSync(f, "utf8")]));
+  const names = new Map([...texts].map(([f, t]) => [f, windowNames(t)]));
+
+  it("no module reads from window a function or state another module sets there", () => {
+    const setBy = new Map<string, string[]>();
+    for (const [f, n] of names) for (const s of n.sets) setBy.set(s, [...(setBy.get(s) ?? []), f]);
+    // The reading must see the page-wide names, or the check below proves nothing.
+    expect(setBy.get("hardBack")).toEqual(["frame/nav.ts"]);
+    expect(setBy.get("qopen")).toEqual(["quran/reader.ts"]);
+    const wrong = [...names].flatMap(([f, n]) =>
+      [...n.reads].filter((r) => !n.sets.has(r) && setBy.has(r)).map((r) => `${f} reads window.${r} of ${(setBy.get(r) ?? []).join(", ")}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it("the frame presses no control but its own tabs", () => {
+    const wrong = [...texts]
+      .filter(([f]) => f.startsWith("frame/"))
+      .flatMap(([f, t]) => presses(t).filter((p) => !FRAME_CONTROL.test(p)).map((p) => `${f} presses ${p}`));
+    expect(wrong).toEqual([]);
+    // The reading must see the header's press of the settings tab.
+    expect(presses(texts.get("frame/nav.ts") ?? "")).toContain("#tb4");
   });
 });

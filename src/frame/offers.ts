@@ -1,0 +1,46 @@
+// Operations a feature offers to a module that must not import it: the frame
+// (which imports no feature), another subsystem, or a module of its own
+// subsystem that it imports itself (the import back would close a circle).
+// Each is typed here, offered by its owner when installed, and called only
+// when offered, so a missing feature leaves its caller as it was.
+
+export interface Offers {
+  /** prayer/reminders: reads the permission state again and writes the rows (the wizard's refresh). */
+  onPerm: () => void;
+  /** prayer/handoff: the whole hand-over again (the retry after the host did not take it). */
+  pushNative: () => void;
+  /** prayer/reminders: opens one permission's system page (the wizard's row buttons). */
+  permissionPage: (letter: "N" | "E" | "B" | "F" | "O") => void;
+  /** prayer/reminders: the guided permission setup (the wizard's first button). */
+  startSetup: () => void;
+  /** prayer/reminders: opens the notifications group of settings (the adhkar's dhikr button). */
+  ntgOpen: () => void;
+  /** prayer/dst: the daylight-saving note of settings (the prayer screen's zone check). */
+  dstInfo: () => void;
+  /** devotions/feedback: one vibration, muted by the setting (appearance confirms the switch). */
+  vib: (pattern: number | readonly number[]) => void;
+  /** quran/reader: opens surah i (0-based) at its first page (the index). */
+  qopen: (i: number) => void;
+  /** quran/reader: opens page p (the landing's page list). */
+  qpage: (p: number) => void;
+  /** quran/reader: opens the page of ayah a of surah s and marks it (a search result). */
+  qgoAyah: (s: number, a: number) => void;
+  /** quran/search-view: draws the search view into the index (the landing in search mode). */
+  qayRender: () => void;
+  /** quran/search-view: marks an ayah on the drawn page; true when found (the reader after a result). */
+  qhl: (p: number, s: number, a: number) => boolean;
+}
+
+type Name = keyof Offers;
+
+const offered: Partial<Offers> = {};
+
+/** The owner offers an operation; offering it again replaces it. */
+export function offer<K extends Name>(name: K, f: Offers[K]): void {
+  offered[name] = f;
+}
+
+/** The operation, when its owner has offered it: `ask("qopen")?.(i)`. */
+export function ask<K extends Name>(name: K): Offers[K] | undefined {
+  return offered[name];
+}
