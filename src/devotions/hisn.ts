@@ -3,10 +3,12 @@
 
 import { ARD } from "../frame/core/digits";
 import { byId, h, maybeId } from "../frame/dom";
+import { isEnglish, onLangChange } from "../frame/english";
 import { later } from "../frame/later";
 import { fillList } from "../frame/lists";
 import { isShown, onScreen, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
+import { hisnTitleEn } from "./core/hisn-english";
 import { hisnIndex, hisnSearch, type HisnIndex } from "./core/hisn-search";
 
 // Which copies the text came from, with their names and licences, is told in
@@ -38,10 +40,21 @@ export function blockText(x: string): (string | HTMLElement)[] {
   return parts;
 }
 
+/** The chapter view's heading: in English the English title, with the Arabic one under it. */
+function chapterHeading(c: { n: number; t: string }): HTMLElement[] {
+  const english = isEnglish() ? hisnTitleEn(c.n) : undefined;
+  if (english === undefined) return [h("h1", { class: "sth hst", ar: true }, ARD(c.n) + " ـ " + c.t)];
+  return [h("h1", { class: "sth hst" }, c.n + ". " + english), h("p", { class: "hsta", ar: true }, c.t)];
+}
+
+/** The number of the chapter shown while the chapter view is open. */
+let open: number | undefined;
+
 /** Opens chapter n of the book (its own number, which the list's buttons carry). */
 export function openChapter(n: number): void {
   const c = chapters().find((ch) => ch.n === n);
   if (!c) return;
+  open = n;
   const cards = c.b.map((b) =>
     h(
       "div",
@@ -51,26 +64,42 @@ export function openChapter(n: number): void {
         h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
     ),
   );
-  byId("hsd").replaceChildren(h("h1", { class: "sth hst", ar: true }, ARD(c.n) + " ـ " + c.t), ...cards, credit());
+  byId("hsd").replaceChildren(...chapterHeading(c), ...cards, credit());
   byId("hsl").classList.add("hide");
   byId("hsd").classList.remove("hide");
   window.scrollTo(0, 0);
 }
 
 let chapterTemplate: HTMLElement | undefined;
+let englishTemplate: HTMLElement | undefined;
 
-/** A chapter's button: a copy of one made button with its badge and title set. */
+/** A chapter's button: a copy of one made button with its badge and title set; in English the English title leads. */
 function chapterButton(c: { n: number; t: string }): HTMLElement {
-  chapterTemplate ??= h(
-    "button",
-    { class: "hsb", attrs: { type: "button" } },
-    h("span", { class: "hsn" }),
-    h("span", { class: "hsbt", ar: true }),
-  );
-  const button = chapterTemplate.cloneNode(true) as HTMLElement;
+  const english = isEnglish() ? hisnTitleEn(c.n) : undefined;
+  let button: HTMLElement;
+  if (english === undefined) {
+    chapterTemplate ??= h(
+      "button",
+      { class: "hsb", attrs: { type: "button" } },
+      h("span", { class: "hsn" }),
+      h("span", { class: "hsbt", ar: true }),
+    );
+    button = chapterTemplate.cloneNode(true) as HTMLElement;
+    button.children[1]?.append(c.t);
+  } else {
+    englishTemplate ??= h(
+      "button",
+      { class: "hsb", attrs: { type: "button" } },
+      h("span", { class: "hsn" }),
+      h("span", { class: "hsbw" }, h("span", { class: "hsbe" }), h("span", { class: "hsbt hsba", ar: true })),
+    );
+    button = englishTemplate.cloneNode(true) as HTMLElement;
+    const words = button.children[1];
+    words?.children[0]?.append(english);
+    words?.children[1]?.append(c.t);
+  }
   button.setAttribute("data-i", String(c.n));
-  button.children[0]?.append(ARD(c.n));
-  button.children[1]?.append(c.t);
+  button.children[0]?.append(english === undefined ? ARD(c.n) : String(c.n));
   return button;
 }
 
@@ -105,6 +134,7 @@ function fillRows(rows: HTMLElement): void {
  * the buttons below the view come after the frame.
  */
 export function buildList(): void {
+  open = undefined;
   const field = h("input", {
     id: "hsq",
     class: "qfield",
@@ -136,6 +166,14 @@ export function install(): void {
       showList();
     },
   });
+  // The titles follow the language: the chapter rows are drawn again, and an open chapter with them;
+  // the heading, the credit line and the field stay, already in the new language.
+  onLangChange(() => {
+    const chapter = open;
+    const rows = maybeId("hsrows");
+    if (rows) fillRows(rows);
+    if (chapter !== undefined && isShown(maybeId("hsd"))) openChapter(chapter);
+  }, "p7");
   registerOverlay({
     name: "hisn-chapter",
     layer: LAYER.view,

@@ -73,6 +73,39 @@ describe("Hisn al-Muslim", () => {
     expect(window.__cur).toBe(6);
   });
 
+  it("in English a chapter's English title leads with its number in Latin digits, the Arabic title marked Arabic under it", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored: { lang: '"en"' } });
+    openHisn();
+    const button = $('#hsl .hsb[data-i="13"]');
+    expect(button.querySelector(".hsn")?.textContent).toBe("13");
+    expect(button.querySelector(".hsbe")?.textContent).toBe("On entering the mosque");
+    const arabic = button.querySelector(".hsbt");
+    const title = window.HISN?.ch.find((c) => c.n === 13)?.t;
+    expect(arabic?.textContent).toBe(title);
+    expect([arabic?.getAttribute("lang"), arabic?.getAttribute("dir")]).toEqual(["ar", "rtl"]);
+    button.click();
+    expect($("#hsd h1").textContent).toBe("13. On entering the mosque");
+    expect($("#hsd h1").getAttribute("lang")).toBeNull();
+    expect($("#hsd .hsta").textContent).toBe(title);
+  });
+
+  it("a switch of language draws the list and the open chapter again in the new language", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    $('#hsl .hsb[data-i="1"]').click();
+    const title = window.HISN?.ch.find((c) => c.n === 1)?.t;
+    expect($("#hsd h1").textContent).toBe("١ ـ " + title);
+    $("#lang").click();
+    settle();
+    expect($("#hsd h1").textContent).toBe("1. On waking up");
+    expect(shown("hsd")).toBe(true);
+    expect($('#hsl .hsb[data-i="2"] .hsbe').textContent).toBe("On putting on clothes");
+    $("#lang").click();
+    settle();
+    expect($("#hsd h1").textContent).toBe("١ ـ " + title);
+    expect(document.querySelector("#hsl .hsbe")).toBeNull();
+  });
+
   it.each([
     ["markers in parentheses and alone", "قال({1}) ثم{2}", ["قال", "[١]", " ثم", "[٢]"]],
     ["a Quran passage in braces stays", "{قُلْ هُوَ اللَّهُ أَحَدٌ}({1})", ["{قُلْ هُوَ اللَّهُ أَحَدٌ}", "[١]"]],
