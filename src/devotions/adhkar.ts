@@ -8,6 +8,7 @@ import { later } from "../frame/later";
 import { buildOnFirstShow, holdBelowView, onFirstShow, SCREEN } from "../frame/nav";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./core/adhkar-data";
 import { fx, warmTone } from "./feedback";
+import { meaningSlot } from "./meanings";
 import { svg } from "./svg";
 import { fontForm } from "../quran/core/glyphs";
 import { ask } from "../frame/offers";
@@ -56,7 +57,7 @@ interface Card {
   reset(): void;
 }
 
-function card([text, count, note]: AdhkarEntry): Card {
+function card([text, count, note, id]: AdhkarEntry): Card {
   let left = count;
   const bar = svg("circle", {
     class: "zrb",
@@ -102,6 +103,7 @@ function card([text, count, note]: AdhkarEntry): Card {
     { class: "card zk" },
     h("p", { class: "z zkt", ar: true }, fontForm(text)),
     note ? h("div", { class: "zkn" }, note) : null,
+    id !== undefined && meaningSlot(id, count),
     h("div", { class: "zkb" }, counter, again),
   );
   return { el, reset };

@@ -7,6 +7,7 @@ import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { fontForm } from "../quran/core/glyphs";
 import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./core/messages";
+import { meaningSlot } from "./meanings";
 
 declare global {
   interface Window {
@@ -46,7 +47,12 @@ export function dmShow(): void {
 
 function groupCard(g: DuaGroup): HTMLElement {
   const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh", ar: true }, g.t));
-  if (g.d) for (const text of g.d) card.append(h("p", { class: "z dz", ar: true }, text));
+  if (g.d)
+    g.d.forEach((text, k) => {
+      const id = g.i?.[k];
+      card.append(h("p", { class: "z dz", ar: true }, text));
+      if (id !== undefined) card.append(meaningSlot(id));
+    });
   else for (const v of g.q ?? []) card.append(h("p", { class: "z dz", ar: true }, fontForm(v.x), h("span", { class: "dr" }, v.r)));
   return card;
 }

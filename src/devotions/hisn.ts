@@ -10,6 +10,8 @@ import { isShown, onScreen, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { hisnTitleEn } from "./core/hisn-english";
 import { hisnIndex, hisnSearch, type HisnIndex } from "./core/hisn-search";
+import { hisnBlockId } from "./core/meaning";
+import { meaningSlot } from "./meanings";
 
 // Which copies the text came from, with their names and licences, is told in
 // the settings screen's sources card; the reader says what was done to the book.
@@ -60,6 +62,7 @@ export function openChapter(n: number): void {
       "div",
       { class: "card hsk" },
       h("p", { class: "z hsx", ar: true }, ...blockText(b.x)),
+      meaningSlot(hisnBlockId(c.n, b.x)),
       b.r.length > 0 &&
         h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
     ),

@@ -12,6 +12,7 @@ import { buildQuranFile, buildQuranStart } from "../../tools/data/quran.mjs";
 import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
+import { buildMeanings } from "../../tools/data/meanings.mjs";
 import { foldedText, type FoldedText } from "../../src/quran/core/search-index";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 import { dataFile, DATA_DIR, repoPath } from "./paths";
@@ -73,6 +74,8 @@ export interface Boot {
   uni?: boolean;
   /** The search's folded text is there (as if its data file had loaded); true unless told. */
   folded?: boolean;
+  /** The English meanings of the devotional texts are there (as if their file had loaded); else their file is missing. */
+  meanings?: boolean;
   /** A first run: the store holds nothing of an earlier run, so the first-run defaults and wizard come. */
   firstRun?: boolean;
   /** The native host the page finds; none means the page installs its fallback. */
@@ -119,8 +122,9 @@ export const settle = (): void => settleBooted();
 let foldedCache: FoldedText | undefined;
 /** Ends the full store of the page booted last, so that the next boot can seed its own store. */
 let undoFullStore = (): void => undefined;
+let meaningsCache: ReturnType<typeof buildMeanings> | undefined;
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, fullStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"] }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, fullStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"], meanings = false }: Boot): Promise<void> {
   process.env.TZ = tz;
   Object.defineProperty(navigator, "languages", { value: Object.freeze([...languages]), configurable: true });
   Object.defineProperty(navigator, "language", { value: languages[0] ?? "", configurable: true });
@@ -153,12 +157,20 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   // What the main script carries, and the Quran text as if it had loaded.
   Object.assign(window, buildQuranStart(q), { QURAN: q.QURAN });
   window.QSX = folded ? (foldedCache ??= foldedText(q.QURAN)) : undefined;
+  const missing: string[] = [];
   if (uni) Object.assign(window, await uniData());
   else {
     delete window.UP;
     delete window.GW;
-    missingFiles(["data/uni_data.js", "data/glossary.js"]);
+    missing.push("data/uni_data.js", "data/glossary.js");
   }
+  // The English meanings load by need; a test that wants them has them there as if their file had loaded.
+  if (meanings) window.MEANINGS = meaningsCache ??= buildMeanings();
+  else {
+    delete window.MEANINGS;
+    missing.push("data/meanings.js");
+  }
+  missingFiles(missing);
   vi.resetModules();
   for (const [type, f, o] of bootListeners) window.removeEventListener(type, f, o);
   bootListeners = [];

@@ -1,4 +1,4 @@
-type Entry = [text: string, count: number, note?: string];
+type Entry = [text: string, count: number, note: string | null, id: string];
 export const LISTS: { morning: string; evening: string; prayer: string; sleep: string };
 export const ITEM: Record<string, number>;
 export interface AdhkarSource {

@@ -137,6 +137,10 @@ export function buildAdhkarFrom(hisn, adhkar) {
   const ONENESS = phrases[3];
   if (letters(POWER ?? "") !== "لا حول ولا قوة إلا بالله" || letters(ONENESS ?? "") !== "لا إله إلا الله") fail(`item ${ITEM.tahlilAndPower} changed its phrases`);
 
+  // Each entry carries the id its English is kept under (tools/data/meanings.mjs): "h" and the book's
+  // item number, with ".k" for the k-th part of an item split here, "e" for an evening form, and "q"
+  // and the reference for a Quran passage.
+  const QURAN_ID = new Map([[KURSI, "q2:255"], [IKH, "q112"], [FAL, "q113"], [NAS, "q114"]]);
   // Morning and evening run alike: [text, count, note, the book item whose count and evening form count].
   const day = [
     [KURSI, 1, "آية الكرسي", ITEM.kursi],
@@ -152,41 +156,42 @@ export function buildAdhkarFrom(hisn, adhkar) {
     [text(ITEM.repent), 100, null, ITEM.repent],
     [TAHLIL, 10, null, ITEM.tahlil],
   ];
-  const entry = (x, count, note) => (note ? [x, count, note] : [x, count]);
+  const entry = (x, count, note, id) => [x, count, note ?? null, id];
   const p1 = day.map(([x, count, note, n]) => {
     counted(entryOf("morning", n), count, `morning item ${n}`);
-    return entry(x, count, note);
+    return entry(x, count, note, QURAN_ID.get(x) ?? `h${n}`);
   });
   const p2 = day.map(([x, count, note, n]) => {
     const evening = eveningOf(n);
     counted(evening, count, `evening item ${n}`);
     // The Quran passages are the constants in both lists; the others take the evening wording.
-    const quranic = x === KURSI || x === IKH || x === FAL || x === NAS;
-    return entry(quranic ? x : evening.Text, count, note);
+    const quran = QURAN_ID.get(x);
+    if (quran) return entry(x, count, note, quran);
+    return entry(evening.Text, count, note, evening.Text === x ? `h${n}` : `h${n}e`);
   });
   const p3 = [
-    [FORGIVE, 3],
-    [PEACE, 1],
-    [SUBHAN, 33],
-    [HAMD, 33],
-    [AKBAR, 33],
-    [TAHLIL, 1, "تمام المائة"],
-    [KURSI, 1, "آية الكرسي"],
+    entry(FORGIVE, 3, null, `h${ITEM.afterSalam}.1`),
+    entry(PEACE, 1, null, `h${ITEM.afterSalam}.2`),
+    entry(SUBHAN, 33, null, `h${ITEM.afterPrayerTasbih}.1`),
+    entry(HAMD, 33, null, `h${ITEM.afterPrayerTasbih}.2`),
+    entry(AKBAR, 33, null, `h${ITEM.afterPrayerTasbih}.3`),
+    entry(TAHLIL, 1, "تمام المائة", `h${ITEM.afterPrayerTasbih}.4`),
+    entry(KURSI, 1, "آية الكرسي", "q2:255"),
   ];
   counted(entryOf("sleep", ITEM.sleepName), 1, `sleep item ${ITEM.sleepName}`);
   counted(entryOf("sleep", ITEM.sleepKursi), 1, `sleep item ${ITEM.sleepKursi}`);
   counted(entryOf("sleep", ITEM.sleepMuawwidhat), 3, `sleep item ${ITEM.sleepMuawwidhat}`);
   counted(entryOf("sleep", ITEM.sleepPunishment), 3, `sleep item ${ITEM.sleepPunishment}`);
   const p4 = [
-    [text(ITEM.sleepName), 1],
-    [KURSI, 1, "آية الكرسي"],
-    [IKH, 3, "سورة الإخلاص"],
-    [FAL, 3, "سورة الفلق"],
-    [NAS, 3, "سورة الناس"],
-    [text(ITEM.sleepPunishment), 3],
-    [SUBHAN, 33],
-    [HAMD, 33],
-    [AKBAR, 34],
+    entry(text(ITEM.sleepName), 1, null, `h${ITEM.sleepName}`),
+    entry(KURSI, 1, "آية الكرسي", "q2:255"),
+    entry(IKH, 3, "سورة الإخلاص", "q112"),
+    entry(FAL, 3, "سورة الفلق", "q113"),
+    entry(NAS, 3, "سورة الناس", "q114"),
+    entry(text(ITEM.sleepPunishment), 3, null, `h${ITEM.sleepPunishment}`),
+    entry(SUBHAN, 33, null, `h${ITEM.sleepTasbih}.1`),
+    entry(HAMD, 33, null, `h${ITEM.sleepTasbih}.2`),
+    entry(AKBAR, 34, null, `h${ITEM.sleepTasbih}.3`),
   ];
 
   const TDH = [SUBHAN, HAMD, AKBAR, ONENESS, FORGIVE, POWER, text(ITEM.salat), text(ITEM.praise)];

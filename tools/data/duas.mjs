@@ -55,6 +55,8 @@ export function buildDuas(hisnPath) {
           if (!x) throw new Error(`duas: Hisn al-Muslim has no item ${n}`);
           return hisnText(x);
         }),
+        // The ids the texts' English is kept under, one per text: the book's item numbers.
+        i: g.hisn.map((n) => `h${n}`),
       };
     }
     return {

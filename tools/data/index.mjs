@@ -11,6 +11,7 @@ import { buildUniData } from "./uni.mjs";
 import { buildHisn } from "./hisn.mjs";
 import { buildNames } from "./names.mjs";
 import { buildMuyassar } from "./muyassar.mjs";
+import { buildMeanings } from "./meanings.mjs";
 
 // Licence notices carried at the head of the files built from a licensed source.
 const QURAN_TEXT =
@@ -23,6 +24,9 @@ const GLOSSARY_TEXT =
 const NAMES_TEXT =
   "The Names' explanations: excerpts of al-Khattabi's Sha'n al-Du'a, ed. Ahmad Yusuf al-Daqqaq, as digitised by al-Maktaba al-Shamela (no. 95700) and shared by OpenITI (0400AH).";
 const PAGE_TABLES = "Page and juz tables: the npm package quran-meta, Copyright (c) 2020 Quran-Center, MIT licence (assets/licences/MIT-quran-meta.txt).";
+
+const SAHEEH =
+  "Meanings of the Quran passages: Saheeh International, from Tanzil (tanzil.net) through the npm package quran-json; Tanzil offers its translations for non-commercial use with credit to the translator and to Tanzil. The other English in this file was written for this app from the Arabic.";
 
 /** The main script carries the page tables and a few ayahs of the Quran text. */
 export const QURAN_START_NOTICES = [QURAN_TEXT, PAGE_TABLES];
@@ -43,6 +47,8 @@ export const DATA_FILES = [
   { file: "glossary.js", make: async (shared) => ({ GW: (await uniData(shared)).GW }), notices: [GLOSSARY_TEXT] },
   { file: "hisn.js", make: (shared) => ({ HISN: buildHisn(shared) }), notices: [HISN_TEXT] },
   { file: "names.js", make: (shared) => ({ ASMA: buildNames(shared) }), notices: [NAMES_TEXT] },
+  // Loaded in English only, when a screen with devotional texts first needs their meanings.
+  { file: "meanings.js", make: () => ({ MEANINGS: buildMeanings() }), notices: [SAHEEH] },
   // Loaded by the page on the first tafsir request, not at start.
   { file: "muyassar.js", make: (shared) => buildMuyassar(shared), notices: [MUYASSAR_TEXT] },
 ];

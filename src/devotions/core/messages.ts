@@ -11,6 +11,8 @@ export interface VerseItem {
 export interface DuaGroup {
   t: string;
   d?: string[];
+  /** With `d`: the id each text's English meaning is kept under, in the texts' order. */
+  i?: string[];
   q?: VerseItem[];
 }
 

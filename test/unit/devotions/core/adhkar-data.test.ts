@@ -41,7 +41,7 @@ describe("the shared adhkar texts", () => {
 
 describe("the four lists", () => {
   const { KURSI, IKH, FAL, NAS, SAY, TAHLIL, BISM, RAD, DATA } = set;
-  const shape = (rows: readonly (readonly [string, number, string?])[]) => rows.map(([, count, note]) => [count, note ?? null]);
+  const shape = (rows: readonly (readonly [string, number, (string | null)?, string?])[]) => rows.map(([, count, note]) => [count, note ?? null]);
 
   it("morning and evening: the twelve entries with their counts and notes", () => {
     const day = [
