@@ -59,7 +59,7 @@ const SHOTS = [
   { name: "p2-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'] },
   { name: "p7-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", '#p6 [data-go="7"]'] },
   { name: "p7-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]'] },
-  { name: "p7-chapter-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="13"]'] },
+  { name: "p7-chapter-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="1"]'] },
   { name: "p7-chapter-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="27"]'] },
   { name: "name-sheet-ar-light", time: MORNING, store: { uname: '""' } },
   { name: "name-sheet-ar-dark-small", time: NIGHT, store: { uname: '""', light: "false" }, small: true },

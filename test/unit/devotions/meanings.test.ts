@@ -5,19 +5,6 @@ import { hisnText } from "../../../tools/data/duas.mjs";
 import { buildMeanings, readMeanings, saheehText, shipped } from "../../../tools/data/meanings.mjs";
 import { adhkar, duas, hisnData } from "../../helpers/page";
 
-/**
- * Hisn al-Muslim chapters whose English is not written yet. Their blocks show
- * the Arabic alone; the list shrinks as chapters are written, and a chapter
- * written is taken off it (the test below fails until it is).
- */
-const NOT_YET: readonly number[] = [
-  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 26, 29, 30, 31, 32, 33, 36, 37,
-  38, 39, 40, 42, 44, 45, 46, 47, 48, 49, 50, 51, 52, 54, 55, 56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67, 68, 69,
-  70, 71, 72, 73, 74, 75, 76, 77, 78, 79, 80, 81, 82, 83, 84, 85, 86, 87, 88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98,
-  99, 100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 117, 118, 119, 120, 121,
-  122, 123, 124, 125, 126, 127, 128, 129, 130, 131, 132,
-];
-
 /** Every Arabic text the app shows with a meaning beside it: where it is shown, its id and the text. */
 function shownTexts(): { where: string; id: string | undefined; text: string }[] {
   const shown: { where: string; id: string | undefined; text: string }[] = [];
@@ -25,7 +12,6 @@ function shownTexts(): { where: string; id: string | undefined; text: string }[]
     rows.forEach(([text, , , id], k) => shown.push({ where: `adhkar ${list} #${k + 1}`, id, text }));
   for (const g of duas()) g.d?.forEach((text, k) => shown.push({ where: `supplications «${g.t}» #${k + 1}`, id: g.i?.[k], text }));
   for (const c of hisnData().ch) {
-    if (NOT_YET.includes(c.n)) continue;
     c.b.forEach((b, k) => shown.push({ where: `Hisn chapter ${c.n} block ${k + 1}`, id: hisnBlockId(c.n, b.x), text: hisnText(b.x) }));
   }
   return shown;
@@ -34,7 +20,7 @@ function shownTexts(): { where: string; id: string | undefined; text: string }[]
 describe("the English meanings of the devotional texts", () => {
   const written = readMeanings();
 
-  it("every adhkar entry, supplication and written Hisn al-Muslim block has its English, written for its Arabic as it stands", () => {
+  it("every adhkar entry, supplication and Hisn al-Muslim block has its English, written for its Arabic as it stands", () => {
     const shown = shownTexts();
     expect(shown.filter((s) => s.id === undefined).map((s) => s.where)).toEqual([]);
     expect(shown.filter((s) => !written[s.id ?? ""]).map((s) => `${s.where}: ${s.id}`)).toEqual([]);
@@ -43,10 +29,9 @@ describe("the English meanings of the devotional texts", () => {
     expect(stale.map((s) => `${s.where}: ${s.id}`)).toEqual([]);
   });
 
-  it("no English stands for a text the app no longer shows; the chapters not yet written have none", () => {
+  it("no English stands for a text the app no longer shows", () => {
     const ids = new Set(shownTexts().map((s) => s.id));
     expect(Object.keys(written).filter((id) => !ids.has(id))).toEqual([]);
-    for (const n of NOT_YET) expect(hisnData().ch.some((c) => c.n === n), `chapter ${n}`).toBe(true);
   });
 
   it("a supplication shares the English of the Hisn al-Muslim item it is taken from", () => {
@@ -57,7 +42,7 @@ describe("the English meanings of the devotional texts", () => {
   });
 
   it("transliterations are plain Latin letters and punctuation, so the shipped Latin face draws them", () => {
-    const odd = Object.entries(written).filter(([, r]) => !/^[A-Za-z' ,.;:()!?•—-]+$/.test(r.tr) || /''|\s$|^\s/.test(r.tr));
+    const odd = Object.entries(written).filter(([, r]) => !/^[A-Za-z0-9' ,.;:()[\]"!?•—-]+$/.test(r.tr) || /''|\s$|^\s/.test(r.tr));
     expect(odd.map(([id, r]) => `${id}: ${r.tr}`)).toEqual([]);
   });
 
