@@ -234,3 +234,24 @@ describe("letters of other keyboards, ayah ends, pastes and the ranking of kinds
     expect(skeletonKey(queryFold("المتکبرین"))).toBe(skeletonKey(queryFold("المتكبرين")));
   });
 });
+
+describe("the seven kinds of the benchmark, on a fixed sample", () => {
+  it("20 queries of each kind, made by rule: the share found at rank 1 holds", async () => {
+    const { kindQueries, KINDS } = await import("../../../helpers/kind-queries");
+    const queries = kindQueries(140, 3, { quran: QURAN, pages: QPAGES, juz: QJUZ, hizb: buildHizb(), english: englishNames() });
+    const by = new Map(KINDS.map((k) => [k, { n: 0, first: 0 }]));
+    for (const q of queries) {
+      const row = by.get(q.kind);
+      if (!row) continue;
+      row.n++;
+      const top = search(index, q.query).items[0];
+      if (top && q.hits.has(`${top.entry.s}:${top.entry.a}`)) row.first++;
+    }
+    expect([...by.values()].map((r) => r.n)).toEqual(Array<number>(7).fill(20));
+    const first = [...by.values()].reduce((a, r) => a + r.first, 0);
+    // Measured: 137 of 140 at rank 1 (one word still being typed and two other word forms missed); every name and reference.
+    expect(first).toBeGreaterThanOrEqual(137);
+    expect(by.get("names")?.first).toBe(20);
+    expect(by.get("keyboard")?.first).toBe(20);
+  }, 30_000);
+});
