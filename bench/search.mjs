@@ -1,8 +1,12 @@
 // The ayah search against typed queries made by rule (test/helpers/queries.ts):
 // rank-1 and top-5 recall per error type, for this search and for MiniSearch
-// given the same fold, and the latency per query in Node and in Chromium.
+// given the same fold, and the latency per query in Node and in Chromium; then
+// the seven kinds of what new users type (test/helpers/kind-queries.ts: a
+// fragment, a word still being typed, another keyboard, a paste, a name or a
+// reference, another word form, a spelling slip), per kind and together.
 // `--seed N` picks the query set (the default is the held-out set the figures
-// are reported on; tune on another), `--count N` its size, `--node` skips Chromium.
+// are reported on; tune on another), `--count N` its size, `--kinds N` the size
+// of the seven kinds' set, `--node` skips Chromium.
 import MiniSearch from "minisearch";
 import { importTs } from "../tools/data/ts.mjs";
 import { buildQuranFile, buildHizb, englishNames } from "../tools/data/quran.mjs";

@@ -1,4 +1,6 @@
-// Ayah search: the folded phrase as it stands, the same phrase as consonant
+// Ayah search: first the places the query names (a surah, a reference, a
+// part, a famous ayah: search-names.ts), then the folded phrase as it stands
+// (also over ayah ends), the same phrase as consonant
 // skeletons, then word by word within a bounded edit distance. The ayah that
 // fits the query best comes first: whole words before parts of words, the
 // query's words in order and close together, then the shorter ayah. The first
