@@ -276,7 +276,7 @@ export interface HostCallbacks {
    */
   setupNext(): void;
   /**
-   * The hardware back key; true when the page handled it (it closed a sheet or panel, or went back a screen), false to leave the key to the host (which then closes the app). With the name sheet, the first-run wizard, the tafsir sheet or the developer panel open it closes that and gives true; the intro is not consulted (the key acts on what lies beneath it).
+   * The hardware back key; true when the page handled it (it closed a sheet or panel, or went back a screen), false to leave the key to the host (which then closes the app). With the name sheet, the first-run wizard, the tafsir sheet, the word sheet or the developer panel open it closes that and gives true; the intro is not consulted (the key acts on what lies beneath it).
    * @when At every press of the back key, instead of its default action.
    */
   hardBack(): boolean;

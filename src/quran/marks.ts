@@ -3,6 +3,7 @@
 // letter what that sign means. Everything opens in one bottom sheet.
 
 import { byId, h, maybeId } from "../frame/dom";
+import { LAYER, registerOverlay } from "../frame/overlays";
 import { setting, store } from "../frame/store";
 import { loadGlossary } from "./page-draw";
 import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, sourceLines, wordSigns, type Box, type Explanation } from "./core/marks-data";
@@ -141,4 +142,6 @@ export function install(): void {
   document.addEventListener("click", sgHit);
   settingsCard();
   Object.assign(window, { gwSheet, sgHit, sgWord });
+  // The back key closes the sheet before the reader under it, so that it never outlives the reader.
+  registerOverlay({ name: "word-sheet", layer: LAYER.sheet, isOpen: () => maybeId("gwsh") !== null, close: () => maybeId("gwsh")?.remove() });
 }

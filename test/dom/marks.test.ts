@@ -54,14 +54,16 @@ describe("explanations on the mushaf page", () => {
     expect(headings()).toEqual(["علامة السكتة على «ماليه»"]);
   }, 30_000);
 
-  it("the sheet closes by its button or a tap on the backdrop; the back key leaves it", async () => {
+  it("the sheet closes by its button, a tap on the backdrop or the back key, which leaves the reader open under it", async () => {
     await boot();
     document.getElementById("tb3")?.click();
     window.qopen?.(1);
     tap(document.querySelector("#qrd .mb .gR"));
     expect(sheet()).not.toBeNull();
-    window.hardBack?.();
-    expect(sheet()).not.toBeNull();
+    expect(window.hardBack?.()).toBe(true);
+    expect(sheet()).toBeNull();
+    expect(document.getElementById("qrd")?.classList.contains("hide")).toBe(false);
+    tap(document.querySelector("#qrd .mb .gR"));
     tap(sheet()?.querySelector(".gwb") ?? null);
     expect(sheet()).not.toBeNull();
     tap(sheet());
