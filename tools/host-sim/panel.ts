@@ -549,6 +549,7 @@ function onCall(c: SimCall): void {
       save();
       reload();
     }), button("Play: introPos every 100 ms, then introEnd", () => sim?.playIntro())),
+    row(button("Play, then go quiet at 1.5 s", () => sim?.playIntro(1500), "No more positions and no end: the page hides the intro 3 s after the last one")),
     row("introPos", pos, posText, button("introEnd", () => fire("introEnd"))),
   );
 }

@@ -343,11 +343,12 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     place(op);
   }
 
-  function playIntro(): void {
+  /** Plays the intro's clock; with `quietMs` (or the setting) it goes quiet then, without an end. */
+  function playIntro(quietMs = config.introQuietMs): void {
     let ms = 0;
     const step = win.setInterval(() => {
       ms += 100;
-      if (config.introQuietMs !== undefined && ms > config.introQuietMs) {
+      if (quietMs !== undefined && ms > quietMs) {
         win.clearInterval(step);
         return;
       }

@@ -219,6 +219,21 @@ export function scheduleFaults(text: unknown, any: unknown, c: HandoverContext):
 }
 
 const HANDOVER: readonly HostOp[] = ["setLead", "setPrayer", "setRolling", "schedule"];
+const LEADS = [5, 10, 15, 20, 30];
+
+/** The documented ranges and forms of single arguments. */
+function valueFaults(op: string, a: unknown[]): string[] {
+  const f: string[] = [];
+  const num = (i: number) => (typeof a[i] === "number" ? (a[i] as number) : Number.NaN);
+  if (op === "setLead" && !LEADS.includes(num(0))) f.push(`setLead ${String(a[0])} is not one of ${LEADS.join(", ")}`);
+  if ((op === "setPrayer" || op === "getDecl") && !(Math.abs(num(0)) <= 90 && Math.abs(num(1)) <= 180)) f.push(`${op}: position ${String(a[0])}, ${String(a[1])} out of range`);
+  if ((op === "setVol" || op === "adhanSolo") && !PRAYERS.includes(String(a[0]))) f.push(`${op}: ${String(a[0])} is not a prayer`);
+  if (op === "setVol" && !(Number.isInteger(num(1)) && num(1) >= 10 && num(1) <= 100)) f.push(`setVol ${String(a[1])} is outside 10..100`);
+  if (op === "statSet" && a[0] !== a[1]) f.push(`statSet(${String(a[0])}, ${String(a[1])}) is neither (true, true) nor (false, false)`);
+  if (op === "vibrate" && !/^\d+(,\d+)*$/.test(String(a[0]))) f.push(`vibrate pattern ${String(a[0])} is not milliseconds joined by commas`);
+  if (op === "openSocial" && !["fb", "tt"].includes(String(a[0]))) f.push(`openSocial kind ${String(a[0])} is not "fb" or "tt"`);
+  return f;
+}
 
 /** Follows the calls of a page and records every departure from the contract. */
 export function strictChecker(now: () => number) {
@@ -240,6 +255,7 @@ export function strictChecker(now: () => number) {
       const fault = argFault(a, sig.params[i] ?? "void");
       if (fault) mismatches.push(`${op} argument ${i + 1}: ${fault}`);
     });
+    mismatches.push(...valueFaults(op, args));
     const h = HANDOVER.indexOf(op as HostOp);
     if (h >= 0) {
       if (h !== step) mismatches.push(`${op} out of order: expected ${HANDOVER[step] ?? "?"}`);

@@ -129,6 +129,18 @@ describe("the strict bridge's checks of a hand-over", () => {
     expect(mismatches.some((m) => fault.test(m)), mismatches.join("\n")).toBe(true);
   });
 
+  it.each([
+    ["setVol", ["fajr", 5], /outside 10..100/],
+    ["setVol", ["sunrise", 50], /is not a prayer/],
+    ["statSet", [true, false], /neither/],
+    ["vibrate", ["25, 40"], /milliseconds joined by commas/],
+    ["setLead", [7], /not one of/],
+  ] as const)("%s(%j) is a mismatch", (op, args, fault) => {
+    const checker = strictChecker(() => 0);
+    checker.call(op, [...args]);
+    expect(checker.mismatches.some((m) => fault.test(m)), checker.mismatches.join("\n")).toBe(true);
+  });
+
   it("a call with the wrong count finds no method", () => {
     const checker = strictChecker(() => 0);
     expect(checker.call("setVol", ["fajr"])).toBe(false);
