@@ -15,6 +15,7 @@ import * as duas from "./devotions/duas";
 import * as dst from "./prayer/dst";
 import * as handoff from "./prayer/handoff";
 import * as place from "./prayer/place";
+import * as method from "./prayer/method";
 import * as screen from "./prayer/screen";
 import * as adhan from "./prayer/adhan";
 import * as reminders from "./prayer/reminders";
@@ -52,6 +53,7 @@ export function boot(): void {
   quranLanding.install();
   nav.installTabs();
   place.install();
+  method.install();
   dst.install();
   reminders.install();
   handoff.pushQuietly();

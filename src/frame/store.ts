@@ -38,6 +38,14 @@ export const DEFAULTS = {
   dstMode: "auto" as "auto" | "manual",
   dstManual: 0,
   loc: DEFAULT_POSITION as Position,
+  /** The place is a city the user picked: positions from the device wait until the user picks the device again. */
+  locHand: false,
+  /** The device's last reported position, { lat, lng }, kept for picking the device again. */
+  locFix: null as { lat: number; lng: number } | null,
+  /** Prayer-time calculation: the method, the asr shadow rule and the high-latitude rule. */
+  pMethod: "egyptian" as string,
+  pAsr: "shafii" as string,
+  pHighLat: "seventh" as string,
   flipOn: 0,
   vol_fajr: 100,
   vol_dhuhr: 100,

@@ -6,6 +6,7 @@ import { host } from "../frame/host";
 import { setting } from "../frame/store";
 import { offer } from "../frame/offers";
 import { messageTexts } from "../devotions/duas";
+import { calcOptions } from "./calcpref";
 import { clockChoice } from "./clockpref";
 import { DKL } from "./core/dhikr";
 import { position } from "./place";
@@ -42,6 +43,7 @@ export function scheduleSettings(): ScheduleSettings {
     mkOn: setting("mkOn"),
     mkT: setting("mkT"),
     clock: clockChoice(),
+    calc: calcOptions(),
   };
 }
 

@@ -1,4 +1,5 @@
 // The current position: a built-in city or the phone's position from the host.
+// A city the user picks stays until the user picks the device position again.
 
 import { h } from "../frame/dom";
 import { sectionBody, settingRow } from "../frame/rows";
@@ -20,7 +21,21 @@ export function usablePosition(v: unknown): Position | undefined {
   return { name, lat, lng };
 }
 
+/** 1 km: a fix nearer than this to the place in use is the same place; its times would not move. */
+const SAME_PLACE_KM = 1;
+/** Mean radius of the Earth, km. */
+const EARTH_KM = 6371;
+
+/** Great-circle distance in km (haversine). */
+export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const r = Math.PI / 180;
+  const s = Math.sin(((b.lat - a.lat) * r) / 2) ** 2 + Math.cos(a.lat * r) * Math.cos(b.lat * r) * Math.sin(((b.lng - a.lng) * r) / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(s)));
+}
+
 let current: Position = { ...DEFAULT_POSITION };
+/** The device's last reported position, if any. */
+let lastFix: { lat: number; lng: number } | undefined;
 const placeWatchers: (() => void)[] = [];
 
 /** Calls `fn` after every change of the current position. */
@@ -56,14 +71,30 @@ export function onLoc(lat: unknown, lng: unknown, error?: unknown): void {
     toast(LOCATION_FAILED);
     return;
   }
-  moveTo({ name: DEVICE_PLACE, lat, lng });
+  lastFix = { lat, lng };
+  store.set("locFix", lastFix);
   const sel = document.getElementById("city") as HTMLSelectElement | null;
+  offerDevice(sel);
+  // A city the user picked stays until the user picks the device again.
+  if (store.get("locHand", false) === true) return;
+  if (current.name === DEVICE_PLACE && distanceKm(current, lastFix) < SAME_PLACE_KM) return;
+  moveTo({ name: DEVICE_PLACE, lat, lng });
   if (sel) sel.value = GPS_OPTION;
+}
+
+/** The select's device option can be picked once the device has told a position. */
+function offerDevice(sel: HTMLSelectElement | null): void {
+  const option = sel?.querySelector<HTMLOptionElement>(`option[value="${GPS_OPTION}"]`);
+  if (!option || !lastFix) return;
+  option.hidden = false;
+  option.disabled = false;
 }
 
 /** Reads the stored place before today's times are first computed; a record that is not usable gives the default. */
 export function load(): void {
   current = usablePosition(store.get("loc", DEFAULT_POSITION)) ?? { ...DEFAULT_POSITION };
+  const fix = usablePosition({ name: DEVICE_PLACE, ...(store.get("locFix", null) ?? {}) });
+  lastFix = fix ? { lat: fix.lat, lng: fix.lng } : undefined;
 }
 
 /** The city select of the settings screen and the host's position callback. */
@@ -73,9 +104,17 @@ export function install(): void {
   const gps = h("option", { attrs: { value: GPS_OPTION, hidden: "", disabled: "" } }, "موقعي");
   sel.append(gps);
   sel.value = selectValue(current.name);
+  offerDevice(sel);
   sel.addEventListener("change", () => {
     const city = CITIES.find((c) => c.name === sel.value);
-    if (city) moveTo({ name: city.name, lat: city.lat, lng: city.lng });
+    if (city) {
+      store.set("locHand", true);
+      moveTo({ name: city.name, lat: city.lat, lng: city.lng });
+    } else if (sel.value === GPS_OPTION && lastFix) {
+      // Back to the device: its last position now, and each later fix.
+      store.set("locHand", false);
+      moveTo({ name: DEVICE_PLACE, ...lastFix });
+    }
   });
   const gpsButton = h("button", { id: "gps", class: "btn hide", attrs: { type: "button" } }, "استخدم موقعي الحالي");
   sectionBody("setCity").append(settingRow({ title: "المدينة", control: sel }), gpsButton);

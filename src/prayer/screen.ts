@@ -2,7 +2,7 @@
 // progress, and the six cards. `render` rebuilds it; `tick` runs every second.
 
 import { h, lineIcon, byId, setText } from "../frame/dom";
-import { calc, PRAYER_KEYS, type PrayerKey, type PrayerTimes } from "./core/calc";
+import { calcDay, PRAYER_KEYS, type CalcOptions, type DayTimes, type PrayerKey, type PrayerTimes } from "./core/calc";
 import {
   NAMES,
   cardMark,
@@ -20,6 +20,7 @@ import {
 import { IC } from "./icons";
 import { AUTO, shown, type ClockChoice } from "./core/clock";
 import { clockChoice } from "./clockpref";
+import { calcOptions } from "./calcpref";
 import { onPlaceChange, position } from "./place";
 import { onLangChange, untranslated } from "../frame/english";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
@@ -32,19 +33,35 @@ const BAR_STEPS_PER_PERCENT = 20;
 
 let record: PrayerTimes | undefined;
 let recordDay = -1;
+/** What shaped today's record: the latitude it was computed at, and why when it is not the place's. */
+let recordShape: DayTimes | undefined;
+/** The calculation choices of today's record: every change of them refreshes it. */
+let opts: CalcOptions = {};
 let lastZone: string | undefined;
 let timer: ReturnType<typeof setInterval> | undefined;
 
-/** Today's six times at the current position. */
+/** Today's six times at the current position, with the stored calculation choices. */
 export function today(): PrayerTimes {
-  const p = position();
-  return calc(Date.now(), p.lat, p.lng);
+  return todayShaped().times;
 }
 
-/** Replaces today's record, as a change of place or clock needs before `render`. */
+function todayShaped(): DayTimes {
+  const p = position();
+  return calcDay(Date.now(), p.lat, p.lng, opts);
+}
+
+/** Replaces today's record, as a change of place, clock or calculation needs before `render`. */
 export function refreshToday(): void {
-  record = today();
+  opts = calcOptions();
+  recordShape = todayShaped();
+  record = recordShape.times;
   recordDay = dayOfMonth(Date.now());
+}
+
+/** The position with the calculation choices, as the neighbouring days are worked out. */
+function place(): { lat: number; lng: number; opts: CalcOptions } {
+  const p = position();
+  return { lat: p.lat, lng: p.lng, opts };
 }
 
 function todays(): PrayerTimes {
@@ -53,7 +70,7 @@ function todays(): PrayerTimes {
 }
 
 export function nextP(): NextPrayer {
-  return nextPrayer(Date.now(), todays(), position());
+  return nextPrayer(Date.now(), todays(), place());
 }
 
 /** A prayer time as shown on the cards: "5:21" with a smaller " ص" or " م". */
@@ -87,6 +104,21 @@ function renderDate(now: number, rec: PrayerTimes): void {
     h("div", { class: "hjy" }, lines.hjy),
     h("div", { class: "gdt" }, lines.gdt),
   );
+}
+
+const POLAR_NOTES = {
+  norise: "لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب ({n}°).",
+  noset: "لا تغرب الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب ({n}°).",
+  short: "الليل أو النهار هنا اليوم أقصر من أن يتسع للمواقيت، فهي محسوبة لأقرب خط عرض يتسع لها ({n}°).",
+} as const;
+
+/** The note under the hero on a day computed at another latitude; hidden on every other day. */
+function renderPolarNote(shape: DayTimes | undefined): void {
+  const el = byId("pn");
+  const reason = shape?.polar;
+  el.classList.toggle("hide", reason === undefined);
+  if (reason === undefined || !shape) return;
+  setText(el, POLAR_NOTES[reason].replace("{n}", Math.abs(shape.lat).toFixed(1)));
 }
 
 function card(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tomorrow: boolean, now: number): HTMLElement {
@@ -124,6 +156,7 @@ export function render(): void {
   if (dayOfMonth(now) !== recordDay) refreshToday();
   const rec = todays();
   renderDate(now, rec);
+  renderPolarNote(recordShape);
   const next = nextP();
   const tomorrow = isTomorrow(next, now);
   byId("times").replaceChildren(...PRAYER_KEYS.map((k) => card(k, rec, next, tomorrow, now)));
@@ -152,7 +185,8 @@ function changed(el: Element, value: string | number): boolean {
 /** The next prayer's clock time on the hero, so that a short screen shows it with the countdown. */
 function heroTime(at: number): void {
   const el = byId("nt");
-  if (changed(el, shown(at, renderedClock))) el.replaceChildren(fmt(at));
+  // Keyed by the zone too: the same instant reads as another clock time after a change of zone.
+  if (changed(el, String(shown(at, renderedClock)) + "|" + String(lastZone))) el.replaceChildren(fmt(at));
 }
 
 /**
@@ -200,7 +234,7 @@ export function tick(): void {
   heroName(NAMES[next.key] + (isTomorrow(next, now) ? " (غدًا)" : ""));
   heroTime(next.at);
   countdown(countdownText(remainingSeconds(next.at, now)));
-  const prev = previousPrayer(now, rec, position());
+  const prev = previousPrayer(now, rec, place());
   // In steps of 1/2000 of the bar, under a device pixel on a phone: even the
   // shortest wait moves the bar a step only every second or two, and the other
   // ticks leave its style alone.
@@ -212,6 +246,7 @@ export function tick(): void {
 /** Today's record from the stored place, before any control is wired. */
 export function install(): void {
   addTexts(Object.fromEntries(PRAYER_KEYS.flatMap((k) => (SUNNAH[k] && SUNNAH_EN[k] ? [[SUNNAH[k], SUNNAH_EN[k]]] : []))));
+  if (!document.getElementById("pn")) byId("times").before(h("p", { id: "pn", class: "note pnote hide", attrs: { role: "note" } }));
   lastZone = undefined;
   refreshToday();
   // The date block writes its own English: it redraws once a language switch is done.

@@ -179,8 +179,11 @@ describe("a change of time zone while the page is open", () => {
     const pushes = () => sim.callsOf("schedule").length;
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
     expect(pushes()).toBe(2);
+    expect(text("nt")).toBe("12:04 م");
     process.env.TZ = "Asia/Riyadh";
     vi.advanceTimersByTime(1000);
+    // The hero's clock time follows the zone within the second, as the cards do.
+    expect(text("nt")).toBe("1:04 م");
     // The same instants, now shown on Riyadh's clock, an hour ahead of Cairo's.
     expect(cards().map((c) => c.time)).toEqual(["6:21 ص", "7:52 ص", "1:04 م", "3:58 م", "6:17 م", "7:39 م"]);
     // Through the render, and once more by the zone check itself.

@@ -2,7 +2,7 @@
 // the wait is, and how instants and dates are written. No page access here:
 // every function takes the present instant and the day's record as arguments.
 
-import { calc, FIVE, type PrayerKey, type PrayerTimes } from "./calc";
+import { calc, FIVE, type CalcOptions, type PrayerKey, type PrayerTimes } from "./calc";
 import { hijriFormat } from "../../frame/core/hijri";
 import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS } from "../../frame/core/date-formats";
 
@@ -18,6 +18,8 @@ export const NAMES: Readonly<Record<PrayerKey, string>> = {
 export interface Place {
   lat: number;
   lng: number;
+  /** The calculation choices; the defaults when absent. */
+  opts?: CalcOptions;
 }
 
 /** The same clock time `days` calendar days later in the device's zone. */
@@ -44,8 +46,9 @@ let neighbour: { key: string; times: PrayerTimes } | undefined;
 function neighbourDay(now: number, days: number, place: Place): PrayerTimes {
   const t = shiftDays(now, days);
   const d = new Date(t);
-  const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}|${d.getTimezoneOffset()}|${place.lat}|${place.lng}`;
-  if (neighbour?.key !== key) neighbour = { key, times: calc(t, place.lat, place.lng) };
+  const o = place.opts;
+  const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}|${d.getTimezoneOffset()}|${place.lat}|${place.lng}|${o?.method}|${o?.asr}|${o?.highLat}`;
+  if (neighbour?.key !== key) neighbour = { key, times: calc(t, place.lat, place.lng, o) };
   return neighbour.times;
 }
 

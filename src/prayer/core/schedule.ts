@@ -3,6 +3,7 @@
 // record from which the host computes the rest. Pure: every input is an argument.
 
 import { calc, FIVE } from "./calc";
+import { DEFAULT_OPTIONS, type CalcOptions } from "./methods";
 import { WT, type ClockChoice } from "./clock";
 import { dayNumber } from "../../devotions/core/messages";
 
@@ -25,6 +26,8 @@ export interface ScheduleSettings {
   mkOn: boolean;
   mkT: string;
   clock: ClockChoice;
+  /** The calculation method, asr rule and high-latitude rule. */
+  calc?: CalcOptions;
 }
 
 export interface Inputs {
@@ -64,6 +67,10 @@ export interface Rolling {
   mh: number;
   mn: number;
   qt: string;
+  /** Calculation method, asr rule and high-latitude rule, as their setting ids. */
+  pm: string;
+  pa: string;
+  ph: string;
 }
 
 export const ADHAN_DAYS = 30;
@@ -104,6 +111,9 @@ export function rollingRecord(s: ScheduleSettings, dhikr: readonly string[], mes
     mh: mk.h,
     mn: mk.m,
     qt: NIGHT_WORDS,
+    pm: s.calc?.method ?? DEFAULT_OPTIONS.method,
+    pa: s.calc?.asr ?? DEFAULT_OPTIONS.asr,
+    ph: s.calc?.highLat ?? DEFAULT_OPTIONS.highLat,
   };
 }
 
@@ -112,7 +122,7 @@ function adhanEntries(i: Inputs, today: Date, out: Entry[]): void {
   for (let day = 0; day < ADHAN_DAYS; day++) {
     // Noon of the day: its calendar date is unambiguous, summer-time change or not.
     const noon = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, 12, 0);
-    const times = calc(noon, i.position.lat, i.position.lng);
+    const times = calc(noon, i.position.lat, i.position.lng, s.calc);
     for (const key of FIVE) {
       if (s.adhan) out.push([times[key], key]);
       if (s.reminder) out.push([times[key] - s.lead * 60_000, "pre_" + key]);

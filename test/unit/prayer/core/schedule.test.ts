@@ -182,10 +182,28 @@ describe("daily message entries", () => {
   });
 });
 
+describe("the calculation choice", () => {
+  it("moves the adhan entries and reaches the host in the record", () => {
+    const choice = { method: "ummalqura", asr: "hanafi", highLat: "middle" } as const;
+    const plain = kinds(build("2026-01-15T10:00", { adhan: true }).entries, "");
+    const chosen = kinds(build("2026-01-15T10:00", { adhan: true, calc: choice }).entries, "");
+    expect(chosen).toHaveLength(150);
+    const isha = chosen.filter((e) => e[1] === "isha");
+    const maghrib = chosen.filter((e) => e[1] === "maghrib");
+    // Umm al-Qura: isha 90 minutes after maghrib (the month holds no Ramadan day).
+    isha.forEach((e, i) => expect(e[0] - (maghrib[i]?.[0] ?? 0)).toBe(90 * 60_000));
+    const asrPlain = plain.filter((e) => e[1] === "asr");
+    chosen.filter((e) => e[1] === "asr").forEach((e, i) => expect(e[0]).toBeGreaterThan((asrPlain[i]?.[0] ?? 0) + 30 * 60_000));
+    const r = rollingRecord({ ...OFF, calc: choice }, DKL, MESSAGES);
+    expect([r.pm, r.pa, r.ph]).toEqual(["ummalqura", "hanafi", "middle"]);
+    expect([rollingRecord(OFF, DKL, MESSAGES).pm, rollingRecord(OFF, DKL, MESSAGES).ph]).toEqual(["egyptian", "seventh"]);
+  });
+});
+
 describe("the rolling settings record", () => {
   it("carries the fields in order, with the dhikr and the messages", () => {
     const r = rollingRecord({ ...OFF, dkOn: true, dkInt: 2, dmN: true, dmH: 21, clock: { manual: true, summer: true } }, DKL, MESSAGES);
-    expect(Object.keys(r)).toEqual(["v", "dk", "H", "q", "Z", "dn", "hh", "M", "man", "dm", "qm", "qh", "qn", "mk", "mh", "mn", "qt"]);
+    expect(Object.keys(r)).toEqual(["v", "dk", "H", "q", "Z", "dn", "hh", "M", "man", "dm", "qm", "qh", "qn", "mk", "mh", "mn", "qt", "pm", "pa", "ph"]);
     expect(r).toMatchObject({ dk: true, H: 2, q: true, dn: true, hh: 21, man: true, dm: 1, qt: "وَالَّذِينَ يَبِيتُونَ لِرَبِّهِمْ سُجَّدًا وَقِيَامًا" });
     expect(r.Z).toEqual(DKL);
     expect(r.M).toEqual(MESSAGES);
