@@ -16,6 +16,7 @@ import * as dst from "./prayer/dst";
 import * as handoff from "./prayer/handoff";
 import * as place from "./prayer/place";
 import * as method from "./prayer/method";
+import * as offer from "./prayer/offer";
 import * as screen from "./prayer/screen";
 import * as adhan from "./prayer/adhan";
 import * as reminders from "./prayer/reminders";
@@ -54,6 +55,7 @@ export function boot(): void {
   nav.installTabs();
   place.install();
   method.install();
+  offer.install();
   dst.install();
   reminders.install();
   handoff.pushQuietly();

@@ -46,6 +46,8 @@ export const DEFAULTS = {
   pMethod: "egyptian" as string,
   pAsr: "shafii" as string,
   pHighLat: "seventh" as string,
+  /** The official method last offered on a move, so that each is offered once. */
+  pOffer: "" as string,
   flipOn: 0,
   vol_fajr: 100,
   vol_dhuhr: 100,

@@ -89,6 +89,12 @@ function repair(o: ReturnType<typeof calcOptions>): void {
   for (const [key, value] of pairs) if (store.get(key, value) !== value) store.set(key, value);
 }
 
+/** Makes `id` the method, as picking it in the select does. */
+export function useMethod(id: MethodId): void {
+  byId<HTMLSelectElement>("pm").value = id;
+  changed("pMethod", id);
+}
+
 export function install(): void {
   const o = calcOptions();
   repair(o);

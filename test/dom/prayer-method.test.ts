@@ -169,3 +169,41 @@ describe("the device position and a city picked by hand", () => {
     expect(sim.callsOf("setPrayer").at(-1)?.slice(0, 2)).toEqual([21.4225, 39.8262]);
   });
 });
+
+describe("the offer of a country's own method", () => {
+  it("a move to Makkah offers Umm al-Qura once, changing nothing until the user taps", async () => {
+    const sim = simHost();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    expect(shown("pmo")).toBe(false);
+    pick("city", "مكة المكرمة");
+    expect(shown("pmo")).toBe(true);
+    expect(text("pmot")).toBe("لهذا المكان طريقة حساب رسمية: أم القرى، مكة المكرمة. هل تستخدمها؟");
+    expect(localStorage.getItem("pMethod")).toBeNull();
+    expect(rolling(sim).pm).toBe("egyptian");
+    $("pmoy").click();
+    expect(shown("pmo")).toBe(false);
+    expect($<HTMLSelectElement>("pm").value).toBe("ummalqura");
+    expect(rolling(sim).pm).toBe("ummalqura");
+    expect(cardMinutes("isha") - cardMinutes("maghrib")).toBe(90);
+  });
+
+  it("declined, it is not offered again; a place whose method is in use offers nothing", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    pick("city", "الرياض");
+    $("pmon").click();
+    expect(shown("pmo")).toBe(false);
+    pick("city", "المدينة المنورة");
+    expect(shown("pmo")).toBe(false);
+    pick("city", "دبي");
+    expect(text("pmot")).toContain("دبي (الإمارات)");
+    pick("city", "الإسكندرية");
+    expect(shown("pmo")).toBe(false);
+    expect($<HTMLSelectElement>("pm").value).toBe("egyptian");
+  });
+
+  it("a device position takes the method of the country the phone's zone names", async () => {
+    await bootPage({ tz: "Europe/Istanbul", local: "2026-01-15T10:00" });
+    window.onLoc?.(41.0082, 28.9784, 0);
+    expect(text("pmot")).toBe("لهذا المكان طريقة حساب رسمية: رئاسة الشؤون الدينية، تركيا. هل تستخدمها؟");
+  });
+});

@@ -55,4 +55,6 @@ export const PRAYER: Texts = {
     "The sun does not set here today, so the times are those of the nearest latitude where it rises and sets ({n}°).",
   "الليل أو النهار هنا اليوم أقصر من أن يتسع للمواقيت، فهي محسوبة لأقرب خط عرض يتسع لها ({n}°).":
     "Today's night or day here is too short to hold the prayer times, so they are those of the nearest latitude that holds them ({n}°).",
+  "لهذا المكان طريقة حساب رسمية: {t}. هل تستخدمها؟": "This place has an official calculation method: {t}. Use it?",
+  "استخدمها": "Use it",
 };
