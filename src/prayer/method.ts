@@ -7,7 +7,7 @@ import { sectionBody, select, settingRow } from "../frame/rows";
 import { store, type StoreKey } from "../frame/store";
 import { ARD } from "../frame/core/digits";
 import { calcDay } from "./core/calc";
-import { HIGH_LATITUDE, METHOD_IDS, METHODS, type HighLatRule, type MethodId } from "./core/methods";
+import { degreeText as deg, HIGH_LATITUDE, METHOD_IDS, METHODS, type HighLatRule, type MethodId } from "./core/methods";
 import { calcOptions } from "./calcpref";
 import { onPlaceChange, position } from "./place";
 import { refreshToday, render } from "./screen";
@@ -37,13 +37,13 @@ export const RULE_NAMES: Readonly<Record<HighLatRule, string>> = {
 /** The method's angles in a line: degrees in Latin digits, minutes counted in Arabic ones. */
 export function methodHint(id: MethodId): string {
   const m = METHODS[id];
-  if (m.seasonal) return `الفجر والعشاء ${String(m.fajr)}° مع جدول اللجنة للفصول`;
+  if (m.seasonal) return `الفجر والعشاء ${deg(m.fajr)} مع جدول اللجنة للفصول`;
   if (m.ishaMinutes !== undefined) {
-    const base = `الفجر ${String(m.fajr)}° والعشاء بعد المغرب بـ ${ARD(String(m.ishaMinutes))} دقيقة`;
+    const base = `الفجر ${deg(m.fajr)} والعشاء بعد المغرب بـ ${ARD(String(m.ishaMinutes))} دقيقة`;
     return m.ramadanIshaMinutes === undefined ? base : `${base}، و${ARD(String(m.ramadanIshaMinutes))} في رمضان`;
   }
-  if (m.maghrib !== undefined) return `الفجر ${String(m.fajr)}° والمغرب ${String(m.maghrib)}° والعشاء ${String(m.isha)}°`;
-  return `الفجر ${String(m.fajr)}° والعشاء ${String(m.isha)}°`;
+  if (m.maghrib !== undefined) return `الفجر ${deg(m.fajr)} والمغرب ${deg(m.maghrib)} والعشاء ${deg(String(m.isha))}`;
+  return `الفجر ${deg(m.fajr)} والعشاء ${deg(String(m.isha))}`;
 }
 
 /** Which rule sets today's fajr and isha at the current place, and why. */
@@ -51,13 +51,13 @@ export function ruleLine(): string {
   const p = position();
   const o = calcOptions();
   const day = calcDay(Date.now(), p.lat, p.lng, o);
-  const lat = Math.abs(p.lat).toFixed(1);
+  const lat = deg(Math.abs(p.lat).toFixed(1));
   const rule = RULE_NAMES[o.highLat];
-  if (day.polar) return `في خط عرض ${lat}° لا يتسع اليوم للمواقيت، فهي لخط عرض ${Math.abs(day.lat).toFixed(1)}°، والفجر والعشاء بقاعدة ${rule}.`;
-  if (day.ruled.fajr && day.ruled.isha) return `في خط عرض ${lat}° يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة ${rule}.`;
-  if (day.ruled.fajr) return `في خط عرض ${lat}° يطول الشفق الليلة، فالفجر اليوم بقاعدة ${rule} والعشاء بزاويته.`;
-  if (day.ruled.isha) return `في خط عرض ${lat}° يطول الشفق الليلة، فالعشاء اليوم بقاعدة ${rule} والفجر بزاويته.`;
-  return `في خط عرض ${lat}° تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.`;
+  if (day.polar) return `في خط عرض ${lat} لا يتسع اليوم للمواقيت، فهي لخط عرض ${deg(Math.abs(day.lat).toFixed(1))}، والفجر والعشاء بقاعدة ${rule}.`;
+  if (day.ruled.fajr && day.ruled.isha) return `في خط عرض ${lat} يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة ${rule}.`;
+  if (day.ruled.fajr) return `في خط عرض ${lat} يطول الشفق الليلة، فالفجر اليوم بقاعدة ${rule} والعشاء بزاويته.`;
+  if (day.ruled.isha) return `في خط عرض ${lat} يطول الشفق الليلة، فالعشاء اليوم بقاعدة ${rule} والفجر بزاويته.`;
+  return `في خط عرض ${lat} تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.`;
 }
 
 /** The high-latitude row and its line, shown beyond 48° for every method but the committee's, which has its own table. */
@@ -114,9 +114,14 @@ export function install(): void {
   method.value = o.method;
   asr.value = o.asr;
   rule.value = o.highLat;
+  const methodRow = settingRow({ title: "طريقة الحساب", hint: h("span", { id: "pmh" }), control: method });
+  const asrRow = settingRow({ title: "حساب العصر", hint: "حين يصير ظل الشيء مثله أو مثليه بعد ظل الزوال", control: asr });
+  // The methods' and the schools' names are long: those two rows give the select the whole width.
+  methodRow.classList.add("wide");
+  asrRow.classList.add("wide");
   sectionBody("setCity").append(
-    settingRow({ title: "طريقة الحساب", hint: h("span", { id: "pmh" }), control: method }),
-    settingRow({ title: "حساب العصر", hint: "حين يصير ظل الشيء مثله أو مثليه بعد ظل الزوال", control: asr }),
+    methodRow,
+    asrRow,
     settingRow({ id: "phr", title: "قاعدة خطوط العرض العليا", hint: "للفجر والعشاء حين يطول الشفق", control: rule }),
     h("p", { id: "phn", class: "note" }),
   );

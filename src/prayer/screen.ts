@@ -21,6 +21,7 @@ import { IC } from "./icons";
 import { AUTO, shown, type ClockChoice } from "./core/clock";
 import { clockChoice } from "./clockpref";
 import { calcOptions } from "./calcpref";
+import { degreeText } from "./core/methods";
 import { onPlaceChange, position } from "./place";
 import { onLangChange, untranslated } from "../frame/english";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
@@ -107,9 +108,9 @@ function renderDate(now: number, rec: PrayerTimes): void {
 }
 
 const POLAR_NOTES = {
-  norise: "لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب ({n}°).",
-  noset: "لا تغرب الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب ({n}°).",
-  short: "الليل أو النهار هنا اليوم أقصر من أن يتسع للمواقيت، فهي محسوبة لأقرب خط عرض يتسع لها ({n}°).",
+  norise: "لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u2066{n}°\u2069).",
+  noset: "لا تغرب الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u2066{n}°\u2069).",
+  short: "الليل أو النهار هنا اليوم أقصر من أن يتسع للمواقيت، فهي محسوبة لأقرب خط عرض يتسع لها (\u2066{n}°\u2069).",
 } as const;
 
 /** The note under the hero on a day computed at another latitude; hidden on every other day. */
@@ -118,7 +119,7 @@ function renderPolarNote(shape: DayTimes | undefined): void {
   const reason = shape?.polar;
   el.classList.toggle("hide", reason === undefined);
   if (reason === undefined || !shape) return;
-  setText(el, POLAR_NOTES[reason].replace("{n}", Math.abs(shape.lat).toFixed(1)));
+  setText(el, POLAR_NOTES[reason].replace("\u2066{n}°\u2069", degreeText(Math.abs(shape.lat).toFixed(1))));
 }
 
 function card(key: PrayerKey, rec: PrayerTimes, next: NextPrayer, tomorrow: boolean, now: number): HTMLElement {

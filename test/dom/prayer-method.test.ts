@@ -37,7 +37,7 @@ describe("the calculation settings", () => {
     const options = [...$<HTMLSelectElement>("pm").options].map((o) => o.textContent);
     expect(options).toHaveLength(12);
     expect(options.slice(0, 4)).toEqual(["الهيئة المصرية العامة للمساحة", "رابطة العالم الإسلامي", "الجمعية الإسلامية لأمريكا الشمالية", "أم القرى، مكة المكرمة"]);
-    expect(text("pmh")).toBe("الفجر 19.5° والعشاء 17.5°");
+    expect(text("pmh")).toBe("الفجر \u206619.5°\u2069 والعشاء \u206617.5°\u2069");
     const egyptianGap = cardMinutes("isha") - cardMinutes("maghrib");
     sim.clear();
     pick("pm", "ummalqura");
@@ -45,7 +45,7 @@ describe("the calculation settings", () => {
     expect(egyptianGap).toBeLessThan(85);
     expect(localStorage.getItem("pMethod")).toBe('"ummalqura"');
     expect(rolling(sim)).toMatchObject({ pm: "ummalqura", pa: "shafii", ph: "seventh" });
-    expect(text("pmh")).toBe("الفجر 18.5° والعشاء بعد المغرب بـ ٩٠ دقيقة، و١٢٠ في رمضان");
+    expect(text("pmh")).toBe("الفجر \u206618.5°\u2069 والعشاء بعد المغرب بـ ٩٠ دقيقة، و١٢٠ في رمضان");
     // The alarms follow: the schedule's isha of today is the card's.
     const list = JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0])) as [number, string][];
     const isha = list.find((e) => e[1] === "isha")?.[0] ?? 0;
@@ -87,7 +87,7 @@ describe("the high-latitude rule", () => {
     expect(shown("phn")).toBe(false);
     window.onLoc?.(51.5074, -0.1278, 0);
     expect(shown("phr")).toBe(true);
-    expect(text("phn")).toBe("في خط عرض 51.5° يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة سُبع الليل.");
+    expect(text("phn")).toBe("في خط عرض \u206651.5°\u2069 يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة سُبع الليل.");
     expect(cards().find((c) => c.key === "isha")?.time).toBe("10:25 م");
     pick("ph", "middle");
     expect(text("phn")).toContain("بقاعدة منتصف الليل");
@@ -100,7 +100,7 @@ describe("the high-latitude rule", () => {
 
   it("a winter day at 51.5°: the angles hold, and the line says so", async () => {
     await bootPage({ tz: "Europe/London", local: "2027-01-15T10:00", stored: { loc: JSON.stringify({ name: "موقعي الحالي", lat: 51.5074, lng: -0.1278 }) } });
-    expect(text("phn")).toBe("في خط عرض 51.5° تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.");
+    expect(text("phn")).toBe("في خط عرض \u206651.5°\u2069 تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.");
   });
 
   it("in English the settings speak the names users of these apps know", async () => {
@@ -123,7 +123,7 @@ describe("the high-latitude rule", () => {
 describe("the polar note on the prayer screen", () => {
   it("Tromsø in the polar night: six ordered times and a note naming the latitude used", async () => {
     await bootPage({ tz: "Europe/Oslo", local: "2026-12-21T09:00", stored: { loc: TROMSO } });
-    expect(text("pn")).toBe("لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (65.6°).");
+    expect(text("pn")).toBe("لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u206665.6°\u2069).");
     expect(shown("pn")).toBe(true);
     const order = cards().map((c) => minutes(c.time));
     expect([...order].sort((a, b) => a - b)).toEqual(order);

@@ -49,11 +49,11 @@ export const PRAYER: Texts = {
   "تعذّر تشغيل الأذان. افتح إعدادات التطبيق وتأكد من السماح بالإشعارات.": "Could not play the adhan. Open the app's settings and make sure notifications are allowed.",
   "تم إيقاف الأذان": "Adhan stopped",
   "تعذّر تحديث المنبهات": "alarms could not be updated",
-  "لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب ({n}°).":
+  "لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u2066{n}°\u2069).":
     "The sun does not rise here today, so the times are those of the nearest latitude where it rises and sets ({n}°).",
-  "لا تغرب الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب ({n}°).":
+  "لا تغرب الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u2066{n}°\u2069).":
     "The sun does not set here today, so the times are those of the nearest latitude where it rises and sets ({n}°).",
-  "الليل أو النهار هنا اليوم أقصر من أن يتسع للمواقيت، فهي محسوبة لأقرب خط عرض يتسع لها ({n}°).":
+  "الليل أو النهار هنا اليوم أقصر من أن يتسع للمواقيت، فهي محسوبة لأقرب خط عرض يتسع لها (\u2066{n}°\u2069).":
     "Today's night or day here is too short to hold the prayer times, so they are those of the nearest latitude that holds them ({n}°).",
   "لهذا المكان طريقة حساب رسمية: {t}. هل تستخدمها؟": "This place has an official calculation method: {t}. Use it?",
   "استخدمها": "Use it",

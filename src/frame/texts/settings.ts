@@ -165,11 +165,11 @@ export const SETTINGS: Texts = {
   "رئاسة الشؤون الدينية، تركيا": "Diyanet, Turkey",
   "معهد الجيوفيزياء، جامعة طهران": "Institute of Geophysics, University of Tehran",
   "لجنة رؤية الهلال العالمية": "Moonsighting Committee Worldwide",
-  "الفجر {n}° والعشاء {n}°": "Fajr {n}°, isha {n}°",
-  "الفجر {n}° والمغرب {n}° والعشاء {n}°": "Fajr {n}°, maghrib {n}°, isha {n}°",
-  "الفجر {n}° والعشاء بعد المغرب بـ {n} دقيقة": "Fajr {n}°, isha {n} minutes after maghrib",
-  "الفجر {n}° والعشاء بعد المغرب بـ {n} دقيقة، و{n} في رمضان": "Fajr {n}°, isha {n} minutes after maghrib, {n} in Ramadan",
-  "الفجر والعشاء {n}° مع جدول اللجنة للفصول": "Fajr and isha {n}°, with the committee's seasonal table",
+  "الفجر \u2066{n}°\u2069 والعشاء \u2066{n}°\u2069": "Fajr {n}°, isha {n}°",
+  "الفجر \u2066{n}°\u2069 والمغرب \u2066{n}°\u2069 والعشاء \u2066{n}°\u2069": "Fajr {n}°, maghrib {n}°, isha {n}°",
+  "الفجر \u2066{n}°\u2069 والعشاء بعد المغرب بـ {n} دقيقة": "Fajr {n}°, isha {n} minutes after maghrib",
+  "الفجر \u2066{n}°\u2069 والعشاء بعد المغرب بـ {n} دقيقة، و{n} في رمضان": "Fajr {n}°, isha {n} minutes after maghrib, {n} in Ramadan",
+  "الفجر والعشاء \u2066{n}°\u2069 مع جدول اللجنة للفصول": "Fajr and isha {n}°, with the committee's seasonal table",
   "حساب العصر": "Asr calculation",
   "حين يصير ظل الشيء مثله أو مثليه بعد ظل الزوال": "When a shadow grows by once or twice the object's length past its noon shadow",
   "الجمهور (الشافعي والمالكي والحنبلي)": "Standard (Shafi'i, Maliki, Hanbali)",
@@ -179,14 +179,14 @@ export const SETTINGS: Texts = {
   "سُبع الليل": "One-seventh of the night",
   "منتصف الليل": "Middle of the night",
   "نسبة زاوية الشفق": "Angle-based",
-  "في خط عرض {n}° لا يتسع اليوم للمواقيت، فهي لخط عرض {n}°، والفجر والعشاء بقاعدة {t}.":
+  "في خط عرض \u2066{n}°\u2069 لا يتسع اليوم للمواقيت، فهي لخط عرض \u2066{n}°\u2069، والفجر والعشاء بقاعدة {t}.":
     "At {n}° today cannot hold the prayer times, so they are those of {n}°, with fajr and isha by {t}.",
-  "في خط عرض {n}° يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة {t}.":
+  "في خط عرض \u2066{n}°\u2069 يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة {t}.":
     "At {n}° the twilight lasts all night or ends late tonight, so today's fajr and isha follow {t}.",
-  "في خط عرض {n}° يطول الشفق الليلة، فالفجر اليوم بقاعدة {t} والعشاء بزاويته.":
+  "في خط عرض \u2066{n}°\u2069 يطول الشفق الليلة، فالفجر اليوم بقاعدة {t} والعشاء بزاويته.":
     "At {n}° the twilight ends late tonight, so today's fajr follows {t} and isha its angle.",
-  "في خط عرض {n}° يطول الشفق الليلة، فالعشاء اليوم بقاعدة {t} والفجر بزاويته.":
+  "في خط عرض \u2066{n}°\u2069 يطول الشفق الليلة، فالعشاء اليوم بقاعدة {t} والفجر بزاويته.":
     "At {n}° the twilight ends late tonight, so today's isha follows {t} and fajr its angle.",
-  "في خط عرض {n}° تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.":
+  "في خط عرض \u2066{n}°\u2069 تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.":
     "At {n}° the rule applies when the twilight lasts all night or ends late; today's fajr and isha follow their angles.",
 };

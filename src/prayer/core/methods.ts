@@ -142,3 +142,8 @@ export function seasonalMinutes(dayOfYear: number, year: number, lat: number): {
     isha: seasonCurve(75 + 25.6 * x, 75 + 2.05 * x, 75 - 9.21 * x, 75 + 6.14 * x, dyy),
   };
 }
+
+/** Degrees as a left-to-right island ("19.5°"), so an Arabic line keeps the sign after the number. */
+export function degreeText(n: number | string): string {
+  return "\u2066" + String(n) + "°\u2069";
+}
