@@ -47,7 +47,7 @@ describe("the calculation settings", () => {
     expect(rolling(sim)).toMatchObject({ pm: "ummalqura", pa: "shafii", ph: "seventh" });
     expect(text("pmh")).toBe("الفجر \u206618.5°\u2069 والعشاء بعد المغرب بـ ٩٠ دقيقة، و١٢٠ في رمضان");
     // The alarms follow: the schedule's isha of today is the card's.
-    const list = JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0])) as [number, string][];
+    const list = (JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0])) as { e: [number, string][] }).e;
     const isha = list.find((e) => e[1] === "isha")?.[0] ?? 0;
     const maghrib = list.find((e) => e[1] === "maghrib")?.[0] ?? 0;
     expect(isha - maghrib).toBe(90 * 60_000);
