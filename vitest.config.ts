@@ -9,8 +9,8 @@ export default defineConfig({
     projects: [
       // A test's time limit is no check of speed (the benchmarks are): on a busy machine a page boot in
       // happy-dom can take several seconds.
-      { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node", testTimeout: 20_000 } },
-      { test: { name: "dom", include: ["test/dom/**/*.test.ts"], environment: "happy-dom", testTimeout: 20_000 } },
+      { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node", testTimeout: 20_000, hookTimeout: 30_000 } },
+      { test: { name: "dom", include: ["test/dom/**/*.test.ts"], environment: "happy-dom", testTimeout: 20_000, hookTimeout: 30_000 } },
       {
         test: {
           name: "e2e",

@@ -40,8 +40,7 @@ const SYMBOLS_SOURCE = "node_modules/@fontsource/noto-sans-symbols-2/files/noto-
 
 /**
  * The long vowels of transliterations (a macron over a, i, u; the ʻayn and hamza signs, U+02BB and U+02BC,
- * are in the Latin file), cut from Noto Sans's Latin Extended file (168 KB) with its weights. The
- * browser fetches it only when the page draws one of these letters.
+ * are in the Latin file), cut from Noto Sans's Latin Extended file (168 KB) with its weights: 2.5 KB.
  */
 export const LATIN_MARKS = {
   from: "node_modules/@fontsource-variable/noto-sans/files/noto-sans-latin-ext-wght-normal.woff2",

@@ -106,7 +106,7 @@ function surahRow(i: number): HTMLElement {
       h("span", { class: "srt", ar: true }),
       h("span", { class: "srm" }),
     ),
-    texts: surahList().map((s, k) => [ARD(k + 1), "سورة " + s.n, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " آية"]),
+    texts: surahList().map((s, k) => [ARD(k + 1), "سورة " + s.n, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " " + ayahsWord(s.count)]),
   };
   const texts = rowParts.texts[i];
   if (!texts) throw new Error("no surah " + String(i + 1));
@@ -114,6 +114,12 @@ function surahRow(i: number): HTMLElement {
   row.setAttribute("data-i", String(i));
   texts.forEach((text, k) => row.children[k]?.append(text));
   return row;
+}
+
+/** The word after a count of ayahs: a plural after 3 to 10 (and 103 to 110…), the singular after 11 and more. */
+export function ayahsWord(n: number): string {
+  const tens = n % 100;
+  return tens >= 3 && tens <= 10 ? "آيات" : "آية";
 }
 
 /** A tap anywhere on a row opens its surah: one listener for the list. */

@@ -44,7 +44,7 @@ describe("the calendar card at load", () => {
     expect(header()).toEqual(["›", "يناير ٢٠٢٦", "رجب - شعبان ١٤٤٧ هـ", "‹"]);
     expect(document.getElementById("cpv")?.getAttribute("aria-label")).toBe("الشهر السابق");
     expect(document.getElementById("cnx")?.getAttribute("aria-label")).toBe("الشهر التالي");
-    expect([...document.querySelectorAll("#cgr .cwd")].map((e) => e.textContent)).toEqual(["سبت", "أحد", "إثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"]);
+    expect([...document.querySelectorAll("#cgr .cwd")].map((e) => e.textContent)).toEqual(["سبت", "أحد", "اثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"]);
     // 1 January 2026 is a Thursday: five empty cells before it in a Saturday-first week.
     expect(document.querySelectorAll("#cgr .cbl")).toHaveLength(5);
     expect(document.querySelector("#cgr .cbl + button")?.getAttribute("data-d")).toBe("1");

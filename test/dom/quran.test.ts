@@ -44,6 +44,9 @@ describe("the Quran landing and index", () => {
     openIndex();
     const row = $("#qidx .srow:nth-child(2)");
     expect([...row.children].map((c) => c.textContent)).toEqual(["٢", "سورة البقرة", "مدنية • ٢٨٦ آية"]);
+    // A count of 3 to 10 takes the plural: al-Fatiha has ٧ آيات, al-'Asr ٣ آيات; Yunus ١٠٩ آيات, al-Qalam ٥٢ آية.
+    const place = (n: number) => $(`#qidx .srow[data-i="${n - 1}"]`).children[2]?.textContent;
+    expect([place(1), place(103), place(10), place(68)]).toEqual(["مكية • ٧ آيات", "مكية • ٣ آيات", "مكية • ١٠٩ آيات", "مكية • ٥٢ آية"]);
   });
 
   it("the continue button: none before any surah; then the last page; hidden while filtering", async () => {

@@ -39,8 +39,10 @@ export async function axeFindings(page: Page, also: readonly string[] = []): Pro
 
 /**
  * Every shown control whose tap area is less than 44 × 44 px. The area is what a
- * tap reaches, not what is drawn: nine points of a 44 px square over the
- * control must each land on the control, inside it, or on one of its labels. With a modal sheet open, only the sheet's own controls count.
+ * tap reaches, not what is drawn: nine points of a 42 px square around the
+ * control's centre (a 44 px area less a pixel each side for rounding) must each
+ * land on the control, inside it, or on one of its labels. With a modal sheet
+ * open, only the sheet's own controls count.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -57,28 +59,16 @@ export async function smallTargets(page: Page): Promise<string[]> {
         const r = el.getBoundingClientRect();
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
-        const half = size / 2 - 0.5;
+        const half = (size - 2) / 2;
         const labels = "labels" in el ? [...((el as HTMLInputElement).labels ?? [])] : [];
         const describe = (e: Element) => (e.id ? "#" + e.id : e.tagName.toLowerCase() + (e.classList.length ? "." + [...e.classList].join(".") : ""));
         const reaches = (x: number, y: number) => {
           const hit = document.elementFromPoint(x, y);
           return { ours: hit !== null && (el.contains(hit) || labels.some((l) => l.contains(hit))), hit };
         };
-        // The square may sit off centre, as far as the control is smaller than it: a row may lend its height above.
-        const slideX = Math.max(0, (size - r.width) / 2);
-        const slideY = Math.max(0, (size - r.height) / 2);
-        let missed = 9;
-        const instead = new Set<string>();
-        for (const ox of [0, -slideX, slideX]) {
-          for (const oy of [0, -slideY, slideY]) {
-            const misses = [-half, 0, half].flatMap((dx) => [-half, 0, half].map((dy) => reaches(cx + ox + dx, cy + oy + dy))).filter((p) => !p.ours);
-            if (misses.length < missed) {
-              missed = misses.length;
-              instead.clear();
-              for (const m of misses) instead.add(m.hit ? describe(m.hit) : "nothing");
-            }
-          }
-        }
+        const misses = [-half, 0, half].flatMap((dx) => [-half, 0, half].map((dy) => reaches(cx + dx, cy + dy))).filter((p) => !p.ours);
+        const missed = misses.length;
+        const instead = new Set(misses.map((m) => (m.hit ? describe(m.hit) : "nothing")));
         if (missed === 0) continue;
         const line = `${describe(el)} ${String(Math.round(r.width))}×${String(Math.round(r.height))} (${String(missed)} of 9 points reach ${[...instead].join(", ")})`;
         if (!seen.has(line)) out.push(line);

@@ -17,7 +17,7 @@ export interface LocalDate {
 }
 
 export const WEEKDAYS: Readonly<Record<Lang, readonly string[]>> = {
-  ar: ["سبت", "أحد", "إثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"],
+  ar: ["سبت", "أحد", "اثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"],
   en: ["Sat", "Sun", "Mon", "Tue", "Wed", "Thu", "Fri"],
 };
 

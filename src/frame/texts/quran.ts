@@ -22,6 +22,8 @@ export const QURAN: Texts = {
   "تابع القراءة: صفحة {n}": "Continue reading: page {n}",
   "مكية • {n} آية": "Meccan • {n} ayahs",
   "مدنية • {n} آية": "Medinan • {n} ayahs",
+  "مكية • {n} آيات": "Meccan • {n} ayahs",
+  "مدنية • {n} آيات": "Medinan • {n} ayahs",
   "ابحث عن سورة": "Search for a surah",
   "لا توجد سورة بهذا الاسم أو الرقم.": "No surah has this name or number.",
   "الجزء {n}": "Juz {n}",

@@ -67,7 +67,7 @@ describe("the month grid", () => {
   });
 
   it("weekdays and the direction follow the language", () => {
-    expect(view(2026, 0).weekdays).toEqual(["سبت", "أحد", "إثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"]);
+    expect(view(2026, 0).weekdays).toEqual(["سبت", "أحد", "اثنين", "ثلاثاء", "أربعاء", "خميس", "جمعة"]);
     expect(view(2026, 0).dir).toBe("rtl");
     expect(view(2026, 0, "en").weekdays).toEqual(["Sat", "Sun", "Mon", "Tue", "Wed", "Thu", "Fri"]);
     expect(view(2026, 0, "en").dir).toBe("ltr");
