@@ -121,7 +121,7 @@ let index: HisnIndex | undefined;
 /** The chapters the field's text finds; the index is made on the first search, not with the list. */
 function found(): { n: number; t: string }[] {
   if (filter.trim() === "") return chapters();
-  index ??= hisnIndex(chapters());
+  index ??= hisnIndex(chapters(), hisnTitleEn);
   return hisnSearch(index, filter);
 }
 

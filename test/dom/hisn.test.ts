@@ -138,7 +138,15 @@ describe("searching Hisn al-Muslim", () => {
     expect(shown("hsd")).toBe(true);
   });
 
-  it("words no chapter has say so in a line; an empty field lists every chapter again", async () => {
+  it("Latin letters find chapters by their English titles, a slip and a word begun forgiven", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    openHisn();
+    expect(search("mosque")).toEqual([12, 13, 14]);
+    expect(search("entering the mosqe")[0]).toBe(13);
+    expect(search("ablut")).toEqual([8, 9]);
+  });
+
+    it("words no chapter has say so in a line; an empty field lists every chapter again", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     openHisn();
     expect(search("ززززز قققق")).toEqual([]);
