@@ -116,13 +116,13 @@ export function install(): void {
   rule.value = o.highLat;
   const methodRow = settingRow({ title: "طريقة الحساب", hint: h("span", { id: "pmh" }), control: method });
   const asrRow = settingRow({ title: "حساب العصر", hint: "حين يصير ظل الشيء مثله أو مثليه بعد ظل الزوال", control: asr });
-  // The methods' and the schools' names are long: those two rows give the select the whole width.
-  methodRow.classList.add("wide");
-  asrRow.classList.add("wide");
+  const ruleRow = settingRow({ id: "phr", title: "قاعدة خطوط العرض العليا", hint: "للفجر والعشاء حين يطول الشفق", control: rule });
+  // The methods', schools' and rules' names are long: these rows give the select the whole width.
+  for (const row of [methodRow, asrRow, ruleRow]) row.classList.add("wide");
   sectionBody("setCity").append(
     methodRow,
     asrRow,
-    settingRow({ id: "phr", title: "قاعدة خطوط العرض العليا", hint: "للفجر والعشاء حين يطول الشفق", control: rule }),
+    ruleRow,
     h("p", { id: "phn", class: "note" }),
   );
   method.addEventListener("change", () => changed("pMethod", method.value));

@@ -120,3 +120,17 @@ describe("each method agrees with the adhan library within a minute, every day o
     expect(Math.max(r.rest.worst, r.asr.worst)).toBeLessThanOrEqual(2);
   });
 });
+
+describe("Umm al-Qura's isha", () => {
+  it.each([
+    ["2027-01-20", 90],
+    // 1 Ramadan 1448 is 8 February 2027 in the Umm al-Qura calendar.
+    ["2027-02-07", 90],
+    ["2027-02-08", 120],
+    ["2027-02-20", 120],
+    ["2027-03-10", 90],
+  ])("%s: %d minutes after maghrib", (date, minutes) => {
+    const t = inZone("Asia/Riyadh", () => calc(Date.parse(date + "T09:00:00Z"), 21.3891, 39.8579, { method: "ummalqura" }));
+    expect((t.isha - t.maghrib) / MINUTE).toBe(minutes);
+  });
+});
