@@ -316,6 +316,7 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
           const sig = (JAVA as Record<string, { params: readonly JavaType[]; returns: JavaType }>)[op];
           if (config.faults?.[op] === "throw") throw new Error(`simulated failure of ${op}`);
           call.reply = fromJava(f(...args.map((a, i) => toJava(a, sig?.params[i] ?? "void"))), sig?.returns ?? "void");
+          checker.reply(op, call.reply);
           return call.reply;
         }
         if (config.faults?.[op] === "throw") throw new Error(`simulated failure of ${op}`);

@@ -256,6 +256,7 @@ export function strictChecker(now: () => number) {
       if (fault) mismatches.push(`${op} argument ${i + 1}: ${fault}`);
     });
     mismatches.push(...valueFaults(op, args));
+    if ((op === "muezzinPreview" || op === "muezzinSet") && !voices.has(String(args[0]))) mismatches.push(`${op}: id ${String(args[0])} is not one of the list muezzins() gave`);
     const h = HANDOVER.indexOf(op as HostOp);
     if (h >= 0) {
       if (h !== step) mismatches.push(`${op} out of order: expected ${HANDOVER[step] ?? "?"}`);
@@ -274,5 +275,16 @@ export function strictChecker(now: () => number) {
     }
     return true;
   }
-  return { call, mismatches };
+  const voices = new Set<string>();
+  /** Notes what the host answered, for the calls that must hand it back. */
+  function reply(op: string, value: unknown): void {
+    if (op !== "muezzins" || typeof value !== "string") return;
+    try {
+      const list = JSON.parse(value) as unknown;
+      if (Array.isArray(list)) for (const m of list) if (typeof m === "object" && m !== null && "id" in m) voices.add(String((m as { id: unknown }).id));
+    } catch {
+      // an unreadable list hands no id back
+    }
+  }
+  return { call, reply, mismatches };
 }

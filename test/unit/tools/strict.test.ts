@@ -141,6 +141,13 @@ describe("the strict bridge's checks of a hand-over", () => {
     expect(checker.mismatches.some((m) => fault.test(m)), checker.mismatches.join("\n")).toBe(true);
   });
 
+  it("a muezzin id is handed back only as the list gave it", () => {
+    const checker = strictChecker(() => 0);
+    checker.reply("muezzins", JSON.stringify([{ id: "m-1", name: "x" }, { id: 7, name: "y" }]));
+    for (const id of ["m-1", "7", "m-9"]) checker.call("muezzinSet", [id]);
+    expect(checker.mismatches).toEqual(["muezzinSet: id m-9 is not one of the list muezzins() gave"]);
+  });
+
   it("a call with the wrong count finds no method", () => {
     const checker = strictChecker(() => 0);
     expect(checker.call("setVol", ["fajr"])).toBe(false);
