@@ -22,6 +22,7 @@ import * as adhan from "./prayer/adhan";
 import * as reminders from "./prayer/reminders";
 import * as quranLanding from "./quran/landing";
 import * as reader from "./quran/reader";
+import * as meaning from "./quran/meaning";
 import * as ayahSearch from "./quran/search-view";
 import * as tafsir from "./quran/tafsir";
 import * as marks from "./quran/marks";
@@ -69,6 +70,7 @@ export function boot(): void {
   hisn.install();
   qibla.install();
   intro.installWizard();
+  meaning.install();
   reader.install();
   tafsir.install();
   name.install();

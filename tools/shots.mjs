@@ -73,6 +73,13 @@ const SHOTS = [
   { name: "p3-reader-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]'], small: true },
   { name: "p0-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, small: true },
   { name: "first-run-wizard-en-small", time: MORNING, store: { fr1: "false", lang: '"en"' }, small: true },
+  // An English phone's first run: nothing stored.
+  { name: "first-run-wizard-en-phone", time: MORNING, store: { fr1: "false" }, locale: "en-US" },
+  { name: "p2-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", '#p6 [data-go="2"]'] },
+  { name: "p2-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'], small: true },
+  { name: "p0-en-light-bottom", time: MORNING, store: { lang: '"en"' }, scroll: true },
+  { name: "p3-reader-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="38"]'] },
+  { name: "tafsir-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]', "#qtf", "#tfm .tfa summary"] },
   // The whole-page view, light and dark, and the calm page.
   { name: "mushaf-370-whole-light", time: MORNING, store: { qview: '"page"' }, page: 370 },
   { name: "mushaf-597-whole-dark", time: NIGHT, store: { qview: '"page"', light: "false" }, page: 597 },
@@ -93,7 +100,7 @@ try {
   for (const shot of SHOTS) {
     if (process.env.SHOT && !shot.name.includes(process.env.SHOT)) continue;
     // The phone's language is the shot's: a first launch follows it.
-    const locale = /-en(-|$)/.test(shot.name) ? "en-US" : "ar-EG";
+    const locale = shot.locale ?? (/-en(-|$)/.test(shot.name) ? "en-US" : "ar-EG");
     const context = await browser.newContext({ viewport: shot.small ? { width: 360, height: 640 } : { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, timezoneId: "Africa/Cairo", locale });
     const page = await context.newPage();
     // As hosted by the simulated host, past the first run unless a shot says otherwise.

@@ -5,7 +5,10 @@ import { later } from "../frame/later";
 import { buildOnFirstShow, holdBelowView, SCREEN } from "../frame/nav";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
+import { isEnglish, onLangChange } from "../frame/english";
 import { fontForm } from "../quran/core/glyphs";
+import { verseRef } from "../quran/core/references";
+import { meaningLine, onMeaningChange } from "../quran/meaning";
 import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./core/messages";
 import { meaningSlot } from "./meanings";
 
@@ -42,34 +45,74 @@ export function dmShow(): void {
   const today = messageOf(messageList() ?? [], dayNumberAt(Date.now()));
   if (!today) return;
   byId("dmt").textContent = fontForm(today.x);
-  byId("dmr").textContent = today.r;
+  showReference(byId("dmr"), today);
+  // The meaning stands between the verse and its reference.
+  maybeId("dme")?.remove();
+  const meaning = today.s && today.a ? meaningLine(today.s, today.a, dmShow, "qen dme") : "";
+  if (meaning) {
+    meaning.id = "dme";
+    byId("dmt").after(meaning);
+  }
 }
 
+/** A verse's reference in the interface's language: «سورة الزمر، الآية ٥٣» in Arabic, "Az-Zumar 39:53" in English. */
+function showReference(el: HTMLElement, v: VerseItem): void {
+  const english = isEnglish() && v.s !== undefined && v.a !== undefined;
+  el.textContent = english ? verseRef(v.s ?? 0, v.a ?? 0) : v.r;
+  el.setAttribute("lang", english ? "en" : "ar");
+  el.setAttribute("dir", english ? "ltr" : "rtl");
+}
+
+/** The verses shown on the supplications screen, each with its reference element and the place of its meaning. */
+let verses: { v: VerseItem; verse: HTMLElement; ref: HTMLElement }[] = [];
+
 function groupCard(g: DuaGroup): HTMLElement {
-  const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh", ar: true }, g.t));
+  // The topic is interface text, in the interface's language.
+  const card = h("div", { class: "card dgrp" }, h("h3", { class: "dgh" }, g.t));
   if (g.d)
     g.d.forEach((text, k) => {
       const id = g.i?.[k];
       card.append(h("p", { class: "z dz", ar: true }, text));
       if (id !== undefined) card.append(meaningSlot(id));
     });
-  else for (const v of g.q ?? []) card.append(h("p", { class: "z dz", ar: true }, fontForm(v.x), h("span", { class: "dr" }, v.r)));
+  else
+    for (const v of g.q ?? []) {
+      const ref = h("span", { class: "dref" });
+      const verse = h("p", { class: "z dz", ar: true }, fontForm(v.x), ref);
+      verses.push({ v, verse, ref });
+      card.append(verse);
+    }
   return card;
+}
+
+/** Each verse's reference and meaning in the current language and setting. */
+function dressVerses(): void {
+  for (const { v, verse, ref } of verses) {
+    showReference(ref, v);
+    const next = verse.nextElementSibling;
+    if (next?.classList.contains("dmn")) next.remove();
+    const meaning = v.s && v.a ? meaningLine(v.s, v.a, dressVerses, "qen dmn") : "";
+    if (meaning) verse.after(meaning);
+  }
 }
 
 function buildScreen(): void {
   const screen = byId("p2");
+  verses = [];
   screen.replaceChildren(
     h("h1", { class: "sth" }, "أدعية مختارة"),
     ...(groups() ?? []).map(groupCard),
     h("p", { class: "note dnote" }, "المصدر: حصن المسلم، والآيات من القرآن الكريم."),
   );
+  dressVerses();
   holdBelowView(SCREEN.duas, [...screen.querySelectorAll(".dz")]);
 }
 
 /** The supplications screen, built once, on its first show. */
 export function installScreen(): void {
   buildOnFirstShow(SCREEN.duas, buildScreen);
+  onLangChange(dressVerses, "p2");
+  onMeaningChange(dressVerses);
 }
 
 /** The message card's toggle, and the card filled once. */
@@ -81,5 +124,12 @@ export function install(): void {
   });
   sectionBody("setLook").append(settingRow({ title: "رسالة اليوم", hint: "إظهار بطاقة رسالة اليوم في صفحة المواقيت", control: box }));
   // The card lies at the foot of the prayer screen, out of the first frame.
-  if (maybeId("dm")) later(dmShow);
+  if (maybeId("dm")) {
+    later(dmShow);
+    const again = (): void => {
+      if (!byId("dm").classList.contains("hide")) dmShow();
+    };
+    onLangChange(again, "p0");
+    onMeaningChange(again);
+  }
 }

@@ -69,6 +69,8 @@ export const DEFAULTS = {
   qview: "text" as "text" | "page",
   /** Calm page: glossary words in the text colour. */
   qcalm: false,
+  /** The English meaning beside the Quran's verses: null follows the language (shown in English), true or false as the user set it. */
+  qmean: null as boolean | null,
   uname: "",
 };
 

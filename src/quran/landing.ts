@@ -11,6 +11,8 @@ import { fontForm } from "./core/glyphs";
 import { surahFilter } from "./core/search-names";
 import { ayahText, loadQuranText, surahList } from "./tables";
 import { ask } from "../frame/offers";
+import { isEnglish, onLangChange } from "../frame/english";
+import { surahName } from "./core/references";
 
 export type QuranMode = "" | "idx" | "ay";
 
@@ -89,30 +91,55 @@ function continueButton(): HTMLElement | null {
   );
 }
 
-/** One row's parts, with the texts worked out once for the page's life. */
-let rowParts: { template: HTMLElement; texts: [number: string, name: string, meta: string][] } | undefined;
+interface RowParts {
+  template: HTMLElement;
+  /** The places of the texts in the template, in the order of `texts`. */
+  slots: number[][];
+  texts: string[][];
+}
 
-/**
- * A surah row: a copy of one made row with its three texts set. The index is
- * drawn anew on every show and at every keystroke of its filter, so a row
- * costs one copy and three texts rather than four elements built and named.
- */
-function surahRow(i: number): HTMLElement {
-  rowParts ??= {
+/** One row's parts in each language, with the texts worked out once for the page's life. */
+const rowParts: Partial<Record<"ar" | "en", RowParts>> = {};
+
+/** The row as made in Arabic: number, name, place and count; in English the name in English heads the Arabic one. */
+function makeRowParts(english: boolean): RowParts {
+  const meta = (s: { t: string; count: number }) => (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " " + ayahsWord(s.count);
+  if (!english)
+    return {
+      template: h("button", { class: "srow", attrs: { type: "button" } }, h("span", { class: "srn" }), h("span", { class: "srt", ar: true }), h("span", { class: "srm" })),
+      slots: [[0], [1], [2]],
+      texts: surahList().map((s, k) => [ARD(k + 1), "سورة " + s.n, meta(s)]),
+    };
+  return {
     template: h(
       "button",
       { class: "srow", attrs: { type: "button" } },
       h("span", { class: "srn" }),
-      h("span", { class: "srt", ar: true }),
+      h("span", { class: "srw" }, h("span", { class: "sre" }), h("span", { class: "srt", ar: true })),
       h("span", { class: "srm" }),
     ),
-    texts: surahList().map((s, k) => [ARD(k + 1), "سورة " + s.n, (s.t === "M" ? "مكية" : "مدنية") + " • " + ARD(s.count) + " " + ayahsWord(s.count)]),
+    slots: [[0], [1, 0], [1, 1], [2]],
+    texts: surahList().map((s, k) => [String(k + 1), surahName(k + 1), "سورة " + s.n, meta(s)]),
   };
-  const texts = rowParts.texts[i];
+}
+
+/**
+ * A surah row: a copy of one made row with its texts set. The index is drawn
+ * anew on every show and at every keystroke of its filter, so a row costs one
+ * copy and a few texts rather than elements built and named.
+ */
+function surahRow(i: number): HTMLElement {
+  const lang = isEnglish() ? "en" : "ar";
+  const parts = (rowParts[lang] ??= makeRowParts(lang === "en"));
+  const texts = parts.texts[i];
   if (!texts) throw new Error("no surah " + String(i + 1));
-  const row = rowParts.template.cloneNode(true) as HTMLElement;
+  const row = parts.template.cloneNode(true) as HTMLElement;
   row.setAttribute("data-i", String(i));
-  texts.forEach((text, k) => row.children[k]?.append(text));
+  texts.forEach((text, k) => {
+    let el: Element | undefined = row;
+    for (const at of parts.slots[k] ?? []) el = el?.children[at];
+    el?.append(text);
+  });
   return row;
 }
 
@@ -177,5 +204,9 @@ export function install(): void {
       qidx();
     },
   });
+  // The index names its surahs in the interface's language.
+  onLangChange(() => {
+    if (mode === "idx") qidx((document.getElementById("qs") as HTMLInputElement | null)?.value ?? "");
+  }, "p3");
   qidx();
 }

@@ -5,6 +5,7 @@
 import { h } from "../frame/dom";
 import { loadData } from "../frame/load";
 import { fontForm } from "./core/glyphs";
+import { pageWalk } from "./core/data";
 import { ayahEnd, glue, pageItems, type PageItem } from "./core/page-items";
 import { pageTable, quranText } from "./tables";
 
@@ -63,11 +64,14 @@ function element(it: Exclude<PageItem, { k: "ae" }>): HTMLElement | undefined {
   }
 }
 
-/** The items of page p as the children of its body; none without the page data. */
-export function pageNodes(p: number): Node[] | undefined {
+/** The items of page p as the children of its body; none without the page data. `after` gives what follows each ayah's end (its meaning). */
+export function pageNodes(p: number, after?: (s: number, a: number) => Node | ""): Node[] | undefined {
   const up = window.UP;
   if (!up || !pagesReady()) return undefined;
   const items = pageItems(quranText(), pageTable(), { names: up.n, glosses: (n) => up.g[n - 1] }, p);
+  // The ayah ends come in reading order, one for each ayah of the page.
+  const ayahs = after ? pageWalk(quranText(), pageTable(), p) : [];
+  let ended = 0;
   const nodes: Node[] = [];
   // Runs of plain words and their spaces become one text node each.
   let text = "";
@@ -86,6 +90,9 @@ export function pageNodes(p: number): Node[] | undefined {
     }
     flush();
     if (el) nodes.push(el);
+    const pos = it.k === "ae" ? ayahs[ended++] : undefined;
+    const next = pos && after ? after(pos[0], pos[1]) : "";
+    if (next) nodes.push(next);
   }
   text += " ";
   flush();

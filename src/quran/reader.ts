@@ -3,6 +3,7 @@
 
 import { ARD } from "../frame/core/digits";
 import { byId, h, maybeId } from "../frame/dom";
+import { toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
@@ -15,6 +16,9 @@ import { juzTable, pageTable, quranText } from "./tables";
 import { offer } from "../frame/offers";
 import { qhl } from "./search-view";
 import { tfOpen } from "./tafsir";
+import { meaningLine, meaningShown, onMeaningChange, setMeaning } from "./meaning";
+import { isEnglish, onLangChange } from "../frame/english";
+import { surahTitle } from "./core/references";
 
 /** A swipe turns the page only past this many pixels. */
 export const SWIPE_PX = 60;
@@ -40,6 +44,16 @@ export function qpageOf(s: number, a: number): number {
   return pageOf(pageTable(), s, a);
 }
 
+/** What follows an ayah in the large-text view: its English meaning, when shown; the whole-page view stays the page. */
+function afterAyah(s: number, a: number): HTMLElement | "" {
+  return readerView() === "text" ? meaningLine(s, a, redraw) : "";
+}
+
+/** Draws the shown page anew, once the meaning arrives or is switched: the pages made ahead are made anew with it. */
+function redraw(): void {
+  if (maybeId("qrd")?.querySelector(".mb")) qpage(current);
+}
+
 /** The page body built from the Quran text, for when the page markup is missing. */
 function fallbackBody(p: number): HTMLElement {
   const quran = quranText();
@@ -59,6 +73,11 @@ function fallbackBody(p: number): HTMLElement {
       body.append(line);
     }
     line.append(fontForm(basmalaStrip(quran, [s, a], surah.a[a - 1] ?? "")) + " ", h("span", { class: "vn" }, ARD(a)), " ");
+    const meaning = afterAyah(s, a);
+    if (meaning) {
+      body.append(meaning);
+      line = null;
+    }
   });
   return body;
 }
@@ -106,6 +125,14 @@ function viewBar(): HTMLElement {
   return h("div", { id: "qvw", class: "qbar qvw" }, choice("text", "خط كبير"), choice("page", "الصفحة كاملة"));
 }
 
+/** The switch of the English meaning, under the view bar of the large-text view, where the meaning goes. */
+function meaningSwitch(): HTMLElement | "" {
+  if (readerView() !== "text") return "";
+  const box = toggle("qmn", meaningShown());
+  box.addEventListener("change", () => setMeaning(box.checked));
+  return h("label", { class: "qmrow" }, h("span", { id: "qmnT" }, "المعنى بالإنجليزية"), box);
+}
+
 /** The texts of the shown frame that name its page, set anew when a page made ahead is shown. */
 let chrome: { juz: HTMLElement; surah: HTMLElement; foot: HTMLElement; field: HTMLInputElement } | undefined;
 
@@ -118,7 +145,12 @@ function nameThePage(): void {
   if (!chrome) return;
   const first = pageTable()[current];
   relabel(chrome.juz, "الجزء " + ARD(first ? juzOf(juzTable(), first) : 1));
-  relabel(chrome.surah, "سورة " + ((first ? quranText()[first[0] - 1]?.n : undefined) ?? ""));
+  const s = first?.[0] ?? 1;
+  // The header names the surah in the interface's language.
+  const english = isEnglish() && surahTitle(s) !== "";
+  relabel(chrome.surah, english ? surahTitle(s) : "سورة " + (quranText()[s - 1]?.n ?? ""));
+  chrome.surah.setAttribute("lang", english ? "en" : "ar");
+  chrome.surah.setAttribute("dir", english ? "ltr" : "rtl");
   relabel(chrome.foot, ARD(current));
   chrome.field.value = String(current);
 }
@@ -156,6 +188,7 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
       button("qpv", "‹ السابقة", "pnb", () => turn(current - 1)),
     ),
     viewBar(),
+    meaningSwitch(),
     button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => tfOpen(current)),
     indexButton(),
   );
@@ -169,7 +202,7 @@ export function qpageFlow(p: number): void {
 
 /** The page body from the page data; nothing without it. */
 function dataBody(p: number): HTMLElement | undefined {
-  const nodes = pageNodes(p);
+  const nodes = pageNodes(p, afterAyah);
   return nodes ? h("div", { class: "mb mbt", ar: true }, ...nodes) : undefined;
 }
 
@@ -367,6 +400,8 @@ export function install(): void {
     if (!qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);
   });
   registerOverlay({ name: "reader", layer: LAYER.view, isOpen: () => isShown(maybeId("p3")) && isShown(qrd), close: closeReader });
+  onMeaningChange(redraw);
+  onLangChange(nameThePage, "p3");
   Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
   // The index and the search reach the reader through the frame: the reader imports them.
   offer("qopen", qopen);

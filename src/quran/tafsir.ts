@@ -9,6 +9,9 @@ import { LAYER, registerOverlay } from "../frame/overlays";
 import { basmalaStrip, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { pageTable, quranText } from "./tables";
+import { afterMeaning, meaningLine } from "./meaning";
+import { isEnglish } from "../frame/english";
+import { surahTitle } from "./core/references";
 
 const DATA_FILE = "data/muyassar.js";
 const NO_COMMENT = "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.";
@@ -65,9 +68,11 @@ function fill(p: number): void {
         "summary",
         null,
         h("span", { class: "tfn" }, ARD(a)),
-        h("span", { class: "tfs", ar: true }, "سورة " + (surah?.n ?? "")),
+        isEnglish() && surahTitle(s) ? h("span", { class: "tfs" }, surahTitle(s)) : h("span", { class: "tfs", ar: true }, "سورة " + (surah?.n ?? "")),
         h("span", { class: "tfv", ar: true }, fontForm(basmalaStrip(quran, [s, a], surah?.a[a - 1] ?? ""))),
       ),
+      // The English meaning first, then the tafsir.
+      meaningLine(s, a, () => undefined, "qen tfen"),
       h("div", { class: "tft", ar: tafsir.trim() !== "" }, tafsir.trim() === "" ? NO_COMMENT : tafsirText(tafsir), extra ? "\n" + extra : ""),
     );
   });
@@ -88,7 +93,7 @@ function fill(p: number): void {
 export function tfOpen(p: number): void {
   // The page asked for is kept: the reader may move on while the data loads.
   const page = p;
-  jalLoad(() => fill(page));
+  jalLoad(() => afterMeaning(() => fill(page)));
 }
 
 export function install(): void {

@@ -285,7 +285,7 @@ describe("the message of the day and the supplications screen", () => {
       const c = cardsShown[i] as HTMLElement;
       expect(c.querySelector(".dgh")?.textContent).toBe(g.t);
       expect(c.querySelectorAll(".dz")).toHaveLength((g.d ?? g.q ?? []).length);
-      expect(c.querySelectorAll(".dr")).toHaveLength(g.q?.length ?? 0);
+      expect(c.querySelectorAll(".dref")).toHaveLength(g.q?.length ?? 0);
     });
     expect(p2.lastElementChild?.textContent).toBe("المصدر: حصن المسلم، والآيات من القرآن الكريم.");
   });

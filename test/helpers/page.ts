@@ -13,6 +13,7 @@ import { buildHisn } from "../../tools/data/hisn.mjs";
 import { buildNames } from "../../tools/data/names.mjs";
 import { buildUniData } from "../../tools/data/uni.mjs";
 import { buildMeanings } from "../../tools/data/meanings.mjs";
+import { buildQuranEnglish } from "../../tools/data/quran-en.mjs";
 import { foldedText, type FoldedText } from "../../src/quran/core/search-index";
 import { createSim, type Sim, type SimConfig } from "../../tools/host-sim/sim";
 import { dataFile, DATA_DIR, repoPath } from "./paths";
@@ -88,6 +89,8 @@ export interface Boot {
   fresh?: boolean;
   /** The phone's preferred languages, first first; an Egyptian phone unless told. */
   languages?: string[];
+  /** The Quran's English meaning (data/quran_en.js) loads when asked for (true unless told); false: its file is missing. */
+  meaning?: boolean;
 }
 
 export function loadMarkup(): void {
@@ -104,13 +107,25 @@ let bootListeners: [string, EventListenerOrEventListenerObject, boolean | AddEve
 /** Watchers of the page booted last: the body they watch outlives a boot too. */
 let bootObservers: MutationObserver[] = [];
 
-/** These data files are missing: a script element asking for one fails at once, as Chromium reports it. */
+let englishCache: string[][] | undefined;
+/** Whether the booted page finds the English meaning's data file. */
+let meaningServed = true;
+
+/**
+ * These data files are missing: a script element asking for one fails at once, as Chromium reports it.
+ * The English meaning's file, unless the boot said it is missing, loads at once.
+ */
 export function missingFiles(files: readonly string[]): void {
   const append = document.head.append.bind(document.head);
   vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
     for (const n of nodes) {
-      if (n instanceof HTMLScriptElement && files.includes(n.getAttribute("src") ?? "")) n.dispatchEvent(new Event("error"));
-      else append(n);
+      const src = n instanceof HTMLScriptElement ? (n.getAttribute("src") ?? "") : undefined;
+      if (!(n instanceof HTMLScriptElement) || src === undefined) append(n);
+      else if (files.includes(src) || (src === "data/quran_en.js" && !meaningServed)) n.dispatchEvent(new Event("error"));
+      else if (src === "data/quran_en.js") {
+        window.QEN = englishCache ??= buildQuranEnglish();
+        n.dispatchEvent(new Event("load"));
+      } else append(n);
     }
   });
 }
@@ -124,7 +139,7 @@ let foldedCache: FoldedText | undefined;
 let undoFullStore = (): void => undefined;
 let meaningsCache: ReturnType<typeof buildMeanings> | undefined;
 
-export async function bootPage({ tz, local, stored = {}, throwingStore = false, fullStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"], meanings = false }: Boot): Promise<void> {
+export async function bootPage({ tz, local, stored = {}, throwingStore = false, fullStore = false, host, uni = false, firstRun = false, fresh = false, folded = true, languages = ["ar-EG"], meanings = false, meaning = true }: Boot): Promise<void> {
   process.env.TZ = tz;
   Object.defineProperty(navigator, "languages", { value: Object.freeze([...languages]), configurable: true });
   Object.defineProperty(navigator, "language", { value: languages[0] ?? "", configurable: true });
@@ -157,7 +172,8 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   // What the main script carries, and the Quran text as if it had loaded.
   Object.assign(window, buildQuranStart(q), { QURAN: q.QURAN });
   window.QSX = folded ? (foldedCache ??= foldedText(q.QURAN)) : undefined;
-  const missing: string[] = [];
+  delete window.QEN;
+  const missing = meaning ? [] : ["data/quran_en.js"];
   if (uni) Object.assign(window, await uniData());
   else {
     delete window.UP;
@@ -170,7 +186,10 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
     delete window.MEANINGS;
     missing.push("data/meanings.js");
   }
+  meaningServed = meaning;
   missingFiles(missing);
+  // What an earlier boot asked for is not this page's.
+  vi.mocked(document.head.append).mockClear();
   vi.resetModules();
   for (const [type, f, o] of bootListeners) window.removeEventListener(type, f, o);
   bootListeners = [];

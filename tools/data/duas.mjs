@@ -66,7 +66,8 @@ export function buildDuas(hisnPath) {
         if (seen.has(key)) throw new Error(`duas: verse ${key} is listed twice`);
         seen.add(key);
         // The quarter-hizb sign that opens some ayahs marks a division of the mushaf, not the verse.
-        return { x: ayahText(s, a).replace(/^\u06DE\s*/, ""), r: `سورة ${surahName(s)}، الآية ${arabicDigits(a)}` };
+        // s and a tie the verse to its meaning and to its reference in English.
+        return { x: ayahText(s, a).replace(/^\u06DE\s*/, ""), r: `سورة ${surahName(s)}، الآية ${arabicDigits(a)}`, s, a };
       }),
     };
   });

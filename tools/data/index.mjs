@@ -12,6 +12,7 @@ import { buildHisn } from "./hisn.mjs";
 import { buildNames } from "./names.mjs";
 import { buildMuyassar } from "./muyassar.mjs";
 import { buildMeanings } from "./meanings.mjs";
+import { buildQuranEnglish } from "./quran-en.mjs";
 
 // Licence notices carried at the head of the files built from a licensed source.
 const QURAN_TEXT =
@@ -23,6 +24,8 @@ const GLOSSARY_TEXT =
   "Word meanings: Ibn al-Ha'im's al-Tibyan, Ibn al-Jawzi's Tadhkirat al-Arib and al-Khudayri's al-Siraj, from Quranpedia (https://quranpedia.net), data dump version 2026-08-15, free to use in apps.";
 const NAMES_TEXT =
   "The Names' explanations: excerpts of al-Khattabi's Sha'n al-Du'a, ed. Ahmad Yusuf al-Daqqaq, as digitised by al-Maktaba al-Shamela (no. 95700) and shared by OpenITI (0400AH).";
+const QURAN_ENGLISH =
+  "English meaning of the Quran: Saheeh International's translation, from Tanzil (tanzil.net/trans/en.sahih) through the npm package quran-json; Tanzil offers its translations for non-commercial use only.";
 const PAGE_TABLES = "Page and juz tables: the npm package quran-meta, Copyright (c) 2020 Quran-Center, MIT licence (assets/licences/MIT-quran-meta.txt).";
 
 const SAHEEH =
@@ -51,4 +54,6 @@ export const DATA_FILES = [
   { file: "meanings.js", make: () => ({ MEANINGS: buildMeanings() }), notices: [SAHEEH] },
   // Loaded by the page on the first tafsir request, not at start.
   { file: "muyassar.js", make: (shared) => buildMuyassar(shared), notices: [MUYASSAR_TEXT] },
+  // Loaded only when the English meaning is shown: in English, or when the user asks for it.
+  { file: "quran_en.js", make: () => ({ QEN: buildQuranEnglish() }), notices: [QURAN_ENGLISH] },
 ];

@@ -6,6 +6,9 @@ export interface VerseItem {
   x: string;
   /** Where it stands: surah and ayah. */
   r: string;
+  /** Its surah and ayah as numbers. */
+  s?: number;
+  a?: number;
 }
 
 export interface DuaGroup {

@@ -38,4 +38,6 @@ export const ABOUT: Texts = {
   "الإصدار": "Version",
   "للتواصل مع": "To contact",
   "، ولطلب تطبيق خاص بك:": ", or to order an app of your own:",
+  "معاني القرآن بالإنجليزية: ترجمة صحيح إنترناشونال (Saheeh International)، من موقع Tanzil ‏(tanzil.net) عبر حزمة quran-json. يتيح Tanzil ترجماته للاستخدام غير التجاري فقط، والتطبيق مجاني وغير ربحي.":
+    "The Quran's meaning in English: the Saheeh International translation, from Tanzil (tanzil.net) through the quran-json package. Tanzil offers its translations for non-commercial use only; the app is free and not for profit.",
 };

@@ -11,6 +11,8 @@ export const QURAN: Texts = {
   "جارٍ تحميل المصحف…": "Loading the mushaf…",
   "تعذّر تحميل المصحف": "The mushaf could not be loaded",
   "خط كبير": "Large text",
+  "المعنى بالإنجليزية": "English meaning",
+  "معاني الآيات بالإنجليزية تحتها، ترجمة صحيح إنترناشونال": "The verses' meaning in English under them, Saheeh International's translation",
   "الصفحة كاملة": "Whole page",
   "جارٍ تحميل البحث…": "Loading the search…",
   "تعذّر تحميل نص القرآن للبحث.": "The Quran text for the search could not be loaded.",
