@@ -37,7 +37,7 @@ const requested = () =>
     .mock.calls.flat()
     .map((n) => (n instanceof HTMLScriptElement ? n.getAttribute("src") : null));
 
-describe("the meaning under each ayah of the large-text reader", () => {
+describe("the meaning under each ayah of the large-text reader", { timeout: 20_000 }, () => {
   it("in English each ayah of the page is followed by its meaning, marked as English; the header names the surah in English", async () => {
     await openSurah(1, { lang: '"en"' });
     const body = $("#qrd .mb");

@@ -8,7 +8,7 @@ export const FRAME: Texts = {
   "الأذكار": "Adhkar",
   "أدعية وأذكار": "Duas & Adhkar",
   "حصن المسلم": "Hisn al-Muslim",
-  "رجوع ›": "Back ›",
+  "رجوع ›": "‹ Back",
   "الأدعية": "Duas",
   "القرآن": "Quran",
   "الإعدادات": "Settings",

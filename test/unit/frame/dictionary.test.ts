@@ -9,7 +9,8 @@ describe("the dictionary", () => {
   it.each([
     ["المواقيت", "Prayer times"],
     ["أدعية وأذكار", "Duas & Adhkar"],
-    ["رجوع ›", "Back ›"],
+    // The arrow points back the way English reads: left.
+    ["رجوع ›", "‹ Back"],
     ["الفجر", "Fajr"],
     ["صلاة الفجر", "Fajr prayer"],
     ["(غدًا)", "(tomorrow)"],
