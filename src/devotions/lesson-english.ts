@@ -19,7 +19,7 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
     ],
     [
       "1. Washing the hands",
-      "Wash your hands up to the wrists three times, and pass water between the fingers. It is a sunnah at the start of wudu, stressed for one who has just woken up; the Hanbalis make it obligatory for one who rises from a night's sleep.",
+      "Wash your hands up to the wrists three times, and pass water between the fingers. It is a sunnah at the start of wudu, confirmed for one who has just woken up; the Hanbalis make it obligatory for one who rises from a night's sleep.",
       "Sahih al-Bukhari 159 and Sahih Muslim 226; on rising from sleep: Sahih al-Bukhari 162 and Sahih Muslim 278",
       "Sunnah",
     ],
@@ -63,7 +63,7 @@ export const LESSONS_EN: { readonly w: readonly StepEnglish[]; readonly p: reado
   p: [
     [
       "Before you begin: the conditions of prayer",
-      "Prayer is valid only with conditions that come before it: its time has begun; you are pure of ritual impurity through wudu or ghusl; your body, clothes and place are clean of filth; your awrah is covered; and you face the qibla. Then intend in your heart the prayer you are praying, such as today's Dhuhr or Asr. The intention is needed by agreement, though the scholars differ on whether it is a condition or a pillar.",
+      "Prayer is valid only with conditions that come before it: its time has begun; you are pure of ritual impurity through wudu or ghusl; your body, clothes and place are clean of impurity; your awrah is covered; and you face the qibla. Then intend in your heart the prayer you are praying, such as today's Dhuhr or Asr. The intention is needed by agreement, though the scholars differ on whether it is a condition or a pillar.",
       "Al-Baqarah 2:144, An-Nisa 4:103, Al-A'raf 7:31, Al-Muddaththir 74:4; and Sahih Muslim 224: “No prayer is accepted without purification”",
       "Conditions agreed on in the main",
     ],

@@ -17,13 +17,13 @@ export const SUNNAH: Readonly<Partial<Record<PrayerKey, string>>> = {
 /** The same notes in English, for the English interface. */
 export const SUNNAH_EN: Readonly<Partial<Record<PrayerKey, string>>> = {
   fajr:
-    "Two units before the prayer and none after it, the most stressed of the regular sunnah prayers. The Prophet (peace be upon him) said: «The two units of Fajr are better than the world and all it holds» (Muslim). The Malikis call them raghiba; the Hanafis hold them nearest to obligatory.",
+    "Two rak'as before the prayer and none after it, the most confirmed of the regular sunnah prayers. The Prophet (peace be upon him) said: «The two rak'as of Fajr are better than the world and all it holds» (Muslim). The Malikis call them raghiba; the Hanafis hold them nearest to obligatory.",
   dhuhr:
-    "Four units before the prayer and two after. The Prophet (peace be upon him) said: «Whoever keeps four units before Dhuhr and four after it, Allah forbids him to the Fire» (Abu Dawud, al-Tirmidhi). The stressed sunnah before it is two units for the Shafi'is and Hanbalis, four with one salam for the Hanafis.",
+    "Four rak'as before the prayer and two after. The Prophet (peace be upon him) said: «Whoever keeps four rak'as before Dhuhr and four after it, Allah forbids him to the Fire» (Abu Dawud, al-Tirmidhi). The confirmed sunnah before it is two rak'as for the Shafi'is and Hanbalis, four with one salam for the Hanafis.",
   asr:
-    "No stressed regular sunnah; four units before it are recommended. The Prophet (peace be upon him) said: «May Allah have mercy on one who prays four before Asr» (Abu Dawud, al-Tirmidhi). Most scholars allow no voluntary prayer after it until sunset, save one with a cause for the Shafi'is.",
+    "No confirmed regular sunnah; four rak'as before it are recommended. The Prophet (peace be upon him) said: «May Allah have mercy on one who prays four before Asr» (Abu Dawud, al-Tirmidhi). Most scholars allow no voluntary prayer after it until sunset, save one with a cause for the Shafi'is.",
   maghrib:
-    "Two units after the prayer, a stressed sunnah. Two light units before it, between adhan and iqama, for he (peace be upon him) said: «Pray before Maghrib», adding the third time «for whoever wishes» (al-Bukhari); the jurists differ on whether they are recommended.",
+    "Two rak'as after the prayer, a confirmed sunnah. Two light rak'as before it, between adhan and iqama, for he (peace be upon him) said: «Pray before Maghrib», adding the third time «for whoever wishes» (al-Bukhari); the jurists differ on whether they are recommended.",
   isha:
-    "Two units after the prayer, a stressed sunnah, then the witr that closes the night prayer. The Prophet (peace be upon him) said: «Make witr the last of your prayer at night» (al-Bukhari, Muslim). Witr is obligatory for the Hanafis and a stressed sunnah for the others; its least is one unit.",
+    "Two rak'as after the prayer, a confirmed sunnah, then the witr that closes the night prayer. The Prophet (peace be upon him) said: «Make witr the last of your prayer at night» (al-Bukhari, Muslim). Witr is obligatory for the Hanafis and a confirmed sunnah for the others; its least is one rak'a.",
 };

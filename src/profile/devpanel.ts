@@ -2,6 +2,7 @@
 // for the figures, and draws what comes back. The password is never stored or shown.
 
 import { byId, h, maybeId } from "../frame/dom";
+import { entries } from "../frame/dictionary";
 import { host } from "../frame/host";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { namesCount, readDevReply, type DevReply } from "./core/dev-reply";
@@ -71,10 +72,12 @@ function loginView(message: string): void {
 
 /**
  * A text from the host, in a bidi isolate laid out by its own direction, so that no mark in it reaches past it.
- * What the server writes in Arabic (its notes, titles, the names people gave) stays Arabic in English, marked.
+ * What the server writes in Arabic (its notes, titles, the names people gave) stays Arabic in English, marked;
+ * a message the interface knows (the panel's own, a refused password) follows the interface's language.
  */
 function hostText(tag: "p" | "b" | "h4", cls: string | null, text: string): HTMLElement {
-  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" }, ar: /[\u0621-\u064A]/.test(text) }, text);
+  const known = entries().has(text.trim());
+  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" }, ar: !known && /[\u0621-\u064A]/.test(text) }, text);
 }
 
 function dataView(reply: Extract<DevReply, { view: "data" }>): void {

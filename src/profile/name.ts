@@ -145,7 +145,7 @@ function nameCard(): void {
   });
   byId("nmCard").replaceChildren(
     h("h3", { id: "nmCardH", class: "cardh" }, "اسمك للنداء في تنبيه قرب الأذان"),
-    h("p", { class: "note" }, "يُحفظ على جهازك فقط، ولا يُرسل إلا إذا فعّلت «وأشارك اسمي كمان» أدناه."),
+    h("p", { class: "note" }, "يُحفظ على جهازك فقط، ولا يُرسل إلا إذا وافقت أدناه على إرسال اسمك مع إحصاءات الاستخدام."),
     input,
     h("div", { class: "btns" }, save),
   );

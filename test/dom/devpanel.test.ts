@@ -54,6 +54,33 @@ describe("the developer panel", () => {
     expect(ov()?.querySelector(".deverr")?.textContent).toBe("حدث خطأ");
   });
 
+  it("in English the panel's own messages and a refused password are English; the server's Arabic stays Arabic, marked", async () => {
+    sim = simHost({ devPassword: "open sesame", replyMs: 10 });
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, stored: { lang: '"en"' } });
+    const error = () => ov()?.querySelector(".deverr");
+    document.getElementById("devBtn")?.click();
+    // The layer swaps the new panel's texts as soon as the click's task ends.
+    await Promise.resolve();
+    field().value = "wrong";
+    press("Log in");
+    vi.advanceTimersByTime(10);
+    await Promise.resolve();
+    expect([error()?.textContent, error()?.getAttribute("lang")]).toEqual(["Wrong password", null]);
+    for (const [reply, shown] of [
+      [JSON.stringify({ ok: false, login: true }), "The session has ended. Enter the password again."],
+      ["not json", "Could not read the reply"],
+      [JSON.stringify({ ok: false }), "Something went wrong"],
+    ]) {
+      sim.fire("__devCb", "data", reply ?? "");
+      await Promise.resolve();
+      expect(error()?.textContent).toBe(shown);
+    }
+    sim.fire("__devCb", "data", JSON.stringify({ ok: true, total: 3, sections: [{ title: "من شارك اسمه هذا الأسبوع", rows: ["محمد"] }] }));
+    await Promise.resolve();
+    const title = ov()?.querySelector(".devsec h4");
+    expect([title?.textContent, title?.getAttribute("lang")]).toEqual(["من شارك اسمه هذا الأسبوع", "ar"]);
+  });
+
   it("a section without rows shows لا يوجد بعد; a callback after closing is ignored; reopening asks devHas again", async () => {
     await boot();
     document.getElementById("devBtn")?.click();

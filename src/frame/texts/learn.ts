@@ -30,6 +30,7 @@ export const LEARN: Texts = {
   "اليمنى ثم اليسرى": "right, then left",
   "اليمنى على اليسرى": "right over left",
   "تخليل الأصابع": "between the fingers",
+  "تخليل أصابع الرجلين": "between the toes",
   "ثلاث مرات": "three times",
   "ثلاثًا": "three times",
   "ثم الأذنان": "then the ears",

@@ -14,7 +14,7 @@ export const PROFILE: Texts = {
   "الاسم مطلوب (حرفين على الأقل)": "A name is required (at least two letters)",
   "تم الحفظ": "Saved",
   "اسمك للنداء في تنبيه قرب الأذان": "Your name, for the alert before the adhan",
-  "يُحفظ على جهازك فقط، ولا يُرسل إلا إذا فعّلت «وأشارك اسمي كمان» أدناه.": "Kept on your phone only, and sent only if you turn on “and share my name too” below.",
+  "يُحفظ على جهازك فقط، ولا يُرسل إلا إذا وافقت أدناه على إرسال اسمك مع إحصاءات الاستخدام.": "Kept on your phone only, and sent only if you agree below to send your name with the usage statistics.",
   "مشاركة إحصاءات الاستخدام (اختياري)": "Share usage statistics (optional)",
   "التطبيق يعمل كاملًا بدون مشاركة.": "The app works fully without sharing.",
   "أوافق أن يُرسَل اسمي وعدّ جهازي إلى صاحب التطبيق": "I agree that my name and my device's count are sent to the app's owner",

@@ -90,7 +90,7 @@ export const SETTINGS: Texts = {
   "أذان الصلوات وتذكيرها يُحسبان على الجهاز ويستمران بدون فتح التطبيق. الأذكار الدورية ورسالة اليوم تُجدول لسبعة أيام من آخر مرة فتحت فيها التطبيق. يلزم السماح بالإشعارات والمنبهات من إعدادات الجهاز.": "The adhan and its reminder are computed on the phone and go on without opening the app. Recurring dhikr and the message of the day are scheduled for seven days from the last time you opened the app. Notifications and alarms must be allowed in the phone's settings.",
 
   "غير معروف، اضغط فتح للتحقق": "Unknown; tap Open to check",
-  "التوقيت الصيفي والشتوي": "Summer and winter time",
+  "التوقيت الصيفي والشتوي": "Daylight saving time",
   "أذان الصلوات يعمل في لحظته الفعلية ولا يتأثر. الأوقات المعروضة وتذكيرات الأذكار والأدعية بالساعة تتبع الساعة التي اخترتها، ولا يُضاف الفرق على تغيير الهاتف مرتين.": "The adhan still comes at its true moment. The times shown and the clock-time reminders of adhkar and duas follow the clock you chose, and the difference is never added twice on top of the phone's own change.",
   "الأوقات والمنبهات تتبع ساعة الهاتف تلقائيًا، وتُحدَّث عند تغيير الساعة أو المنطقة الزمنية.": "Times and alarms follow the phone's clock by themselves and update when the clock or the time zone changes.",
   "يدوي": "Manual",
