@@ -394,10 +394,24 @@ const nextRows = el("tbody");
     note("From the last hand-over: the list's entries, and the night-prayer and Surat al-Mulk reminders the host raises daily from the record."),
   );
 }
-/** The next instant at hour:minute on the phone's clock. */
+/**
+ * The offset of the clock the record's times are read on, in ms: the phone's own
+ * at each instant, or with the clock set by hand the fixed offset its labels carry
+ * (else the zone's winter offset, plus an hour for the summer clock).
+ */
+function recordOffset(rec: Record<string, unknown>): (t: number) => number {
+  const phone = (t: number) => (clock?.offsetAt(t) ?? -new Date(t).getTimezoneOffset()) * 60_000;
+  if (rec.man !== true) return phone;
+  const fromLabel = lastSchedule.map((e) => /\|(-?\d+)$/.exec(String(e[2] ?? ""))?.[1]).find((x) => x !== undefined);
+  const year = new Date(phoneNow()).getUTCFullYear();
+  const winter = Math.min(phone(Date.UTC(year, 0, 1)), phone(Date.UTC(year, 6, 1)));
+  const fixed = fromLabel !== undefined ? Number(fromLabel) * 60_000 : winter + (rec.dm === 1 ? 3_600_000 : 0);
+  return () => fixed;
+}
+/** The next instant at hour:minute on the record's clock. */
 function nextDaily(hour: number, minute: number, after: number): number {
-  const p = Object.fromEntries(zoneFormat({ year: "numeric", month: "numeric", day: "numeric", hourCycle: "h23" }).formatToParts(after).map((x) => [x.type, Number(x.value)]));
-  const offsetAt = (t: number) => (clock?.offsetAt(t) ?? -new Date(t).getTimezoneOffset()) * 60_000;
+  const offsetAt = recordOffset(lastRecord);
+  const p = Object.fromEntries(new Date(after + offsetAt(after)).toISOString().slice(0, 10).split("-").map((v, i) => [["year", "month", "day"][i], Number(v)]));
   for (let day = 0; day < 3; day++) {
     const reading = Date.UTC(p.year ?? 1970, (p.month ?? 1) - 1, (p.day ?? 1) + day, hour, minute);
     const t = reading - offsetAt(reading - offsetAt(reading));
