@@ -9,8 +9,8 @@ import { ARD } from "../frame/core/digits";
 import { calcDay } from "./core/calc";
 import { degreeText as deg, HIGH_LATITUDE, METHOD_IDS, METHODS, type HighLatRule, type MethodId } from "./core/methods";
 import { calcOptions } from "./calcpref";
-import { onPlaceChange, position } from "./place";
-import { refreshToday, render } from "./screen";
+import { position } from "./place";
+import { onRender, refreshToday, render } from "./screen";
 
 /** Each method by the name its users know it by. */
 export const METHOD_NAMES: Readonly<Record<MethodId, string>> = {
@@ -75,8 +75,8 @@ function changed(key: StoreKey, value: string): void {
   store.set(key, value);
   refreshToday();
   // render hands the new schedule and record to the host first.
+  // render redraws the rule's line too.
   render();
-  showRule();
 }
 
 /** A stored value that names no choice is written back as the one in use, so the host's record and the select agree. */
@@ -128,6 +128,7 @@ export function install(): void {
   method.addEventListener("change", () => changed("pMethod", method.value));
   asr.addEventListener("change", () => changed("pAsr", asr.value));
   rule.addEventListener("change", () => changed("pHighLat", rule.value));
-  onPlaceChange(showRule);
+  // Every render (a new day, zone, place or choice) may change which rule sets today's times.
+  onRender(showRule);
   showRule();
 }

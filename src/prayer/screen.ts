@@ -161,6 +161,14 @@ export function render(): void {
   const next = nextP();
   const tomorrow = isTomorrow(next, now);
   byId("times").replaceChildren(...PRAYER_KEYS.map((k) => card(k, rec, next, tomorrow, now)));
+  for (const fn of renderWatchers) fn();
+}
+
+const renderWatchers: (() => void)[] = [];
+
+/** Calls `fn` after every render: a new day, zone, place or setting. */
+export function onRender(fn: () => void): void {
+  renderWatchers.push(fn);
 }
 
 function swallow(f: (() => void) | undefined): void {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, simHost, text } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
+import { calcDay } from "../../src/prayer/core/calc";
+import { instantIn } from "../helpers/zone";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -96,6 +98,24 @@ describe("the high-latitude rule", () => {
     // The committee's method has its own table: no rule to choose.
     pick("pm", "moonsighting");
     expect(shown("phr")).toBe(false);
+  });
+
+  it("the line follows the day: past midnight into the first day the rule sets isha, it says so", async () => {
+    const zone = "Europe/London";
+    const where = { name: "موقعي الحالي", lat: 51.5074, lng: -0.1278 };
+    process.env.TZ = zone;
+    let first = "";
+    for (let d = 1; d <= 60 && !first; d++) {
+      const day = new Date(Date.UTC(2027, 2, d)).toISOString().slice(0, 10);
+      if (calcDay(instantIn(zone, day + "T12:00"), where.lat, where.lng).ruled.isha) first = day;
+    }
+    expect(first).not.toBe("");
+    const eve = new Date(Date.parse(first + "T12:00:00Z") - 86_400_000).toISOString().slice(0, 10);
+    await bootPage({ tz: zone, local: eve + "T23:59:30", stored: { loc: JSON.stringify(where) } });
+    const before = text("phn");
+    vi.advanceTimersByTime(61_000);
+    expect(before).not.toContain("فالعشاء اليوم بقاعدة");
+    expect(text("phn")).toMatch(/فالعشاء اليوم بقاعدة|فالفجر والعشاء اليوم بقاعدة/);
   });
 
   it("a winter day at 51.5°: the angles hold, and the line says so", async () => {
