@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenshot, useBrowser, type Session } from "../helpers/browser";
-import { axeFindings, lowContrastText, smallTargets, unnamedOrForeign } from "../helpers/a11y";
+import { axeFindings, COLOUR_RULES, lowContrastText, smallTargets, unnamedOrForeign } from "../helpers/a11y";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
@@ -129,9 +129,14 @@ const STATES: State[] = [
   { name: "intro", open: async () => undefined, sim: { intro: true } },
 ];
 
-const LOOKS: { name: string; stored: Record<string, string> }[] = [
+/**
+ * The dark look changes colours only: names, tap areas and headings are the
+ * light look's, so in dark only colour is judged (axe's colour rules and the
+ * contrast of every text).
+ */
+const LOOKS: { name: string; stored: Record<string, string>; colourOnly?: boolean }[] = [
   { name: "Arabic light", stored: {} },
-  { name: "Arabic dark", stored: { light: "false" } },
+  { name: "Arabic dark", stored: { light: "false" }, colourOnly: true },
   { name: "English", stored: { lang: '"en"' } },
 ];
 
@@ -157,19 +162,24 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
     await page.clock.runFor(400);
     // axe waits on the page's timers, so the clock runs from here.
     await page.clock.resume();
-    const axe = await axeFindings(page, ALSO);
-    const names = await unnamedOrForeign(page, true);
+    const axe = await axeFindings(page, ALSO, look.colourOnly ? COLOUR_RULES : undefined);
     const contrast = await lowContrastText(page);
-    const headings = await page.evaluate(() => {
-      const shown = [...document.querySelectorAll("h1")].filter((h) => h.checkVisibility() && !h.closest('[aria-modal="true"]'));
-      return shown.length === 1 ? [] : [`${String(shown.length)} first-level headings: ${shown.map((h) => h.textContent).join(" | ")}`];
-    });
-    const taps = await smallTargets(page);
-    // The same controls on a small phone.
-    await page.setViewportSize({ width: 360, height: 640 });
-    const small = (await smallTargets(page)).filter((l) => !taps.includes(l)).map((l) => "360 px: " + l);
-    if (errors.length) axe.push("page errors: " + errors.join("; "));
-    const report = { axe: at(axe), contrast: at(contrast), names: at(names), taps: at([...taps, ...small]), headings: at(headings) };
+    const report = { axe: at(axe), contrast: at(contrast), names: [] as string[], taps: [] as string[], headings: [] as string[] };
+    if (!look.colourOnly) {
+      report.names = at(await unnamedOrForeign(page, true));
+      report.headings = at(
+        await page.evaluate(() => {
+          const shown = [...document.querySelectorAll("h1")].filter((h) => h.checkVisibility() && !h.closest('[aria-modal="true"]'));
+          return shown.length === 1 ? [] : [`${String(shown.length)} first-level headings: ${shown.map((h) => h.textContent).join(" | ")}`];
+        }),
+      );
+      const taps = await smallTargets(page);
+      // The same controls on a small phone.
+      await page.setViewportSize({ width: 360, height: 640 });
+      const small = (await smallTargets(page)).filter((l) => !taps.includes(l)).map((l) => "360 px: " + l);
+      report.taps = at([...taps, ...small]);
+    }
+    if (errors.length) report.axe.push(...at(["page errors: " + errors.join("; ")]));
     if (Object.values(report).some((r) => r.length)) await screenshot(page, `a11y-${look.name}-${state.name}`.replace(/[^\w-]+/g, "-"));
     return report;
   } finally {
@@ -191,12 +201,17 @@ async function auditAll(look: (typeof LOOKS)[number]): Promise<Report> {
   return all;
 }
 
-describe("every screen and overlay, for everyone", () => {
+// The looks are audited side by side, each a few pages at a time.
+describe.concurrent("every screen and overlay, for everyone", () => {
   for (const look of LOOKS) {
-    it(`${look.name}: axe finds nothing serious, every control is named, one first-level heading, and every tap area is 44 × 44 px`, async () => {
+    const what = look.colourOnly
+      ? "axe's colour rules find nothing and every text keeps its contrast"
+      : "axe finds nothing serious, every control is named, one first-level heading, and every tap area is 44 × 44 px";
+    it(`${look.name}: ${what}`, async ({ expect }) => {
       const r = await auditAll(look);
       expect.soft(r.axe, "axe").toEqual([]);
       expect.soft(r.contrast, "text contrast").toEqual([]);
+      if (look.colourOnly) return;
       expect.soft(r.names, "names").toEqual([]);
       expect.soft(r.headings, "headings").toEqual([]);
       expect.soft(r.taps, "tap areas").toEqual([]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, it } from "vitest";
 import { phone, screenshot, useBrowser } from "../helpers/browser";
 import { skyContrast } from "../helpers/sky-contrast";
 import { instantIn } from "../helpers/zone";
@@ -14,34 +14,41 @@ const LOOKS: { name: string; stored: Record<string, string> }[] = [
   { name: "English light", stored: { lang: '"en"' } },
 ];
 
-describe("text over the sky pictures, sampled from pixels", () => {
+/** Every text of the hero and the cards at one clock of one look that falls below its contrast. */
+async function lowAt(look: (typeof LOOKS)[number], clock: string): Promise<string[]> {
+  const low: string[] = [];
+  const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T" + clock), stored: look.stored });
+  try {
+    await page.goto(s.url);
+    await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
+    // The sunnah notes are read over the pictures too.
+    await page.evaluate(() => document.querySelectorAll<HTMLDetailsElement>("#times details").forEach((d) => (d.open = true)));
+    // Every face and sky picture is loaded and decoded, and the opened notes laid out, before the pixels are read.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((i) => i.decode().catch(() => undefined)));
+    });
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    for (const t of await skyContrast(page, "#hero, #times")) {
+      if (t.ratio < t.needed) low.push(`${clock} «${t.text}» ${t.ratio} < ${t.needed}`);
+    }
+    if (low.length) await screenshot(page, `sky-${look.name.replace(" ", "-")}-${clock.replace(":", "")}`);
+  } finally {
+    await context.close();
+  }
+  return low;
+}
+
+// Each page stands alone: the looks and their clocks are measured side by side.
+describe.concurrent("text over the sky pictures, sampled from pixels", () => {
   for (const look of LOOKS) {
-    it(`${look.name}: every text on the hero and the prayer cards keeps its contrast`, async () => {
-      const low: string[] = [];
-      for (const clock of CLOCKS) {
-        const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T" + clock), stored: look.stored });
-        try {
-          await page.goto(s.url);
-          await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
-          // Every sky picture has loaded before the pixels are read.
-          await page.evaluate(() => document.fonts.ready);
-          await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-          // The sunnah notes are read over the pictures too.
-          await page.evaluate(() => document.querySelectorAll<HTMLDetailsElement>("#times details").forEach((d) => (d.open = true)));
-          await page.waitForTimeout(300);
-          for (const t of await skyContrast(page, "#hero, #times")) {
-            if (t.ratio < t.needed) low.push(`${clock} «${t.text}» ${t.ratio} < ${t.needed}`);
-          }
-          if (low.length) await screenshot(page, `sky-${look.name.replace(" ", "-")}-${clock.replace(":", "")}`);
-        } finally {
-          await context.close();
-        }
-      }
+    it(`${look.name}: every text on the hero and the prayer cards keeps its contrast`, async ({ expect }) => {
+      const low = (await Promise.all(CLOCKS.map((clock) => lowAt(look, clock)))).flat();
       expect(low).toEqual([]);
     });
   }
 
-  it("the intro's words over its picture, once the last word is lit, in light and dark", async () => {
+  it("the intro's words over its picture, once the last word is lit, in light and dark", async ({ expect }) => {
     const low: string[] = [];
     for (const stored of [{}, { light: "false" }] as Record<string, string>[]) {
       const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: { intro: true }, stored });

@@ -17,24 +17,28 @@ async function withAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "undefined")) await page.evaluate(AXE);
 }
 
+/** axe-core's rules that judge colour: the rest do not change with the theme. */
+export const COLOUR_RULES = ["color-contrast", "link-in-text-block"];
+
 /**
  * axe-core's serious and critical findings on what the page shows now, one line
- * per rule, and those of the rules named in `also` whatever their impact.
+ * per rule, and those of the rules named in `also` whatever their impact;
+ * only the rules `only` names, when given.
  */
-export async function axeFindings(page: Page, also: readonly string[] = []): Promise<string[]> {
+export async function axeFindings(page: Page, also: readonly string[] = [], only?: readonly string[]): Promise<string[]> {
   await withAxe(page);
-  return page.evaluate(async (also) => {
+  return page.evaluate(async ({ also, only }) => {
     interface Found {
       id: string;
       impact?: string | null;
       nodes: { target: unknown[] }[];
     }
     const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Found[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ["violations"] });
+    const result = await axe.run(document, { resultTypes: ["violations"], ...(only ? { runOnly: { type: "rule", values: only } } : {}) });
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical" || also.includes(v.id))
       .map((v) => `${v.id} (${v.impact ?? ""}): ${v.nodes.slice(0, 4).map((n) => n.target.join(" ")).join(", ")}${v.nodes.length > 4 ? ` and ${String(v.nodes.length - 4)} more` : ""}`);
-  }, also);
+  }, { also, only });
 }
 
 /**
