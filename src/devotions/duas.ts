@@ -9,28 +9,13 @@ import { isEnglish, onLangChange } from "../frame/english";
 import { fontForm } from "../quran/core/glyphs";
 import { verseRef } from "../quran/core/references";
 import { meaningLine, onMeaningChange } from "../quran/meaning";
-import { dayNumberAt, messageOf, messageText, verseItems, type DuaGroup, type VerseItem } from "./core/messages";
+import { dayNumberAt } from "../frame/core/days";
+import { messageOf, type DuaGroup, type VerseItem } from "../frame/core/messages";
+import { messageList } from "../frame/messages";
 import { meaningSlot } from "./meanings";
-
-declare global {
-  interface Window {
-    DUAS?: DuaGroup[];
-  }
-}
 
 function groups(): DuaGroup[] | undefined {
   return Array.isArray(window.DUAS) ? window.DUAS : undefined;
-}
-
-/** The verse items of the data set, or undefined when it did not load. */
-export function messageList(): VerseItem[] | undefined {
-  const g = groups();
-  return g ? verseItems(g) : undefined;
-}
-
-/** The message list as message texts, for the alarms and the rolling record. */
-export function messageTexts(): string[] | undefined {
-  return messageList()?.map(messageText);
 }
 
 export function dmShow(): void {

@@ -6,7 +6,7 @@ import { byId, h, maybeId } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { host } from "../frame/host";
 import { buildOnFirstShow, onScreen, SCREEN } from "../frame/nav";
-import { position } from "../prayer/place";
+import { position } from "../frame/position";
 import { magneticHeading, nearestTurn, qiblaBearing, trueHeading, type HeadingEvent } from "./core/qibla-bearing";
 import { svg } from "./svg";
 

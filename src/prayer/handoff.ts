@@ -5,7 +5,7 @@ import { maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { setting } from "../frame/store";
 import { offer } from "../frame/offers";
-import { messageTexts } from "../devotions/duas";
+import { messageTexts } from "../frame/messages";
 import { calcOptions } from "./calcpref";
 import { clockChoice } from "./clockpref";
 import { DKL } from "./core/dhikr";

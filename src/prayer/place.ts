@@ -5,6 +5,7 @@ import { h } from "../frame/dom";
 import { sectionBody, settingRow } from "../frame/rows";
 import { DEFAULT_POSITION, store, type Position } from "../frame/store";
 import { toast } from "../frame/toast";
+import { position, setPosition } from "../frame/position";
 import { CITIES, DEVICE_PLACE, GPS_OPTION } from "./cities";
 
 const LOCATION_OFF = "خدمة الموقع مقفولة في الموبايل. شغّلها أو اختر مدينتك من القائمة";
@@ -33,26 +34,16 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(s)));
 }
 
-let current: Position = { ...DEFAULT_POSITION };
 /** The device's last reported position, if any. */
 let lastFix: { lat: number; lng: number } | undefined;
-const placeWatchers: (() => void)[] = [];
 
-/** Calls `fn` after every change of the current position. */
-export function onPlaceChange(fn: () => void): void {
-  placeWatchers.push(fn);
-}
-
-/** The position every calculation uses, held in page memory. */
-export function position(): Position {
-  return current;
-}
+// The current position itself is the frame's: the Qibla reads it too.
+export { onPlaceChange, position } from "../frame/position";
 
 /** Makes `p` the current position, stores it, and tells the screen and the alarms. */
 function moveTo(p: Position): void {
-  current = { ...p };
-  store.set("loc", current);
-  for (const fn of placeWatchers) fn();
+  store.set("loc", { ...p });
+  setPosition(p, true);
 }
 
 function selectValue(name: string): string {
@@ -77,7 +68,8 @@ export function onLoc(lat: unknown, lng: unknown, error?: unknown): void {
   offerDevice(sel);
   // A city the user picked stays until the user picks the device again.
   if (store.get("locHand", false) === true) return;
-  if (current.name === DEVICE_PLACE && distanceKm(current, lastFix) < SAME_PLACE_KM) return;
+  const here = position();
+  if (here.name === DEVICE_PLACE && distanceKm(here, lastFix) < SAME_PLACE_KM) return;
   moveTo({ name: DEVICE_PLACE, lat, lng });
   if (sel) sel.value = GPS_OPTION;
 }
@@ -92,7 +84,7 @@ function offerDevice(sel: HTMLSelectElement | null): void {
 
 /** Reads the stored place before today's times are first computed; a record that is not usable gives the default. */
 export function load(): void {
-  current = usablePosition(store.get("loc", DEFAULT_POSITION)) ?? { ...DEFAULT_POSITION };
+  setPosition(usablePosition(store.get("loc", DEFAULT_POSITION)) ?? DEFAULT_POSITION, false);
   const fix = usablePosition({ name: DEVICE_PLACE, ...(store.get("locFix", null) ?? {}) });
   lastFix = fix ? { lat: fix.lat, lng: fix.lng } : undefined;
 }
@@ -103,7 +95,7 @@ export function install(): void {
   for (const c of CITIES) sel.append(h("option", { attrs: { value: c.name } }, c.name));
   const gps = h("option", { attrs: { value: GPS_OPTION, hidden: "", disabled: "" } }, "موقعي");
   sel.append(gps);
-  sel.value = selectValue(current.name);
+  sel.value = selectValue(position().name);
   offerDevice(sel);
   sel.addEventListener("change", () => {
     const city = CITIES.find((c) => c.name === sel.value);

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { instantIn } from "./zone";
 import type { PartialHost } from "../../src/frame/host";
-import type { DuaGroup } from "../../src/devotions/core/messages";
+import type { DuaGroup } from "../../src/frame/core/messages";
 import { buildDuas } from "../../tools/data/duas.mjs";
 import { buildAdhkar } from "../../tools/data/adhkar.mjs";
 import type { AdhkarSet } from "../../src/devotions/core/adhkar-data";

@@ -130,6 +130,16 @@ describe("the module graph of the page", () => {
   it("no modules import each other in a circle", () => {
     expect(circles(g)).toEqual([]);
   });
+
+  it("no two features import each other, through any of their files", () => {
+    const feature = (f: string) => (FEATURES.includes(f.split("/")[0] ?? "") ? f.split("/")[0] : undefined);
+    const edges = new Set([...g].flatMap(([f, deps]) => deps.map((d) => `${feature(f) ?? ""}→${feature(d) ?? ""}`)));
+    const twoWay = [...edges].filter((e) => {
+      const [a, b] = e.split("→");
+      return a && b && a < b && edges.has(`${b}→${a}`);
+    });
+    expect(twoWay).toEqual([]);
+  });
 });
 
 describe("what runs past the imports", () => {

@@ -5,7 +5,7 @@
 
 import { ARD } from "../../frame/core/digits";
 import { hijriFormat, type HijriFormat } from "../../frame/core/hijri";
-import { shiftDays } from "../../prayer/core/day";
+import { shiftDays } from "../../frame/core/days";
 
 export type Lang = "ar" | "en";
 

@@ -5,6 +5,7 @@
 import { calc, FIVE, type CalcOptions, type PrayerKey, type PrayerTimes } from "./calc";
 import { hijriFormat } from "../../frame/core/hijri";
 import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS } from "../../frame/core/date-formats";
+import { shiftDays } from "../../frame/core/days";
 
 export const NAMES: Readonly<Record<PrayerKey, string>> = {
   fajr: "الفجر",
@@ -20,13 +21,6 @@ export interface Place {
   lng: number;
   /** The calculation choices; the defaults when absent. */
   opts?: CalcOptions;
-}
-
-/** The same clock time `days` calendar days later in the device's zone. */
-export function shiftDays(t: number, days: number): number {
-  const d = new Date(t);
-  d.setDate(d.getDate() + days);
-  return d.getTime();
 }
 
 /** Day of the month in the device's zone: the key that tells a new day. */

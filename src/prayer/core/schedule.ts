@@ -5,7 +5,7 @@
 import { calc, FIVE } from "./calc";
 import { DEFAULT_OPTIONS, type CalcOptions } from "./methods";
 import { WT, type ClockChoice } from "./clock";
-import { dayNumber } from "../../devotions/core/messages";
+import { dayNumber } from "../../frame/core/days";
 
 export type Entry = [at: number, what: string] | [at: number, what: string, wall: string];
 

@@ -3,7 +3,7 @@ import { calc, FIVE } from "../../../../src/prayer/core/calc";
 import { AUTO } from "../../../../src/prayer/core/clock";
 import { DKL } from "../../../../src/prayer/core/dhikr";
 import { buildSchedule, rollingRecord, timeOfDay, type Entry, type ScheduleSettings } from "../../../../src/prayer/core/schedule";
-import { dayNumber } from "../../../../src/devotions/core/messages";
+import { dayNumber } from "../../../../src/frame/core/days";
 import { instantIn, wallClock } from "../../../helpers/zone";
 
 const CAIRO = { lat: 30.0444, lng: 31.2357 };
