@@ -1,9 +1,12 @@
 import { describe, it } from "vitest";
-import { phone, screenshot, useBrowser } from "../helpers/browser";
+import { limiter, phone, screenshot, useBrowser } from "../helpers/browser";
 import { skyContrast } from "../helpers/sky-contrast";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
+/** Pages open at once in the file's one browser. */
+const slot = limiter(6);
+const TIMEOUT_MS = 180_000;
 
 // Cairo, 15 January 2026: before fajr, then with each prayer next, then after isha,
 // so that the hero shows every sky it can and the cards are next, past and to come.
@@ -43,14 +46,14 @@ async function lowAt(look: (typeof LOOKS)[number], clock: string): Promise<strin
 describe.concurrent("text over the sky pictures, sampled from pixels", () => {
   for (const look of LOOKS) {
     it(`${look.name}: every text on the hero and the prayer cards keeps its contrast`, async ({ expect }) => {
-      const low = (await Promise.all(CLOCKS.map((clock) => lowAt(look, clock)))).flat();
+      const low = (await Promise.all(CLOCKS.map((clock) => slot(() => lowAt(look, clock))))).flat();
       expect(low).toEqual([]);
-    });
+    }, TIMEOUT_MS);
   }
 
   it("the intro's words over its picture, once the last word is lit, in light and dark", async ({ expect }) => {
     const low: string[] = [];
-    for (const stored of [{}, { light: "false" }] as Record<string, string>[]) {
+    const lowIn = async (stored: Record<string, string>): Promise<void> => {
       const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: { intro: true }, stored });
       try {
         await page.goto(s.url);
@@ -64,7 +67,8 @@ describe.concurrent("text over the sky pictures, sampled from pixels", () => {
       } finally {
         await context.close();
       }
-    }
+    };
+    await Promise.all(([{}, { light: "false" }] as Record<string, string>[]).map((stored) => slot(() => lowIn(stored))));
     expect(low).toEqual([]);
-  });
+  }, TIMEOUT_MS);
 });

@@ -101,6 +101,22 @@ export async function phone(s: Session, o: PhoneOptions): Promise<Phone> {
   return { context, page, errors, setZone };
 }
 
+/** Runs at most `n` of the given tasks at once, in the order asked: pages side by side without flooding the browser. */
+export function limiter(n: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running >= n) await new Promise<void>((go) => waiting.push(go));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = resolve(ARTIFACTS, name + ".png");
