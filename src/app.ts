@@ -1,4 +1,5 @@
-// The start order: each feature installs itself once, in this order.
+// The start order: each feature installs itself once, in this order. Where a step
+// must come where it does, it says why; the others keep the start's usual order.
 import "./frame/globals";
 import * as host from "./frame/host";
 import * as toast from "./frame/toast";
@@ -37,14 +38,20 @@ import * as lessons from "./devotions/lessons";
 import * as calendar from "./devotions/calendar";
 
 export function boot(): void {
+  // Every later step may call the host: the fallback object must be in place first.
   host.install();
+  // Before any step that may say something: the strip, and the page's alert made into it.
   toast.install();
+  // The stored language applies at once, and the layer follows every later change of the page,
+  // so what the steps below build comes out in that language.
   english.install();
   calendar.install();
-  // The main script
+  // Before any control reads its setting and before the wizard stores fr1.
   firstRunDefaults();
+  // The prayer screen's times are computed from the position.
   place.load();
   screen.install();
+  // Offers the hand-over again to its retry before anything hands over.
   handoff.install();
   adhan.install();
   feedback.install();
@@ -53,6 +60,7 @@ export function boot(): void {
   duas.installScreen();
   ayahSearch.install();
   quranLanding.install();
+  // The navigation state, before anything shows a screen.
   nav.installTabs();
   place.install();
   method.install();
@@ -63,9 +71,12 @@ export function boot(): void {
   duas.install();
   appearance.install();
   reminders.installPanel();
+  // Last before the intro: the prayer screen's first render, its first tick and the one-second timer.
   screen.start();
-  // After the main script
+  // The intro is laid over a prayer screen already drawn.
   intro.installIntro();
+  // The overlays register for the back key by layer, so the order below does not decide which
+  // one the key closes first.
   nav.install();
   hisn.install();
   qibla.install();
