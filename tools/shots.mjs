@@ -35,6 +35,7 @@ const SHOTS = [
   { name: "p1-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="1"]'] },
   { name: "p1-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]', '#seg [data-a="a2"]', "#a2 .zk:nth-of-type(3) .zcb"] },
   { name: "p5-ar-light", time: MORNING, store: {}, taps: ["#tb5"] },
+  { name: "p3-landing-ar-light", time: MORNING, store: {}, taps: ["#tb3"] },
   { name: "p5-ar-dark", time: NIGHT, store: { light: "false", tas: '{"c":12,"t":145,"r":4,"d":1,"g":33}' }, taps: ["#tb5"] },
   { name: "about-ar-light", time: MORNING, store: {}, taps: ["#hgear"], el: "#abCard" },
   { name: "about-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#hgear"], el: "#abCard" },

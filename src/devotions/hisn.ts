@@ -34,11 +34,12 @@ export function blockText(x: string): (string | HTMLElement)[] {
   let at = 0;
   for (const m of text.matchAll(/\{(\d+)\}/g)) {
     const i = m.index ?? 0;
-    if (i > at) parts.push(text.slice(at, i));
+    // The copy writes its item numbers and counts in Western digits; the Arabic text shows Arabic-Indic ones.
+    if (i > at) parts.push(ARD(text.slice(at, i)));
     parts.push(h("sup", { class: "hsm" }, "[" + ARD(m[1] ?? "") + "]"));
     at = i + m[0].length;
   }
-  if (at < text.length) parts.push(text.slice(at));
+  if (at < text.length) parts.push(ARD(text.slice(at)));
   return parts;
 }
 
@@ -64,7 +65,7 @@ export function openChapter(n: number): void {
       h("p", { class: "z hsx", ar: true }, ...blockText(b.x)),
       meaningSlot(hisnBlockId(c.n, b.x)),
       b.r.length > 0 &&
-        h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ref))),
+        h("div", { class: "hsr", ar: true }, ...b.r.map((ref, k) => h("p", null, "[" + ARD(k + 1) + "] " + ARD(ref)))),
     ),
   );
   byId("hsd").replaceChildren(...chapterHeading(c), ...cards, credit());

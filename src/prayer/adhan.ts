@@ -2,6 +2,7 @@
 // and on the prayer screen the muezzin chooser, one volume per prayer and one
 // button per prayer that plays its adhan alone.
 
+import { ARD } from "../frame/core/digits";
 import { byId, h } from "../frame/dom";
 import { host, type MuezzinId } from "../frame/host";
 import { settingRow, toggle } from "../frame/rows";
@@ -19,6 +20,9 @@ interface Muezzin {
   fajr: boolean;
   sel: boolean;
 }
+
+/** A volume as the interface writes a percentage: ٨٠٪ in Arabic (the English layer makes it 80%). */
+const percent = (v: number): string => ARD(v) + "\u066A";
 
 /** One record of the host's list, or undefined for an entry the page cannot show or hand back. */
 function muezzinOf(m: unknown): Muezzin | undefined {
@@ -104,11 +108,11 @@ function volumeRow(key: PrayerKey): HTMLElement {
   // Repaired once in the store, so that the slider, its label and the host agree from now on.
   if (stored !== value) store.set("vol_" + key, value);
   slider.value = String(value);
-  label.textContent = String(value) + "%";
+  label.textContent = percent(value);
   if (host.has("setVol")) host.call("setVol", key, value);
   slider.addEventListener("input", () => {
     const v = Number(slider.value);
-    label.textContent = String(v) + "%";
+    label.textContent = percent(v);
     store.set("vol_" + key, v);
     if (host.has("setVol")) host.call("setVol", key, v);
   });

@@ -69,10 +69,11 @@ export function install(): void {
   const reachable = CONTACT.phone !== "" || live.some(([button]) => !button.classList.contains("hide"));
   byId("abCard").replaceChildren(
     h("div", { class: "abhead" }, h("img", { class: "ablogo", attrs: { src: "assets/logo.jpg", alt: "" } })),
-    h("p", { class: "abby" }, "تطوير"),
-    h("p", { class: "abmk", attrs: { "data-maker": "0" } }, MAKER),
+    // The app is the card's title; its maker is credited below it.
     h("p", { class: "abapp", attrs: { dir: "ltr" } }, "Dalqara"),
     h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, VERSION)),
+    h("p", { class: "abby" }, "تطوير"),
+    h("p", { class: "abmk", attrs: { "data-maker": "0" } }, MAKER),
     h(
       "p",
       { class: "note abct" + (reachable ? "" : " hide") },

@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, settle } from "../helpers/page";
 import { blockText } from "../../src/devotions/hisn";
@@ -44,7 +45,10 @@ describe("Hisn al-Muslim", () => {
     expect([...card.querySelectorAll(".hsm")].map((m) => m.textContent)).toEqual(["[١]", "[٢]", "[٣]", "[٤]"]);
     const refs = [...card.querySelectorAll(".hsr p")].map((p) => p.textContent);
     expect(refs).toHaveLength(4);
-    expect(refs[0]).toBe("[١] " + chapter?.b[0]?.r[0]);
+    // The copy's Western digits («برقم 4591») are written Arabic-Indic, as every number of the Arabic interface.
+    expect(refs[0]).toBe("[١] " + ARD(chapter?.b[0]?.r[0] ?? ""));
+    expect(refs[0]).toContain("برقم ٤٥٩١");
+    expect(card.querySelector(".hsx")?.textContent).toMatch(/^٢٠-\(١\) /);
     expect($("#hsd").lastElementChild?.className).toBe("hsc");
   });
 

@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, settle, simHost } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
@@ -27,7 +28,8 @@ describe("the sound card", () => {
   it("a stored volume of 5 or 150 shows as 100 and 100 goes to the host; moving a slider stores it", async () => {
     await boot({ vol_fajr: "5", vol_asr: "150", vol_isha: "40" });
     const label = (k: string) => document.querySelector(`#vcard input[data-vk="${k}"]`)?.nextElementSibling?.textContent;
-    expect([label("fajr"), label("asr"), label("isha")]).toEqual(["100%", "100%", "40%"]);
+    // Arabic-Indic digits and the Arabic percent sign, as the interface writes every number in Arabic.
+    expect([label("fajr"), label("asr"), label("isha")]).toEqual(["١٠٠٪", "١٠٠٪", "٤٠٪"]);
     expect(sim.callsOf("setVol")).toEqual([["fajr", 100], ["dhuhr", 100], ["asr", 100], ["maghrib", 100], ["isha", 40]]);
     const slider = document.querySelector<HTMLInputElement>('#vcard input[data-vk="dhuhr"]') as HTMLInputElement;
     slider.value = "65";
@@ -41,7 +43,7 @@ describe("the sound card", () => {
     const want = { fajr: 10, dhuhr: 15, asr: 15, maghrib: 95, isha: 100 };
     for (const [k, v] of Object.entries(want)) {
       const slider = document.querySelector<HTMLInputElement>(`#vcard input[data-vk="${k}"]`) as HTMLInputElement;
-      expect([slider.value, slider.nextElementSibling?.textContent, localStorage.getItem("vol_" + k)], k).toEqual([String(v), v + "%", String(v)]);
+      expect([slider.value, slider.nextElementSibling?.textContent, localStorage.getItem("vol_" + k)], k).toEqual([String(v), ARD(v) + "٪", String(v)]);
     }
     expect(sim.callsOf("setVol")).toEqual(Object.entries(want));
   });

@@ -21,7 +21,7 @@ export type Shape =
 export type Mark =
   /** One outlined body; `wash` is the region wetted by the step, cut to the body. */
   | { k: "body"; shapes: readonly Shape[]; wash?: string }
-  /** A thin detail line in the foreground colour (eyes, toes, joints). */
+  /** A thin detail line in the foreground colour (ears, toes, joints). */
   | { k: "ink"; d: string }
   /** Hair: a filled region in the foreground colour, over the wetted face. */
   | { k: "hair"; d: string }
@@ -125,7 +125,7 @@ const PROFILE =
   "M104,20 C94,22 88,30 87,40 L86,50 C85,55 80,62 76,68 C78,71 81,72 84,72 C84,75 83,77 82,79 C84,80 86,81 86,82 " +
   "C84,83 83,85 83,87 C83,92 85,97 90,100 C94,103 100,104 104,108 L104,140 L140,140 L140,112 C150,104 156,90 154,70 C152,40 134,20 104,20 Z";
 const EAR = "M120,62 C128,58 134,64 133,72 C132,80 127,84 121,82";
-const EYE = "M90,48 Q94,46 97,49";
+// The figures have no faces (no eyes, nose or mouth): the outline, the hair and the ears show what is washed.
 
 const FIGURES_W: Record<string, Figure> = {
   "w-hands": [
@@ -143,7 +143,7 @@ const FIGURES_W: Record<string, Figure> = {
   ],
   "w-mouth": [
     { k: "body", shapes: [path(PROFILE)] },
-    { k: "ink", d: EAR + " " + EYE + " M86,82 H91" },
+    { k: "ink", d: EAR },
     arrow(false, [34, 56], [72, 66]),
     arrow(false, [72, 74], [40, 82]),
     arrow(false, [30, 100], [80, 86]),
@@ -160,7 +160,6 @@ const FIGURES_W: Record<string, Figure> = {
       wash: "M80,72 a30,40 0 1,0 60,0 a30,40 0 1,0 -60,0 Z",
     },
     { k: "hair", d: "M79,64 C76,34 94,29 110,29 C126,29 144,34 141,64 C134,50 122,46 110,46 C98,46 86,50 79,64 Z" },
-    { k: "ink", d: "M96,66 Q100,63 104,66 M116,66 Q120,63 124,66 M110,70 L107,86 H112 M102,96 Q110,101 118,96" },
     { k: "dash", d: "M132,46 H178 M112,113 H178 M80,84 V130 M140,84 V130" },
     arrow(true, [174, 48], [174, 111]),
     arrow(true, [82, 128], [138, 128]),
@@ -191,7 +190,7 @@ const FIGURES_W: Record<string, Figure> = {
   ],
   "w-head": [
     { k: "body", shapes: [path(PROFILE)], wash: "M84,36 L96,6 H170 V104 H146 C140,96 138,84 138,72 C138,60 130,52 118,50 C108,48 98,44 88,38 Z" },
-    { k: "ink", d: EAR + " " + EYE + " M86,82 H91" },
+    { k: "ink", d: EAR },
     arrow(false, [86, 16], [116, 2], [160, 36]),
     arrow(false, [162, 48], [128, 26], [98, 34]),
     arrow(false, [136, 92], [142, 74], [130, 56]),

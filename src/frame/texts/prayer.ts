@@ -21,6 +21,7 @@ export const PRAYER: Texts = {
   "ص": "AM",
   "م": "PM",
   "{n} ص": "{n} AM",
+  "{n}\u066A": "{n}%",
   "{n} م": "{n} PM",
   "فضل سورة الملك": "The virtue of Surat al-Mulk",
   "عن أبي هريرة رضي الله عنه. رواه أبو داود والترمذي وحسّنه، وابن ماجه وأحمد، وحسّنه الألباني. ولم يحدد الحديث وقتًا معيّنًا لقراءتها.": "Narrated by Abu Hurayra (may Allah be pleased with him). Reported by Abu Dawud and al-Tirmidhi, who graded it hasan, and by Ibn Majah and Ahmad; al-Albani graded it hasan. The hadith names no particular time for reading it.",
