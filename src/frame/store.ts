@@ -77,7 +77,9 @@ export const DEFAULTS = {
 export type StoreKey = keyof typeof DEFAULTS;
 
 /** Keys the first load switches on, unless the user's store already holds them. */
-const FIRST_RUN_ON: readonly StoreKey[] = ["adOn", "rOn", "dkOn", "dkS"];
+// The periodic dhikr and its strip wait for the user to choose them: a new install is not sent notifications
+// or drawn over other apps that nobody asked for.
+const FIRST_RUN_ON: readonly StoreKey[] = ["adOn", "rOn"];
 
 function backing(): Storage | undefined {
   // Reading the property itself throws where storage is disabled.
@@ -174,7 +176,7 @@ export function setting<K extends StoreKey>(key: K): (typeof DEFAULTS)[K] {
   return v as (typeof DEFAULTS)[K];
 }
 
-/** First load only: the adhan, its reminder, the periodic dhikr and its strip start on. */
+/** First load only: the adhan and its reminder start on. */
 export function firstRunDefaults(): void {
   if (has("fr1")) return;
   for (const key of FIRST_RUN_ON) if (!has(key)) set(key, true);

@@ -22,7 +22,7 @@ describe("handing the schedule to the host", () => {
     expect(sim.callsOf("setLead").at(-1)).toEqual([15]);
     expect(sim.callsOf("setPrayer").at(-1)).toEqual([30.0444, 31.2357, true, true]);
     const rolling = JSON.parse(String(sim.callsOf("setRolling").at(-1)?.[0]));
-    expect(rolling.dk).toBe(true); // the first-run defaults switch the periodic dhikr on
+    expect(rolling.dk).toBe(false); // the periodic dhikr waits for the user to choose it
     expect(rolling.M.length).toBeGreaterThanOrEqual(30);
     const [list, any] = sim.callsOf("schedule").at(-1) ?? [];
     expect(any).toBe(true);

@@ -140,11 +140,12 @@ describe("a write the device refuses", () => {
   it("a failure before anyone listens is told when the listener comes", async () => {
     const m = await freshStore();
     use(fullStorage());
-    m.firstRunDefaults();
+    // A change made at start, before the screen that tells of it is wired.
+    m.store.set("dkOn", true);
     const told = vi.fn();
     m.onUnsaved(told);
     expect(told).toHaveBeenCalledTimes(1);
-    // The first-run values hold for the session, as a writable store would give them.
+    // The value holds for the session, as a writable store would give it.
     expect(m.setting("dkOn")).toBe(true);
   });
 });
@@ -164,19 +165,20 @@ describe("setting: a value with the default's type, else the default", () => {
 });
 
 describe("first-run defaults", () => {
-  it("an empty store gets the adhan, reminder, dhikr and strip switched on", () => {
+  it("an empty store gets the adhan and its reminder switched on; the dhikr and its strip stay off until chosen", () => {
     const s = fakeStorage();
     use(s);
     firstRunDefaults();
-    for (const k of ["adOn", "rOn", "dkOn", "dkS"]) expect(store.get(k, null), k).toBe(true);
+    for (const k of ["adOn", "rOn"]) expect(store.get(k, null), k).toBe(true);
+    expect([setting("dkOn"), setting("dkS")]).toEqual([false, false]);
     expect(s.data.has("fr1")).toBe(false);
   });
 
   it("a key already present, even false, is kept; the absent ones are written", () => {
-    const s = fakeStorage({ dkOn: "false" });
+    const s = fakeStorage({ rOn: "false" });
     use(s);
     firstRunDefaults();
-    expect(Object.fromEntries(s.data)).toEqual({ dkOn: "false", adOn: "true", rOn: "true", dkS: "true" });
+    expect(Object.fromEntries(s.data)).toEqual({ rOn: "false", adOn: "true" });
   });
 
   it.each(["true", "false", "not json"])("does nothing once fr1 is present (holding %s)", (fr1) => {
