@@ -5,6 +5,8 @@ import { ARD } from "../frame/core/digits";
 import { h, maybeId } from "../frame/dom";
 import { loadData } from "../frame/load";
 import { fontForm } from "./core/glyphs";
+import { surahTitle, verseRef } from "./core/references";
+import { isEnglish } from "../frame/english";
 import { modeBar } from "./landing";
 import { resultText, search, type SearchItem, type SearchResult } from "./core/search";
 import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type Parts, type SearchIndex } from "./core/search-index";
@@ -125,7 +127,7 @@ export function qayShow(): void {
   }
   const r = ahead && ahead.query === searchText && ahead.index === index ? ahead.result : qaySearch(searchText);
   ahead = undefined;
-  const named = r.items.slice(0, r.named).map((item) => resultButton(item, item.label ?? ""));
+  const named = r.items.slice(0, r.named).map((item) => resultButton(item, namedHeading(item)));
   const quran = quranText();
   const ayahs = r.items.slice(r.named);
   if (ayahs.length === 0) {
@@ -139,8 +141,18 @@ export function qayShow(): void {
     ...named,
     label ? h("p", { class: "qlabel" }, label) : "",
     h("p", { class: "qcount" }, ARD(r.total) + (r.total > 25 ? " نتيجة، أعرض أول ٢٥. أضف كلمات لتضييق البحث." : " نتيجة")),
-    ...ayahs.map((item) => resultButton(item, "سورة " + (quran[item.entry.s - 1]?.n ?? "") + " • آية " + ARD(item.entry.a))),
+    // In English a result is headed by its reference, "Al-Baqarah 2:255".
+    ...ayahs.map((item) =>
+      resultButton(item, isEnglish() ? verseRef(item.entry.s, item.entry.a) : "سورة " + (quran[item.entry.s - 1]?.n ?? "") + " • آية " + ARD(item.entry.a)),
+    ),
   );
+}
+
+/** What a name or reference hit is called: in English a surah by its English name, an ayah by its reference. */
+function namedHeading(item: SearchItem): string {
+  if (isEnglish() && item.kind === "surah") return surahTitle(item.entry.s) || (item.label ?? "");
+  if (isEnglish() && item.kind === "ayah") return verseRef(item.entry.s, item.entry.a);
+  return item.label ?? "";
 }
 
 /** One result: where it is (or what the name or reference is called), and the ayah's text; a tap opens it in the reader. */
@@ -152,7 +164,7 @@ function resultButton({ entry, label }: SearchItem, reference: string): HTMLElem
       attrs: { type: "button", "data-s": String(entry.s), "data-a": String(entry.a) },
       on: { click: () => ask("qgoAyah")?.(entry.s, entry.a) },
     },
-    h("span", { class: "qref", ar: true }, reference),
+    h("span", { class: "qref", ar: /[\u0621-\u064A]/.test(reference) }, reference),
     h("span", { class: "qtxt", ar: true }, fontForm(resultText(entry.d))),
   );
 }

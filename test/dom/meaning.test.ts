@@ -132,3 +132,22 @@ describe("the surah index in English", () => {
     expect(row.querySelector(".srt")?.getAttribute("lang")).toBe("ar");
   });
 });
+
+describe("the ayah search in English", () => {
+  it("heads each result with its reference and a named surah with its English name", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored: { lang: '"en"' } });
+    $("#tb3").click();
+    $('#qidx .qch[data-mode="ay"]').click();
+    const type = (text: string) => {
+      const f = $<HTMLInputElement>("#qas");
+      f.value = text;
+      f.dispatchEvent(new Event("input"));
+      vi.advanceTimersByTime(300);
+    };
+    type("الحمد لله رب العالمين");
+    const ref = $("#qsrx .qres .qref");
+    expect([ref.textContent, ref.getAttribute("lang")]).toEqual(["Al-Fatihah 1:2", null]);
+    type("Baqarah");
+    expect($("#qsrx .qnamed .qref").textContent).toBe("2. Al-Baqarah · The Cow");
+  });
+});

@@ -15,6 +15,18 @@ const call = (fn: () => unknown) => (page: Page) => page.evaluate(fn);
 /** The page's clock stands still: its timers run only when the test moves it. */
 const run = (ms: number) => (page: Page) => page.clock.runFor(ms);
 
+/** Taps the first pause mark of the shown page at its centre. */
+async function tapMark(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const m = document.querySelector("#qrd .mb .gM");
+    m?.scrollIntoView({ block: "center" });
+    const r = m?.getBoundingClientRect();
+    return r && { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  if (!at) throw new Error("no pause mark on the page");
+  await page.touchscreen.tap(at.x, at.y);
+}
+
 // Each screen and overlay, reached as a user reaches it.
 export const WALK: Step[] = [
   ["prayer times", tap("#tb0")],
@@ -37,6 +49,8 @@ export const WALK: Step[] = [
   ["ayah search, too short and no match", all((page) => page.fill("#qas", "خخ"), run(400), (page) => page.fill("#qas", "خخخخخ ججججج"), run(400))],
   ["mushaf reader", all(tap("#tb3"), tap('.qch[data-mode="idx"]'), tap('.srow[data-i="1"]'))],
   ["word sheet", all((page) => page.locator("#qrd .mb .gR").first().tap(), (page) => page.waitForSelector("#gwsh"))],
+  // A mark is a combining sign with no width of its own: the finger lands on its tap area, around it.
+  ["mark explanation", all(tap("#gwsh .gwx"), tapMark, (page) => page.waitForSelector("#gwsh"))],
   ["tafsir sheet", all(tap("#gwsh .gwx"), tap("#qtf"), (page) => page.waitForSelector("#tfm .tfa"), (page) => page.locator("#tfm .tfa summary").first().tap())],
   ["learning hub", all(call(() => window.hardBack?.()), tap("#tb6"))],
   ["ablution lesson", tap("#lgW")],
