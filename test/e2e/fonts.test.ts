@@ -71,16 +71,19 @@ async function strangers(cdp: CDPSession, seen: Set<string>, used: Set<string>):
   const laidOut = new Set<number>();
   for (const d of snap.documents) for (const i of d.layout.nodeIndex) laidOut.add(d.nodes.backendNodeId?.[i] ?? -1);
   const out: string[] = [];
-  for (const { node, what, text } of textHolders(root)) {
-    const key = node.backendNodeId + "\u0000" + text;
-    if (seen.has(key) || !laidOut.has(node.backendNodeId)) continue;
-    let fonts: PlatformFont[];
-    try {
-      ({ fonts } = (await cdp.send("CSS.getPlatformFontsForNode", { nodeId: node.nodeId })) as unknown as { fonts: PlatformFont[] });
-    } catch {
-      continue; // the node went away between the two calls: nothing of it is drawn
-    }
-    seen.add(key);
+  const asked = textHolders(root).filter(({ node, text }) => !seen.has(node.backendNodeId + "\u0000" + text) && laidOut.has(node.backendNodeId));
+  // Every question of the step sent at once: DevTools answers the batch in one round.
+  const answers = await Promise.all(
+    asked.map(({ node }) =>
+      (cdp.send("CSS.getPlatformFontsForNode", { nodeId: node.nodeId }) as Promise<unknown> as Promise<{ fonts: PlatformFont[] }>).catch(
+        () => undefined, // the node went away between the two calls: nothing of it is drawn
+      ),
+    ),
+  );
+  for (const [i, { node, what, text }] of asked.entries()) {
+    const fonts = answers[i]?.fonts;
+    if (!fonts) continue;
+    seen.add(node.backendNodeId + "\u0000" + text);
     for (const f of fonts) if (f.glyphCount > 0) used.add(f.familyName);
     for (const f of fonts)
       if (f.glyphCount > 0 && (!f.isCustomFont || !SHIPPED.has(f.familyName)))

@@ -72,10 +72,9 @@ describe("the mushaf page in Chromium", () => {
         await page.evaluate(() => document.fonts.ready);
         const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
         const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "#qrd .mb, #qrd .mb *" });
-        for (const nodeId of nodeIds) {
-          const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
-          for (const f of fonts) families.set(f.familyName, [...(families.get(f.familyName) ?? []), p]);
-        }
+        // Every node of the page asked at once: DevTools answers the batch in one round.
+        const answers = await Promise.all(nodeIds.map((nodeId) => cdp.send("CSS.getPlatformFontsForNode", { nodeId })));
+        for (const { fonts } of answers) for (const f of fonts) families.set(f.familyName, [...(families.get(f.familyName) ?? []), p]);
       }
       expect(pages.length).toBeGreaterThanOrEqual(90);
       expect([...families.keys()]).toEqual(["Amiri Quran"]);
