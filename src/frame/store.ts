@@ -72,6 +72,8 @@ export const DEFAULTS = {
   /** The English meaning beside the Quran's verses: null follows the language (shown in English), true or false as the user set it. */
   qmean: null as boolean | null,
   uname: "",
+  /** When the user last put the name off with «لاحقًا» or the back key (ms since 1970), 0 never. */
+  nmLater: 0,
 };
 
 export type StoreKey = keyof typeof DEFAULTS;

@@ -6,11 +6,14 @@ import { host } from "../frame/host";
 import { later } from "../frame/later";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { setting, store } from "../frame/store";
-import { cleanName, hostName, NAME_MAX, readStatState, statMessage, validName } from "./core/name-rules";
+import { settingRow, toggle } from "../frame/rows";
+import { askDue, cleanName, hostName, NAME_MAX, readStatState, statMessage, validName } from "./core/name-rules";
 
 export const WATCH_MS = 400;
 export const STAT_REFRESH_MS = 1500;
 const NAME_ERROR = "لازم تكتب اسمك بالحروف (حرفين على الأقل)";
+const SHEET_NOTE = "قبل الأذان بقليل يناديك التنبيه باسمك، مثل: «يا أحمد، اقترب أذان الظهر». ويبقى الاسم على هاتفك فقط إلا إذا شغّلت مشاركته.";
+const SHARE_LINE = "يُرسل اسمك وعدّ جهازك (رقم عشوائي ورقم الإصدار) إلى صاحب التطبيق وحده.";
 
 const DETAILS: readonly [string, string][] = [
   ["ما الذي يُرسل: ", "للعدّ رقم عشوائي ورقم الإصدار فقط، بلا موقع ولا رقم جهاز. والاسم، وهو نص شخصي، لا يُرسل إلا مع العدّ، ولا يراه إلا صاحب التطبيق (في قائمة أسماء مع عدد لكل اسم)، ولا يُنشر أبدًا."],
@@ -42,11 +45,11 @@ function sheetOpen(): boolean {
   return maybeId("nms") !== null;
 }
 
-/**
- * Set when the user dismissed the sheet with the back key: the name watch then
- * leaves the user alone until the next start. The host's nameAsk still opens it.
- */
-let putOff = false;
+/** The user put the name off: the watch asks again only after some days. */
+function putOff(): void {
+  maybeId("nms")?.remove();
+  store.set("nmLater", Date.now());
+}
 
 function refreshStats(): void {
   const state = readStatState(host.json("statState", null));
@@ -60,31 +63,40 @@ function refreshStats(): void {
 /** Opens the name sheet, unless it is open already. */
 export function nameAsk(): void {
   if (sheetOpen()) return;
+  const error = h("p", { id: "nmErr", class: "deverr nmerr", attrs: { role: "alert" } });
   const input = h("input", {
     id: "nmI2",
     class: "qfield",
-    attrs: { type: "text", placeholder: "الاسم", maxlength: String(NAME_MAX), autocomplete: "off", "aria-labelledby": "nmH" },
+    attrs: { type: "text", placeholder: "الاسم", maxlength: String(NAME_MAX), autocomplete: "off", "aria-labelledby": "nmH", "aria-describedby": "nmErr" },
   });
-  const error = h("p", { id: "nmErr", class: "deverr" });
-  const finish = (share: boolean) => {
+  // Sharing is a choice of its own, off until the user turns it on; saving the name never implies it.
+  const share = toggle("nmShare", false);
+  const save = () => {
     const name = cleanName(input.value);
     if (!validName(name)) {
       error.textContent = NAME_ERROR;
+      input.setAttribute("aria-invalid", "true");
       input.focus();
+      // The line sits under the field; with the keyboard up it is brought into what is left of the screen.
+      error.scrollIntoView?.({ block: "nearest" });
       return;
     }
     accept(name);
     const card = maybeId<HTMLInputElement>("nmIn");
     if (card) card.value = name;
-    if (share) {
+    if (share.checked) {
       host.call("statSet", true, true);
       refreshStats();
     }
     maybeId("nms")?.remove();
   };
+  input.addEventListener("input", () => {
+    if (error.textContent === "") return;
+    error.textContent = "";
+    input.removeAttribute("aria-invalid");
+  });
   input.addEventListener("keydown", (e) => {
-    // Enter saves the name without sharing, as «تخطي» does.
-    if (e.key === "Enter") finish(false);
+    if (e.key === "Enter") save();
   });
   document.body.append(
     h(
@@ -94,27 +106,22 @@ export function nameAsk(): void {
         "div",
         { class: "nmp" },
         h("h2", { id: "nmH", class: "sth" }, "اكتب اسمك"),
-        h(
-          "p",
-          { class: "note" },
-          "قبل الأذان بقليل يناديك التنبيه باسمك، مثل: «يا أحمد، اقترب أذان الظهر». الاسم مطلوب، ويبقى على هاتفك فقط إلا إذا اخترت مشاركته أدناه.",
-        ),
+        h("p", { class: "note" }, SHEET_NOTE),
         input,
+        error,
         h(
           "div",
           { class: "card nmbox" },
-          h("h3", { class: "cardh" }, "مشاركة إحصاءات الاستخدام (اختياري)"),
-          h("p", null, "أوافق أن يُرسَل اسمي وعدّ جهازي إلى صاحب التطبيق (اختياري)."),
-          h(
-            "div",
-            { class: "btns" },
-            h("button", { id: "nmYes", class: "btn", attrs: { type: "button" }, on: { click: () => finish(true) } }, "حفظ الاسم والموافقة على مشاركته"),
-            h("button", { id: "nmNo", class: "btn btn2", attrs: { type: "button" }, on: { click: () => finish(false) } }, "تخطي"),
-          ),
+          settingRow({ title: "أشارك اسمي مع صاحب التطبيق", hint: SHARE_LINE, control: share }),
+        ),
+        h(
+          "div",
+          { class: "btns" },
+          h("button", { id: "nmYes", class: "btn", attrs: { type: "button" }, on: { click: save } }, "حفظ"),
+          h("button", { id: "nmNo", class: "btn btn2", attrs: { type: "button" }, on: { click: putOff } }, "لاحقًا"),
         ),
         h("p", { class: "note" }, "التطبيق يعمل كاملًا في الحالتين، وتقدر تتراجع في أي وقت من الإعدادات."),
         details(),
-        error,
       ),
     ),
   );
@@ -122,7 +129,7 @@ export function nameAsk(): void {
 }
 
 function watch(): void {
-  if (putOff || setting("fr1") !== true || maybeId("frs") || sheetOpen()) return;
+  if (setting("fr1") !== true || maybeId("frs") || sheetOpen() || !askDue(setting("nmLater"), Date.now())) return;
   if (!validName(currentName())) nameAsk();
 }
 
@@ -183,19 +190,9 @@ export function install(): void {
     const name = currentName();
     if (validName(name)) accept(name);
   });
-  putOff = false;
   window.nameAsk = nameAsk;
-  // The back key dismisses the sheet like any other, and the app never closes
-  // under it; the name is asked for again at the next start.
-  registerOverlay({
-    name: "name-sheet",
-    layer: LAYER.required,
-    isOpen: sheetOpen,
-    close: () => {
-      maybeId("nms")?.remove();
-      putOff = true;
-    },
-  });
+  // The back key puts the name off as «لاحقًا» does, and the app never closes under the sheet.
+  registerOverlay({ name: "name-sheet", layer: LAYER.required, isOpen: sheetOpen, close: putOff });
 }
 
 /** At start, a name stored on the page side reaches a host that has none. */

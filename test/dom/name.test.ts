@@ -17,7 +17,7 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getEleme
 const sheet = () => document.getElementById("nms");
 
 describe("the name sheet", () => {
-  it("after the first run, no valid name: the watch opens the sheet; the back key dismisses it, handled, until the next start", async () => {
+  it("after the first run, no valid name: the watch opens the sheet; the back key puts it off as «لاحقًا» does", async () => {
     await boot({ uname: '""' });
     expect(sheet()).toBeNull();
     vi.advanceTimersByTime(400);
@@ -33,20 +33,59 @@ describe("the name sheet", () => {
     expect(sheet()).not.toBeNull();
     expect(window.hardBack?.()).toBe(true);
     expect(sheet()).toBeNull();
-    await boot({ uname: '""' });
-    vi.advanceTimersByTime(400);
-    expect(sheet()).not.toBeNull();
+    // Put off, the sheet does not come back at the next start either.
+    await boot({ uname: '""', nmLater: localStorage.getItem("nmLater") ?? "" });
+    vi.advanceTimersByTime(1200);
+    expect(sheet()).toBeNull();
   });
 
-  it("a name that is not valid is refused with its message; a valid one is cleaned, stored and handed over", async () => {
+  it("«لاحقًا» leaves without a name and without sharing; the sheet asks again three days later, not sooner", async () => {
+    await boot({ uname: '""' });
+    vi.advanceTimersByTime(400);
+    $<HTMLInputElement>("nmI2").value = "";
+    $("nmNo").click();
+    expect(sheet()).toBeNull();
+    expect(localStorage.getItem("uname")).toBe('""');
+    expect(sim.callsOf("statSet")).toEqual([]);
+    const putOffAt = Number(localStorage.getItem("nmLater"));
+    expect(putOffAt).toBe(Date.now());
+    const day = 24 * 60 * 60 * 1000;
+    // [when it was put off, relative to now; whether the sheet opens at start]
+    const cases: [string, boolean][] = [
+      [String(Date.now() - day), false],
+      [String(Date.now() - 3 * day + 60_000), false],
+      [String(Date.now() - 3 * day), true],
+      // Ahead of the clock by more than the wait (the clock was set back far) or unreadable: the name is asked.
+      [String(Date.now() + day), false],
+      [String(Date.now() + 4 * day), true],
+      ['"soon"', true],
+    ];
+    for (const [stored, opens] of cases) {
+      await boot({ uname: '""', nmLater: stored });
+      vi.advanceTimersByTime(400);
+      expect(sheet() !== null, stored).toBe(opens);
+      sheet()?.remove();
+    }
+  });
+
+  it("a name that is not valid is refused next to the field; «حفظ» keeps a valid one, cleaned, and shares nothing", async () => {
     await boot({ uname: '""' });
     vi.advanceTimersByTime(400);
     const input = $<HTMLInputElement>("nmI2");
+    // The error line comes straight after the field, not below the buttons and the details.
+    expect(input.nextElementSibling?.id).toBe("nmErr");
+    expect($("nmYes").textContent).toBe("حفظ");
+    expect($<HTMLInputElement>("nmShare").checked).toBe(false);
     input.value = "س 12";
-    $("nmNo").click();
+    $("nmYes").click();
     expect($("nmErr").textContent).toBe("لازم تكتب اسمك بالحروف (حرفين على الأقل)");
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    expect(document.activeElement).toBe(input);
+    input.value = "س 12ع";
+    input.dispatchEvent(new Event("input"));
+    expect($("nmErr").textContent).toBe("");
     input.value = "  أحمد    علي ";
-    $("nmNo").click();
+    input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
     expect(sheet()).toBeNull();
     expect(localStorage.getItem("uname")).toBe('"أحمد علي"');
     expect(sim.callsOf("setName").at(-1)).toEqual(["أحمد علي"]);
@@ -56,10 +95,12 @@ describe("the name sheet", () => {
     expect(sheet()).toBeNull();
   });
 
-  it("saving with consent turns the statistics on; the card follows the host until it reports sent", async () => {
+  it("sharing turned on beside the name is handed over with the save; the card follows the host until it reports sent", async () => {
     await boot({ uname: '""' });
     window.nameAsk?.();
     $<HTMLInputElement>("nmI2").value = "مريم";
+    $("nmShare").click();
+    expect(sim.callsOf("statSet")).toEqual([]);
     $("nmYes").click();
     expect(sim.callsOf("statSet")).toEqual([[true, true]]);
     expect($<HTMLInputElement>("stC").checked).toBe(true);

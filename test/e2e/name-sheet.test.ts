@@ -83,3 +83,28 @@ describe("the back key over the name sheet, in Chromium", () => {
     });
   });
 });
+
+describe("saving the name in Chromium, with the keyboard up", () => {
+  it("an empty «حفظ» shows its error in view beside the field; a name then saves in one tap with nothing shared", async () => {
+    await onPhone(s, { timezoneId: "Africa/Cairo", time, stored: { uname: '""' } }, "name-sheet-keyboard-failure", async (page) => {
+      await page.clock.runFor(500);
+      // The keyboard leaves about 360 px of a 640 px phone.
+      await page.setViewportSize({ width: 360, height: 360 });
+      await page.click("#nmYes");
+      const err = await page.evaluate(() => {
+        const e = document.getElementById("nmErr");
+        const f = document.getElementById("nmI2");
+        if (!e || !f) return null;
+        const r = e.getBoundingClientRect();
+        return { text: e.textContent, inView: r.top >= 0 && r.bottom <= innerHeight, gap: Math.round(r.top - f.getBoundingClientRect().bottom) };
+      });
+      expect(err?.text).toBe("لازم تكتب اسمك بالحروف (حرفين على الأقل)");
+      expect(err?.inView).toBe(true);
+      expect(err?.gap).toBeLessThan(12);
+      await page.fill("#nmI2", "مريم");
+      await page.click("#nmYes");
+      expect(await page.evaluate(() => [document.getElementById("nms") === null, localStorage.getItem("uname")])).toEqual([true, '"مريم"']);
+      expect(await page.evaluate(() => [window.__sim?.callsOf("setName").at(-1), window.__sim?.callsOf("statSet")])).toEqual([["مريم"], []]);
+    });
+  });
+});

@@ -52,3 +52,14 @@ export function statMessage(s: StatState): string {
   if (s.c) return "في انتظار الإرسال (يحتاج إنترنت).";
   return "غير مفعّل. لا يُرسل شيء.";
 }
+
+/** A name put off with «لاحقًا» is asked for again after three days. */
+export const ASK_AGAIN_MS = 3 * 24 * 60 * 60 * 1000;
+
+/** Whether the name watch may ask now, given when the user last put the name off (0 never). */
+export function askDue(putOffAt: unknown, now: number): boolean {
+  // A value that is not a time does not hold the sheet back, nor one further ahead of the clock than
+  // the wait itself (the clock was set back a long way); a little ahead counts as just now.
+  if (typeof putOffAt !== "number" || !Number.isFinite(putOffAt) || putOffAt <= 0) return true;
+  return Math.abs(now - putOffAt) >= ASK_AGAIN_MS;
+}
