@@ -1,6 +1,6 @@
 // The whole-page view: each mushaf page scaled to fill the reading area that
-// the screen leaves between the header and the tab bar, as a printed page
-// fills its sheet. The text is laid out at its base size in a box as much
+// the screen leaves above the reader's page row, which stands over the tab bar,
+// as a printed page fills its sheet. The text is laid out at its base size in a box as much
 // narrower or wider as it is then scaled up or down, so finding the scale
 // only breaks lines again and never reshapes the Arabic text.
 
@@ -9,20 +9,21 @@ import { maybeId } from "../frame/dom";
 /** The base size of the page text, before the scale. */
 const BASE_PX = 25;
 /** Never drawn smaller, so a crowded page scrolls rather than shrinks further. */
-export const MIN_TEXT_PX = 18;
+export const MIN_TEXT_PX = 16;
 const MAX_TEXT_PX = 34;
 /** Room kept free above the tab bar. */
-const BOTTOM_GAP_PX = 6;
+const BOTTOM_GAP_PX = 4;
 /** A fit this close to the reading area's height is full enough to stop searching. */
 const FULL_SHARE = 0.97;
 const MAX_STEPS = 7;
 
-/** How tall the page text may be drawn, in CSS px: the visible area below its top, above the tab bar. */
+/** How tall the page text may be drawn, in CSS px: from its top down to the reader's page row (or the tab bar), less the frame's foot. */
 function readingHeight(wrap: HTMLElement, frame: HTMLElement): number {
   const top = wrap.getBoundingClientRect().top + window.scrollY;
   const below = frame.getBoundingClientRect().bottom - wrap.getBoundingClientRect().bottom;
-  const tabs = maybeId("tabs")?.offsetHeight ?? 0;
-  return window.innerHeight - tabs - top - below - BOTTOM_GAP_PX;
+  const row = frame.parentElement?.querySelector(".pn");
+  const limit = row ? row.getBoundingClientRect().top : window.innerHeight - (maybeId("tabs")?.offsetHeight ?? 0);
+  return limit - top - below - BOTTOM_GAP_PX;
 }
 
 /** Scales the page body in `wrap` to the largest size whose drawn height fits; gives that drawn height in px. */

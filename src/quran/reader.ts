@@ -2,11 +2,14 @@
 // navigation row, the swipe, the page field, and the Surat al-Mulk shortcut.
 
 import { ARD } from "../frame/core/digits";
-import { byId, h, maybeId } from "../frame/dom";
+import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
+import { asciiDigits } from "./core/goto";
+import { openGoTo } from "./goto-sheet";
+import * as sheet from "./sheet";
 import { qidx } from "./landing";
 import { currentScreen, hubShow, isShown, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
@@ -117,12 +120,33 @@ function setView(v: ReaderView): void {
   qpage(current);
 }
 
-/** The two views of the reader, the current one marked. */
-function viewBar(): HTMLElement {
-  const view = readerView();
-  const choice = (v: ReaderView, label: string) =>
-    h("button", { class: "qmb" + (view === v ? " a" : ""), attrs: { type: "button", "data-view": v, "aria-pressed": String(view === v) }, on: { click: () => setView(v) } }, label);
-  return h("div", { id: "qvw", class: "qbar qvw" }, choice("text", "خط كبير"), choice("page", "الصفحة كاملة"));
+// Line drawings of the reader's tools, 24 × 24.
+const ICON_INDEX = ["M8 6h12M8 12h12M8 18h12", "M4 6h.01M4 12h.01M4 18h.01"];
+const ICON_GOTO = ["M12 3v4M12 17v4M3 12h4M17 12h4", "M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8z"];
+const ICON_PAGE = ["M6 3h9l4 4v14H6z", "M9 10h7M9 14h7M9 18h4"];
+const ICON_TEXT = ["M4 19 9 5l5 14M5.8 14h6.4", "M15 19l3-8 3 8M15.8 17h4.4"];
+const ICON_TAFSIR = ["M4 5a2 2 0 0 1 2-2h5v17H6a2 2 0 0 0-2 2z", "M20 5a2 2 0 0 0-2-2h-5v17h5a2 2 0 0 1 2 2z"];
+/** Points to the start of the line: right in Arabic; the English layer turns it. */
+const ICON_BACKWARD = ["M9 5l7 7-7 7"];
+const ICON_FORWARD = ["M15 5l-7 7 7 7"];
+
+/** A tool of the reader's bar: a drawing over a short label, named in full for the ear. */
+function tool(id: string, icon: readonly string[], label: string, name: string, click: () => void, extra: Record<string, string> = {}): HTMLElement {
+  return h(
+    "button",
+    { id, class: "qtool", attrs: { type: "button", "aria-label": name, ...extra }, on: { click } },
+    lineIcon(icon),
+    h("span", { class: "qtll", attrs: { "aria-hidden": "true" } }, label),
+  );
+}
+
+/** The switch to the other view; it names the view it shows. */
+function viewSwitch(): HTMLElement {
+  const other: ReaderView = readerView() === "page" ? "text" : "page";
+  const button = other === "page"
+    ? tool("qvwb", ICON_PAGE, "الصفحة", "الصفحة كاملة", () => setView("page"), { "data-view": "page" })
+    : tool("qvwb", ICON_TEXT, "خط كبير", "خط كبير", () => setView("text"), { "data-view": "text" });
+  return h("div", { id: "qvw", class: "qvw" }, button);
 }
 
 /** The switch of the English meaning, under the view bar of the large-text view, where the meaning goes. */
@@ -152,10 +176,23 @@ function nameThePage(): void {
   chrome.surah.setAttribute("lang", english ? "en" : "ar");
   chrome.surah.setAttribute("dir", english ? "ltr" : "rtl");
   relabel(chrome.foot, ARD(current));
-  chrome.field.value = String(current);
+  // The reader's numbers are Arabic-Indic in both languages, as its page is Arabic.
+  chrome.field.value = ARD(current);
 }
 
-/** Draws the reader on page p with this body: the frame, the navigation row and the buttons. */
+/** The page field, in either digit system. */
+function pageField(): HTMLInputElement {
+  const field = h("input", {
+    id: "qg",
+    class: "qpg",
+    attrs: { type: "text", inputmode: "numeric", autocomplete: "off", enterkeyhint: "go", "aria-label": "رقم الصفحة", maxlength: "4" },
+  });
+  // Cleared or unreadable gives page 1 and a fraction its whole pages, as the clamp does with any number.
+  field.addEventListener("change", () => turn(Number(asciiDigits(field.value).trim())));
+  return field;
+}
+
+/** Draws the reader on page p with this body: the bar of tools, the frame and the page row. */
 function drawReader(p: number, body: (page: number) => HTMLElement): void {
   current = clampPage(p);
   store.set("qpage", current);
@@ -163,34 +200,44 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
   const mb = body(current);
   mb.classList.toggle("calm", setting("qcalm"));
   const wrap = h("div", { class: "mbw" }, mb);
-  const juz = h("span", null);
-  const surah = h("span", { ar: true });
+  const juz = h("span", { class: "mhl" });
+  const surah = h("span", { class: "mhl", ar: true });
   const foot = h("div", { class: "mf" });
-  const frame = h("div", { class: page ? "mp fit" : "mp" }, h("div", { class: "mh" }, juz, surah), wrap, foot);
+  const tools = h(
+    "div",
+    { class: "qtl" },
+    indexButton(),
+    tool("qgo", ICON_GOTO, "انتقال", "انتقال إلى سورة أو جزء أو حزب أو صفحة", () =>
+      openGoTo(pageTable()[current] ?? [1, 1], { ayah: qgoAyah, page: turn }),
+    ),
+    viewSwitch(),
+    tool("qtf", ICON_TAFSIR, "التفسير", "تفسير آيات هذه الصفحة", () => tfOpen(current)),
+  );
+  const frame = h("div", { class: page ? "mp fit" : "mp" }, h("div", { class: "mh" }, juz, tools, surah), wrap, foot);
   wireSwipe(frame);
-  const field = h("input", {
-    id: "qg",
-    class: "qpg",
-    attrs: { type: "number", min: "1", max: "604", step: "1", inputmode: "numeric", "aria-label": "رقم الصفحة" },
-  });
-  field.addEventListener("change", () => qpage(Number(field.value)));
+  const field = pageField();
   chrome = { juz, surah, foot, field };
   nameThePage();
-  const button = (id: string, label: string, cls: string, click: () => void) =>
-    h("button", { id, class: cls, attrs: { type: "button" }, on: { click } }, label);
+  const step = (id: string, label: string, icon: readonly string[], to: () => number, iconFirst: boolean) =>
+    h(
+      "button",
+      { id, class: "pnb", attrs: { type: "button" }, on: { click: () => turn(to()) } },
+      iconFirst ? lineIcon(icon, "ic pni") : "",
+      h("span", null, label),
+      iconFirst ? "" : lineIcon(icon, "ic pni"),
+    );
+  // A mushaf's next page lies to the left: the previous button stands at the right, the next at the left.
   byId("qrd").replaceChildren(
+    meaningSwitch(),
     frame,
     h(
       "div",
       { class: "pn" },
-      button("qn", "التالية ›", "pnb", () => turn(current + 1)),
+      step("qpv", "السابقة", ICON_BACKWARD, () => current - 1, true),
       field,
-      button("qpv", "‹ السابقة", "pnb", () => turn(current - 1)),
+      step("qn", "التالية", ICON_FORWARD, () => current + 1, false),
     ),
-    viewBar(),
-    meaningSwitch(),
-    button("qtf", "تفسير آيات هذه الصفحة", "qwide", () => tfOpen(current)),
-    indexButton(),
+
   );
   placeBody(frame, wrap, mb, page, current);
 }
@@ -252,18 +299,7 @@ function closeReader(): void {
 
 /** The way back to the index, also on a note that a load failed. */
 function indexButton(): HTMLElement {
-  return h(
-    "button",
-    {
-      id: "qb2",
-      class: "qwide qwide2",
-      attrs: { type: "button" },
-      on: {
-        click: closeReader,
-      },
-    },
-    "فهرس السور",
-  );
+  return tool("qb2", ICON_INDEX, "الفهرس", "فهرس السور", closeReader);
 }
 
 function readerNote(text: string, back = false): void {
@@ -390,6 +426,7 @@ export function mulkGo(n?: number): void {
 }
 
 export function install(): void {
+  sheet.install();
   const qrd = byId("qrd");
   // Leaving the reader, by any way, hides the al-Mulk card; paging keeps it.
   new MutationObserver(() => {

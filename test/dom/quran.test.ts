@@ -14,7 +14,7 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
 };
 const shown = (sel: string) => !$(sel).classList.contains("hide");
 const rows = () => [...document.querySelectorAll("#qidx .srow .srt")].map((r) => r.textContent);
-const header = () => [...document.querySelectorAll("#qrd .mh span")].map((s) => s.textContent);
+const header = () => [...document.querySelectorAll("#qrd .mh .mhl")].map((s) => s.textContent);
 const footer = () => $("#qrd .mf").textContent;
 /** Opens the index and lets its first frame pass, after which the rows below the view are in. */
 const openIndex = () => {
@@ -164,6 +164,8 @@ describe("the reader", () => {
     ["12.7", "١٢"],
     ["", "١"],
     ["300", "٣٠٠"],
+    ["٣٠٠", "٣٠٠"],
+    ["۱۲", "١٢"],
   ])("a typed page %j draws page %s", async (typed, page) => {
     await boot();
     window.qopen?.(1);
@@ -171,7 +173,8 @@ describe("the reader", () => {
     field.value = typed;
     field.dispatchEvent(new Event("change"));
     expect(footer()).toBe(page);
-    expect(Number($<HTMLInputElement>("#qg").value)).toBeGreaterThanOrEqual(1);
+    // The field shows the page drawn, in the reader's digits.
+    expect($<HTMLInputElement>("#qg").value).toBe(page);
   });
 
   it.each([

@@ -107,7 +107,7 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     loads.answer("data/quran.js", null);
     expect($("#qrd .qload").textContent).toBe("تعذّر تحميل المصحف");
     // The way back stays: the back key presses it as well.
-    expect($("#qrd #qb2").textContent).toBe("فهرس السور");
+    expect($("#qrd #qb2").getAttribute("aria-label")).toBe("فهرس السور");
   });
 });
 
@@ -120,7 +120,8 @@ describe("the reader's views and the calm page", () => {
     await boot(stored ? { qview: stored } : {}, true);
     window.qopen?.(0);
     expect($("#qrd .mp").classList.contains("fit")).toBe(fit);
-    expect($(`#qvw [data-view="${fit ? "page" : "text"}"]`).getAttribute("aria-pressed")).toBe("true");
+    // The switch offers the other view.
+    expect($(`#qvw [data-view="${fit ? "text" : "page"}"]`)).not.toBeNull();
   }, 30_000);
 
   it("the calm switch, off by default, draws the glossary words in the text colour at once and on later pages", async () => {

@@ -103,7 +103,7 @@ const shownPage = (page: Page) =>
   page.evaluate(() => ({
     bodies: document.querySelectorAll("#qrd .mb").length,
     text: document.querySelector("#qrd .mb")?.textContent,
-    head: [...document.querySelectorAll("#qrd .mh span")].map((e) => e.textContent),
+    head: [...document.querySelectorAll("#qrd .mh .mhl")].map((e) => e.textContent),
     foot: document.querySelector("#qrd .mf")?.textContent,
     field: (document.getElementById("qg") as HTMLInputElement).value,
     opaque: getComputedStyle(document.querySelector("#qrd .mb") as Element).opacity,
@@ -150,7 +150,7 @@ describe("turning to pages made ahead in Chromium", () => {
       await page.evaluate(() => window.qpage?.(3));
       const anew = await shownAfter();
       expect(made).toEqual(anew);
-      expect(made).toMatchObject({ bodies: 1, foot: "٣", field: "3", opaque: "1" });
+      expect(made).toMatchObject({ bodies: 1, foot: "٣", field: "٣", opaque: "1" });
       expect(made.height).toBeGreaterThan(300);
       // Back by the previous button, also made ahead by now.
       await page.clock.runFor(500);
@@ -220,8 +220,7 @@ describe("turning to pages made ahead in Chromium", () => {
           page.evaluate(() => {
             const body = (document.querySelector("#qrd .mb") as HTMLElement).getBoundingClientRect();
             const frame = (document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect();
-            const next = (document.getElementById("qn") as HTMLElement).getBoundingClientRect();
-            return Math.abs(body.height - frame.height) <= 1 && next.top >= body.bottom;
+            return Math.abs(body.height - frame.height) <= 1;
           }),
         )
         .toBe(true);
@@ -231,12 +230,17 @@ describe("turning to pages made ahead in Chromium", () => {
 });
 
 describe("the whole-page view in Chromium", () => {
-  it("at 412×915 fits at least 90 % of the pages without a vertical scroll, never below 18 px; its lines keep ayah ends and marks with their words", async () => {
-    await onPhone(s, { ...CAIRO, stored: { qview: '"page"' } }, "mushaf-fit", async (page) => {
+  it.each([
+    [412, 915],
+    [360, 640],
+  ])("at %i×%i fits nine pages in ten above its page row and the tab bar, never below 16 px, its controls on top", async (width, height) => {
+    await onPhone(s, { ...CAIRO, stored: { qview: '"page"' } }, `mushaf-fit-${width}`, async (page) => {
+      await page.setViewportSize({ width, height });
       await openReader(page);
       const fit = await page.evaluate(() => {
         const sizes: number[] = [];
         let fitting = 0;
+        const covered: string[] = [];
         for (let p = 1; p <= 604; p++) {
           window.qpage?.(p);
           window.scrollTo(0, 0);
@@ -245,26 +249,56 @@ describe("the whole-page view in Chromium", () => {
           const drawn = body.getBoundingClientRect().width / body.offsetWidth;
           sizes.push(parseFloat(getComputedStyle(body).fontSize) * drawn);
           const frame = (document.querySelector("#qrd .mp") as HTMLElement).getBoundingClientRect();
+          const row = (document.querySelector("#qrd .pn") as HTMLElement).getBoundingClientRect();
           const tabs = (document.getElementById("tabs") as HTMLElement).getBoundingClientRect();
-          if (frame.bottom <= tabs.top && frame.top >= 0) fitting++;
+          if (frame.top >= 0 && frame.bottom <= row.top && row.bottom <= tabs.top) fitting++;
+          // Every control of the reader answers a tap at its centre, on every page a tenth of the way through.
+          if (p % 60 === 2)
+            for (const el of document.querySelectorAll<HTMLElement>("#qrd button, #qrd input")) {
+              const r = el.getBoundingClientRect();
+              const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+              if (!hit || !el.contains(hit) || r.bottom > tabs.top) covered.push(`${p}: ${el.id} under ${hit?.closest("[id]")?.id ?? "nothing"}`);
+            }
         }
-        return { fitting, smallest: Math.min(...sizes), largest: Math.max(...sizes) };
+        return { fitting, smallest: Math.min(...sizes), largest: Math.max(...sizes), covered };
       });
+      expect(fit.covered).toEqual([]);
       expect(fit.fitting / 604).toBeGreaterThanOrEqual(0.9);
-      expect(fit.smallest).toBeGreaterThanOrEqual(18 - 0.01);
+      expect(fit.smallest).toBeGreaterThanOrEqual(16 - 0.05);
       // Pages of little text grow: the view fills the screen rather than only shrinking.
       expect(fit.largest).toBeGreaterThan(25);
       const found = await page.evaluate(strandedOnAllPages);
       expect({ ends: found.ends, marks: found.marks }).toEqual({ ends: 0, marks: 0 });
     });
-  }, 120_000);
+  }, 180_000);
+
+  it("in the large-text view the page row stays in one place above the tab bar, whatever the page's length", async () => {
+    await onPhone(s, CAIRO, "mushaf-row-fixed", async (page) => {
+      await openReader(page);
+      const places = await page.evaluate(() => {
+        const out: number[] = [];
+        for (const p of [2, 50, 187, 300, 582, 604]) {
+          window.qpage?.(p);
+          window.scrollTo(0, 0);
+          const next = document.getElementById("qn") as HTMLElement;
+          const r = next.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          out.push(hit && next.contains(hit) ? Math.round(r.top) : -1);
+        }
+        return out;
+      });
+      expect(new Set(places).size).toBe(1);
+      expect(places[0]).toBeGreaterThan(0);
+    });
+  });
 
   it("is chosen on the reader and kept; swipes and the page field work in it", async () => {
     await onPhone(s, CAIRO, "mushaf-view", async (page) => {
       await openReader(page);
       await page.tap('#qvw [data-view="page"]');
       expect(await page.evaluate(() => localStorage.getItem("qview"))).toBe('"page"');
-      expect(await page.getAttribute('#qvw [data-view="page"]', "aria-pressed")).toBe("true");
+      // The switch now offers the way back.
+      expect(await page.locator('#qvw [data-view="text"]').count()).toBe(1);
       expect(await page.locator("#qrd .mp.fit").count()).toBe(1);
       const box = await page.locator("#qrd .mp").boundingBox();
       if (!box) throw new Error("no page frame");

@@ -30,7 +30,7 @@ describe("reading the mushaf in Chromium", () => {
       await page.clock.runFor(250);
       await page.tap('.srow[data-i="17"]');
       expect(await footer(page)).toBe("٢٩٣");
-      expect(await page.$$eval("#qrd .mh span", (e) => e.map((x) => x.textContent))).toEqual(["الجزء ١٥", "سورة الإسراء"]);
+      expect(await page.$$eval("#qrd .mh .mhl", (e) => e.map((x) => x.textContent))).toEqual(["الجزء ١٥", "سورة الإسراء"]);
       const body = page.locator("#qrd .mb");
       expect(await body.locator(".sn").count()).toBe(1);
       expect(await body.locator(".sn").textContent()).toBe("سورة الكَهف");

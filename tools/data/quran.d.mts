@@ -14,4 +14,5 @@ export interface QuranStart {
 export function englishNames(): [string, string][];
 /** The first ayah of each hizb, 1 to 60, then [115, 1]. */
 export function buildHizb(): Pos[];
-export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QHIZB: Pos[]; QSTART: QuranStart; QSEN: [string, string][] };
+export function buildQuarters(juz?: Pos[]): Pos[];
+export function buildQuranStart(file?: ReturnType<typeof buildQuranFile>): { QPAGES: Pos[]; QJUZ: Pos[]; QHIZB: Pos[]; QQUARTERS: Pos[]; QSTART: QuranStart; QSEN: [string, string][] };

@@ -74,6 +74,19 @@ export function buildHizb() {
   return hizb;
 }
 
+/**
+ * The first ayah of each quarter hizb, 1 to 240 at entries 0 to 239, and the end
+ * sentinel: hizb h quarter q is entry 4 (h - 1) + q - 1. Every juz is two hizb, so
+ * each odd hizb begins where its juz does.
+ */
+export function buildQuarters(juz = buildJuz()) {
+  if (HizbQuarterList.length !== 242) fail(`the quarter table has ${HizbQuarterList.length} rows, not 242`);
+  const quarters = [...HizbQuarterList.slice(1, 241).map(pos), END];
+  for (let k = 1; k <= 240; k++) if (!before(quarters[k - 1], quarters[k])) fail(`quarter ${k + 1} does not start after quarter ${k}`);
+  for (let j = 0; j < 30; j++) if (!same(quarters[8 * j], juz[j])) fail(`hizb ${2 * j + 1} starts at ${quarters[8 * j]}, not at juz ${j + 1}`);
+  return quarters;
+}
+
 /** Surah beginnings per page, for the checks and the tests. */
 export function surahStarts(pages, quranText) {
   const starts = new Map();
@@ -142,7 +155,7 @@ const START_AYAHS = [
 
 /**
  * What the main script carries of the Quran, so that the start needs no Quran
- * file: the page and juz tables, and QSTART with each surah's name, place and
+ * file: the page, juz and quarter-hizb tables, and QSTART with each surah's name, place and
  * ayah count (the surah index) and the few ayahs of the start, keyed "s:a".
  */
 export function buildQuranStart(file = buildQuranFile()) {
@@ -153,5 +166,5 @@ export function buildQuranStart(file = buildQuranFile()) {
     if (typeof text !== "string" || text === "") fail(`no text for the start's ayah ${s}:${n}`);
     a[`${s}:${n}`] = text;
   }
-  return { QPAGES, QJUZ, QHIZB: buildHizb(), QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a }, QSEN: englishNames() };
+  return { QPAGES, QJUZ, QHIZB: buildHizb(), QQUARTERS: buildQuarters(QJUZ), QSTART: { s: QURAN.map((x) => [x.n, x.t, x.a.length]), a }, QSEN: englishNames() };
 }
