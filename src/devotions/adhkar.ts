@@ -4,6 +4,7 @@
 
 import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
+import { copyShareButtons } from "../frame/clip";
 import { later } from "../frame/later";
 import { buildOnFirstShow, holdBelowView, onFirstShow, SCREEN } from "../frame/nav";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./core/adhkar-data";
@@ -104,7 +105,7 @@ function card([text, count, note, id]: AdhkarEntry): Card {
     h("p", { class: "z zkt", ar: true }, fontForm(text)),
     note ? h("div", { class: "zkn" }, note) : null,
     id !== undefined && meaningSlot(id, count),
-    h("div", { class: "zkb" }, counter, again),
+    h("div", { class: "zkb" }, counter, again, copyShareButtons(() => (note ? text + "\n" + note : text))),
   );
   return { el, reset };
 }

@@ -1,5 +1,6 @@
 // The supplications screen and the message-of-the-day card.
 
+import { copyShareButtons } from "../frame/clip";
 import { byId, h, maybeId } from "../frame/dom";
 import { later } from "../frame/later";
 import { buildOnFirstShow, holdBelowView, SCREEN } from "../frame/nav";
@@ -59,13 +60,14 @@ function groupCard(g: DuaGroup): HTMLElement {
       const id = g.i?.[k];
       card.append(h("p", { class: "z dz", ar: true }, text));
       if (id !== undefined) card.append(meaningSlot(id));
+      card.append(copyShareButtons(() => text));
     });
   else
     for (const v of g.q ?? []) {
       const ref = h("span", { class: "dref" });
       const verse = h("p", { class: "z dz", ar: true }, fontForm(v.x), ref);
       verses.push({ v, verse, ref });
-      card.append(verse);
+      card.append(verse, copyShareButtons(() => `﴿${v.x}﴾\n[${v.r}]`));
     }
   return card;
 }

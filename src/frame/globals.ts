@@ -49,7 +49,7 @@ declare global {
     qayRender?: () => void;
     __mulkDone?: number;
     /** Opens the tafsir sheet for a page. */
-    tfOpen?: (page: number) => void;
+    tfOpen?: (page: number, at?: readonly [number, number]) => void;
 
     // Published by features
     /** The tap ripple with its sound and vibration, for a counter tap. */

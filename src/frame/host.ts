@@ -195,6 +195,12 @@ export interface AndroidHost {
    */
   shareApp(): void;
   /**
+   * Opens the phone's share sheet with this text: an ayah with its reference, a dhikr or a supplication.
+   * @when The share buttons of an ayah's actions and of the adhkar and supplication cards.
+   * @failure Missing or throwing: the page copies the text and a toast says it is ready to paste.
+   */
+  shareText(text: string): void;
+  /**
    * Opens the maker's profile: "fb" or "tt".
    * @when The contact buttons of the about card.
    * @failure Missing: the page opens the link in a new window. Throwing: nothing opens.
@@ -369,6 +375,7 @@ export const JAVA: { readonly [K in HostOp]: JavaSignature<K> } = {
   getLoc: { params: [], returns: "void" },
   introPending: { params: [], returns: "boolean" },
   shareApp: { params: [], returns: "void" },
+  shareText: { params: ["String"], returns: "void" },
   openSocial: { params: ["String"], returns: "void" },
   openWa: { params: [], returns: "void" },
   getName: { params: [], returns: "String" },

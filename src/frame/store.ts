@@ -71,6 +71,10 @@ export const DEFAULTS = {
   qcalm: false,
   /** The English meaning beside the Quran's verses: null follows the language (shown in English), true or false as the user set it. */
   qmean: null as boolean | null,
+  /** The ayah last in view, [surah, ayah]: where "continue" goes. */
+  qpos: null as [number, number] | null,
+  /** Bookmarks, newest first: each an ayah and when it was set (ms). */
+  qbm: [] as { s: number; a: number; t: number }[],
   uname: "",
   /** When the user last put the name off with «لاحقًا» or the back key (ms since 1970), 0 never. */
   nmLater: 0,

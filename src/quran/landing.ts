@@ -13,6 +13,8 @@ import { ayahText, loadQuranText, surahList } from "./tables";
 import { ask } from "../frame/offers";
 import { isEnglish, onLangChange } from "../frame/english";
 import { surahName } from "./core/references";
+import type { Pos } from "./core/data";
+import { bookmarkList, installContinue, landingContinue, lastRead } from "./reading";
 
 export type QuranMode = "" | "idx" | "ay";
 
@@ -53,9 +55,18 @@ export function qland(): void {
       h("span", { class: "qchl" }, line),
     );
   byId("qidx").replaceChildren(
+    landingContinue(openAyahAt) ?? "",
     choice("ay", "بحث بالآية", "اكتب آية أو جزءًا منها، حتى لو في حرف غلط، وتعرف في أي سورة وأي رقم", "۝"),
     choice("idx", "القرآن الكريم", "فهرس السور والمصحف", "۞"),
+    bookmarkList(openAyahAt, () => {
+      if (mode === "") qland();
+    }) ?? "",
   );
+}
+
+/** Continue and the bookmarks open the reader on their ayah, marked, as a search result does. */
+function openAyahAt(pos: Pos): void {
+  ask("qgoAyah")?.(pos[0], pos[1]);
 }
 
 let surahNames: string[] | undefined;
@@ -81,9 +92,14 @@ function continueButton(): HTMLElement | null {
       attrs: { type: "button" },
       on: {
         click: () => {
-          byId("qidx").classList.add("hide");
-          byId("qrd").classList.remove("hide");
-          ask("qpage")?.(page);
+          // To the ayah last in view, which lies on that page.
+          const pos = lastRead();
+          if (pos) openAyahAt(pos);
+          else {
+            byId("qidx").classList.add("hide");
+            byId("qrd").classList.remove("hide");
+            ask("qpage")?.(page);
+          }
         },
       },
     },
@@ -209,4 +225,9 @@ export function install(): void {
     if (mode === "idx") qidx((document.getElementById("qs") as HTMLInputElement | null)?.value ?? "");
   }, "p3");
   qidx();
+  installContinue(openAyahAt);
+  // The bookmarks' dates are written in the interface's language.
+  onLangChange(() => {
+    if (mode === "" && document.querySelector("#qbml")) qland();
+  }, "p3");
 }

@@ -10,6 +10,8 @@ import { fontForm } from "./core/glyphs";
 import { asciiDigits } from "./core/goto";
 import { openGoTo } from "./goto-sheet";
 import * as sheet from "./sheet";
+import { openPageAyahs, wireLongPress, type AyahHooks } from "./actions";
+import { setLastRead } from "./reading";
 import { qidx } from "./landing";
 import { currentScreen, hubShow, isShown, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
@@ -56,6 +58,11 @@ function afterAyah(s: number, a: number): HTMLElement | "" {
 function redraw(): void {
   if (maybeId("qrd")?.querySelector(".mb")) qpage(current);
 }
+
+const ayahHooks: AyahHooks = {
+  pageOf: (s, a) => qpageOf(s, a),
+  tafsir: (p, at) => tfOpen(p, at),
+};
 
 /** The page body built from the Quran text, for when the page markup is missing. */
 function fallbackBody(p: number): HTMLElement {
@@ -125,6 +132,7 @@ const ICON_INDEX = ["M8 6h12M8 12h12M8 18h12", "M4 6h.01M4 12h.01M4 18h.01"];
 const ICON_GOTO = ["M12 3v4M12 17v4M3 12h4M17 12h4", "M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8z"];
 const ICON_PAGE = ["M6 3h9l4 4v14H6z", "M9 10h7M9 14h7M9 18h4"];
 const ICON_TEXT = ["M4 19 9 5l5 14M5.8 14h6.4", "M15 19l3-8 3 8M15.8 17h4.4"];
+const ICON_AYAHS = ["M12 3l2.6 2.4 3.4-.4.4 3.4L21 12l-2.6 2.6-.4 3.4-3.4-.4L12 21l-2.6-2.4-3.4.4-.4-3.4L3 12l2.6-2.6.4-3.4 3.4.4z"];
 const ICON_TAFSIR = ["M4 5a2 2 0 0 1 2-2h5v17H6a2 2 0 0 0-2 2z", "M20 5a2 2 0 0 0-2-2h-5v17h5a2 2 0 0 1 2 2z"];
 /** Points to the start of the line: right in Arabic; the English layer turns it. */
 const ICON_BACKWARD = ["M9 5l7 7-7 7"];
@@ -211,6 +219,7 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
       openGoTo(pageTable()[current] ?? [1, 1], { ayah: qgoAyah, page: turn }),
     ),
     viewSwitch(),
+    tool("qay", ICON_AYAHS, "الآيات", "آيات هذه الصفحة: نسخ ومشاركة وعلامة", () => openPageAyahs(current, ayahHooks)),
     tool("qtf", ICON_TAFSIR, "التفسير", "تفسير آيات هذه الصفحة", () => tfOpen(current)),
   );
   const frame = h("div", { class: page ? "mp fit" : "mp" }, h("div", { class: "mh" }, juz, tools, surah), wrap, foot);
@@ -237,7 +246,6 @@ function drawReader(p: number, body: (page: number) => HTMLElement): void {
       field,
       step("qn", "التالية", ICON_FORWARD, () => current + 1, false),
     ),
-
   );
   placeBody(frame, wrap, mb, page, current);
 }
@@ -320,6 +328,8 @@ export function qpage(p: number): void {
       store.set("qpage", current);
       nameThePage();
     } else drawReader(q, pageBody);
+    const first = pageTable()[current];
+    if (first) setLastRead(first);
     makeAround(current, current < from ? -1 : 1, (n) => {
       const made = dataBody(n);
       made?.classList.toggle("calm", calm);
@@ -369,13 +379,19 @@ export function qopen(i: number): void {
   maybeId("mkh")?.classList.toggle("hide", i !== MULK_INDEX);
 }
 
+/** Opens the reader on an ayah and marks it: the one way in for search results, go to, continue and bookmarks. */
 export function qgoAyah(s: number, a: number): void {
   const p = qpageOf(s, a);
   store.set("qlast", s - 1);
   openReader();
   qpage(p);
   toTop();
-  whenDrawn(() => setTimeout(() => qhl(p, s, a), HIGHLIGHT_DELAY_MS));
+  whenDrawn(() => {
+    // The ayah gone to is the place, until the user moves on: scrolling it into view does not move the place.
+    holdPlace = true;
+    setLastRead([s, a]);
+    setTimeout(() => qhl(p, s, a), HIGHLIGHT_DELAY_MS);
+  });
 }
 
 export function openMulk(): void {
@@ -425,9 +441,39 @@ export function mulkGo(n?: number): void {
   if (attempt < MULK_ATTEMPTS) setTimeout(() => mulkGo(attempt + 1), MULK_RETRY_MS);
 }
 
+/** Set while the place is an ayah gone to rather than one scrolled to; the user's next touch or key clears it. */
+let holdPlace = false;
+
+/** In the large-text view, the first ayah whose end is below the header is the one in view. */
+function ayahInView(): void {
+  if (holdPlace || !reading() || readerView() !== "text") return;
+  const body = byId("qrd").querySelector<HTMLElement>(".mb");
+  if (!body) return;
+  const top = maybeId("hdr")?.getBoundingClientRect().bottom ?? 0;
+  const ends = [...body.querySelectorAll(".ae, .vn")];
+  const k = ends.findIndex((end) => end.getBoundingClientRect().bottom > top);
+  const pos = k < 0 ? undefined : pageWalk(quranText(), pageTable(), current)[k];
+  if (pos) setLastRead(pos);
+}
+
+/** Reading the place in view waits for the scroll to rest. */
+const SCROLL_REST_MS = 400;
+let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
 export function install(): void {
   sheet.install();
   const qrd = byId("qrd");
+  wireLongPress(qrd, () => current, ayahHooks);
+  for (const input of ["pointerdown", "keydown", "wheel"]) window.addEventListener(input, () => (holdPlace = false), { passive: true, capture: true });
+  window.addEventListener(
+    "scroll",
+    () => {
+      if (!reading()) return;
+      clearTimeout(scrollTimer);
+      scrollTimer = setTimeout(ayahInView, SCROLL_REST_MS);
+    },
+    { passive: true },
+  );
   // Leaving the reader, by any way, hides the al-Mulk card; paging keeps it.
   new MutationObserver(() => {
     if (qrd.classList.contains("hide")) maybeId("mkh")?.classList.add("hide");

@@ -16,7 +16,7 @@ export function sheetOpen(): boolean {
 }
 
 /** Shows a sheet with this title and content, replacing one already open. */
-export function openSheet(title: string, content: Node[], name: string): HTMLElement {
+export function openSheet(title: string, content: Node[], name: string, arabicTitle = false): HTMLElement {
   closeSheet();
   const sheet = h("div", { id: ID, class: "gwsh qsh", attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "qshT", "data-sheet": name } });
   sheet.addEventListener("click", (e) => {
@@ -26,7 +26,7 @@ export function openSheet(title: string, content: Node[], name: string): HTMLEle
     h(
       "div",
       { class: "gwb" },
-      h("div", { class: "gwc", attrs: { tabindex: "-1" } }, h("h3", { id: "qshT", class: "qsht" }, title), ...content),
+      h("div", { class: "gwc", attrs: { tabindex: "-1" } }, h("h3", { id: "qshT", class: "qsht", ar: arabicTitle }, title), ...content),
       h("button", { id: "qshx", class: "btn gwx", attrs: { type: "button" }, on: { click: closeSheet } }, "إغلاق"),
     ),
   );

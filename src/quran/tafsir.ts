@@ -6,7 +6,7 @@ import { h, maybeId } from "../frame/dom";
 import { toast } from "../frame/toast";
 import { loadData } from "../frame/load";
 import { LAYER, registerOverlay } from "../frame/overlays";
-import { basmalaStrip, pageWalk } from "./core/data";
+import { basmalaStrip, pageWalk, type Pos } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { pageTable, quranText } from "./tables";
 import { afterMeaning, meaningLine } from "./meaning";
@@ -55,7 +55,7 @@ function tafsirText(text: string): string {
   return text.replace(/<br\s*\/?>/gi, "\n");
 }
 
-function fill(p: number): void {
+function fill(p: number, at?: Pos): void {
   const quran = quranText();
   const items = pageWalk(quran, pageTable(), p).map(([s, a]) => {
     const surah = quran[s - 1];
@@ -63,7 +63,7 @@ function fill(p: number): void {
     const extra = window.JALX?.[`${s}:${a}`];
     return h(
       "details",
-      { class: "tfa" },
+      { class: "tfa", attrs: at && at[0] === s && at[1] === a ? { open: "" } : {} },
       h(
         "summary",
         null,
@@ -87,13 +87,14 @@ function fill(p: number): void {
     h("div", { class: "tfb" }, ...items, h("p", { class: "tfc" }, CREDIT)),
   );
   tfm.style.display = "flex";
+  tfm.querySelector(".tfa[open]")?.scrollIntoView({ block: "start" });
 }
 
-/** Fills the sheet for page p and shows it, once the data is there. */
-export function tfOpen(p: number): void {
+/** Fills the sheet for page p and shows it, once the data is there; the ayah `at`, when given, is shown open. */
+export function tfOpen(p: number, at?: Pos): void {
   // The page asked for is kept: the reader may move on while the data loads.
   const page = p;
-  jalLoad(() => afterMeaning(() => fill(page)));
+  jalLoad(() => afterMeaning(() => fill(page, at)));
 }
 
 export function install(): void {

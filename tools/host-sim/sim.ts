@@ -79,6 +79,8 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     prayer: undefined as { lat: number; lng: number; adhan: boolean; reminder: boolean } | undefined,
     dk: undefined as { strip: boolean; voice: boolean } | undefined,
     shared: 0,
+    /** The last text handed to the share sheet. */
+    sharedText: undefined as string | undefined,
     /** The last vibration pattern, the last contact opened, the position getDecl was last asked for. */
     vibrated: undefined as string | undefined,
     opened: undefined as string | undefined,
@@ -243,6 +245,9 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     introPending: () => config.intro === true,
     shareApp() {
       state.shared++;
+    },
+    shareText(text) {
+      state.sharedText = text;
     },
     openSocial(kind) {
       state.opened = kind;
