@@ -47,7 +47,7 @@ describe("the meaning under each ayah of the large-text reader", { timeout: 20_0
     expect(meanings.every((m) => m.getAttribute("lang") === "en" && m.getAttribute("dir") === "ltr")).toBe(true);
     // Each meaning follows its own ayah's end.
     expect(meanings.map((m) => m.previousElementSibling?.classList.contains("ae"))).toEqual(Array(7).fill(true));
-    expect(texts("#qrd .mh span")).toEqual(["Juz 1", "1. Al-Fatihah · The Opener"]);
+    expect(texts("#qrd .mh .mhl")).toEqual(["Juz 1", "1. Al-Fatihah · The Opener"]);
   });
 
   it("the switch hides it and is kept; the whole-page view stays the page", async () => {
@@ -66,7 +66,7 @@ describe("the meaning under each ayah of the large-text reader", { timeout: 20_0
     await openSurah(1);
     expect(requested()).not.toContain("data/quran_en.js");
     expect(document.querySelectorAll("#qrd .qen")).toHaveLength(0);
-    expect(texts("#qrd .mh span")).toEqual(["الجزء ١", "سورة الفاتحة"]);
+    expect(texts("#qrd .mh .mhl")).toEqual(["الجزء ١", "سورة الفاتحة"]);
     $<HTMLInputElement>("#qmn").click();
     await flush();
     expect(texts("#qrd .mb .qen")[0]).toBe(FATIHA_1);
