@@ -87,6 +87,9 @@ function pieces(query: string): { words: string[]; numbers: number[]; latin: boo
 
 const withoutArticle = (w: string): string => (w.startsWith("ال") && w.length > 3 ? w.slice(2) : w);
 
+/** The opening letters of surahs named by them, as they are read aloud (folded). */
+const LETTER_NAMES: Record<string, string> = { "ي": "يا", "س": "سين", "ط": "طا", "ه": "ها", "ص": "صاد", "ق": "قاف" };
+
 /** Each surah's folded name, with the article and without it; spaces out, so «آل عمران» is also «ال عمران». */
 function nameForms(names: readonly string[]): string[][] {
   return names.map((n) => {
@@ -94,6 +97,8 @@ function nameForms(names: readonly string[]): string[][] {
     const forms = new Set([f, withoutArticle(f), f.startsWith("ال") ? f : "ال" + f]);
     // «آل عمران» without «آل».
     if (f.startsWith("العمران")) forms.add("عمران");
+    // A name of the opening letters as it is read: «يس» «ياسين», «طه» «طاها», «ص» «صاد», «ق» «قاف».
+    if ([...f].every((c) => LETTER_NAMES[c])) forms.add([...f].map((c) => LETTER_NAMES[c]).join(""));
     return [...forms];
   });
 }

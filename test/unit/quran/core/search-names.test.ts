@@ -27,6 +27,9 @@ describe("names and references answer first, with their own kind and label", () 
     ["سورة القصاص", "28:1 surah"],
     ["١٨", "18:1 surah"],
     ["سورة ١٨", "18:1 surah"],
+    ["ياسين", "36:1 surah"],
+    ["سورة طاها", "20:1 surah"],
+    ["سورة قاف", "50:1 surah"],
   ])("surah name «%s» opens %s", (q, want) => {
     expect(at(q)).toBe(want);
     expect(first(q)?.label).toMatch(/^سورة /);
