@@ -11,6 +11,7 @@ import { buildOnFirstShow, onFirstShow, SCREEN } from "../frame/nav";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
 import { adhkarSet } from "./adhkar";
+import { beadEnglish } from "./core/bead-english";
 import { chooseDhikr, chooseRoundSize, countOne, resetCounts, ROUND_SIZES, soundRecord, type BeadRecord } from "./core/bead-count";
 import {
   BEAD_R,
@@ -367,6 +368,7 @@ function build(): void {
   tdh.addEventListener("change", () => {
     rec = chooseDhikr(rec, Number(tdh.value));
     tshow();
+    showChoiceEnglish();
   });
   tgt.addEventListener("change", () => {
     rec = chooseRoundSize(rec, Number(tgt.value));
@@ -381,12 +383,24 @@ function build(): void {
   byId("p5").append(
     h("div", { class: "tsel" }, tdh, tgt),
     h("p", { id: "tdt", class: "z tdt", ar: true }),
+    h("p", { id: "tdhE", class: "tdhe", attrs: { lang: "en", dir: "ltr" } }),
     ringBox(),
     h("div", { class: "tfigs" }, figure("tr", "الجولات"), figure("tt", "الإجمالي")),
     reset,
   );
   wirePad();
   tshow();
+  showChoiceEnglish();
   // A switch of language rewrites the line at once, not at the next count.
   onLangChange(showGoal, "p5");
+  onLangChange(showChoiceEnglish, "p5");
+}
+
+/** In English, the chosen dhikr's transliteration and meaning under its Arabic. */
+function showChoiceEnglish(): void {
+  const line = document.getElementById("tdhE");
+  if (!line) return;
+  const text = isEnglish() ? beadEnglish(choices[rec.d] ?? "") : "";
+  line.textContent = text;
+  line.classList.toggle("hide", text === "");
 }

@@ -117,6 +117,17 @@ describe("the bead screen at load", () => {
     expect(document.getElementById("tres")?.textContent).toBe("تصفير العدّاد");
   });
 
+  it("in English the chosen dhikr's transliteration and meaning stand under it, and follow the choice; Arabic shows none", async () => {
+    document.getElementById("tb5")?.click();
+    const line = () => document.getElementById("tdhE");
+    expect(line()?.classList.contains("hide")).toBe(true);
+    await boot({ lang: '"en"' });
+    document.getElementById("tb5")?.click();
+    expect([line()?.textContent, line()?.getAttribute("lang")]).toEqual(["Subhan Allah · Glory be to Allah", "en"]);
+    select("tdh", "5");
+    expect(line()?.textContent).toBe("La hawla wa la quwwata illa billah · There is no power and no strength except through Allah");
+  });
+
   it("after a reload the figures, the dhikr and the round size are as they were", async () => {
     select("tdh", "5");
     select("tgt", "99");
