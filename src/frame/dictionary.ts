@@ -65,10 +65,12 @@ export function entries(): ReadonlyMap<string, string> {
   return whole;
 }
 
-const ARABIC_DIGIT = /[\u0660-\u0669]/g;
-/** Arabic-Indic digits to Latin ones. */
+const ARABIC_DIGIT = /[\u0660-\u066C]/g;
+/** The Arabic percent, decimal and thousands signs as English writes them. */
+const NUMBER_SIGN: Readonly<Record<string, string>> = { "\u066A": "%", "\u066B": ".", "\u066C": "," };
+/** Arabic-Indic digits to Latin ones, with the number signs beside them. */
 export function latinDigits(s: string): string {
-  return s.replace(ARABIC_DIGIT, (d) => String(d.charCodeAt(0) - 0x660));
+  return s.replace(ARABIC_DIGIT, (d) => NUMBER_SIGN[d] ?? String(d.charCodeAt(0) - 0x660));
 }
 
 function lookup(x: string): string | undefined {

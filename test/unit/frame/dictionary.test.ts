@@ -72,4 +72,11 @@ describe("translating one text", () => {
     // An unknown text in a {t} slot is no match: the whole stays as the words allow.
     expect(translate("بقي ٣ من ١٠ في مكان")).not.toContain("left");
   });
+
+  it.each([
+    ["١٠٠٪", "100%"],
+    ["٨٠٪", "80%"],
+    ["٢٫٥", "2.5"],
+    ["١٬٢٠٠", "1,200"],
+  ])("a number alone, %s, is written the English way: %s", (ar, en) => expect(translate(ar)).toBe(en));
 });
