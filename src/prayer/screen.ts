@@ -15,10 +15,12 @@ import {
   progressPercent,
   remainingSeconds,
   zoneSignature,
+  quickZoneName,
+  zoneName,
   type NextPrayer,
 } from "./core/day";
 import { IC } from "./icons";
-import { AUTO, shown, type ClockChoice } from "./core/clock";
+import { AUTO, deviceOffset, shown, type ClockChoice } from "./core/clock";
 import { clockChoice } from "./clockpref";
 import { calcOptions } from "./calcpref";
 import { degreeText } from "./core/methods";
@@ -85,8 +87,29 @@ export function fmt(t: number): DocumentFragment {
 
 export { pad } from "./core/day";
 
+/**
+ * Without Temporal the zone's name costs a date formatter: the tick reads the
+ * offset every second and the name when the offset moves and once a minute, so
+ * a move to a zone of another offset is followed within the second and a move
+ * at the same offset within the minute.
+ */
+const NAME_EVERY_TICKS = 60;
+let ticksToName = 0;
+let knownName = "";
+let knownOffset: number | undefined;
+
 export function zs(): string {
-  return zoneSignature(Date.now());
+  const now = Date.now();
+  const offset = deviceOffset(now);
+  const quick = quickZoneName();
+  if (quick !== undefined) knownName = quick;
+  else if (ticksToName <= 0 || offset !== knownOffset) {
+    knownName = zoneName();
+    ticksToName = NAME_EVERY_TICKS;
+  }
+  ticksToName--;
+  knownOffset = offset;
+  return zoneSignature(now, knownName);
 }
 
 function isTomorrow(next: NextPrayer, now: number): boolean {
@@ -257,6 +280,8 @@ export function install(): void {
   addTexts(Object.fromEntries(PRAYER_KEYS.flatMap((k) => (SUNNAH[k] && SUNNAH_EN[k] ? [[SUNNAH[k], SUNNAH_EN[k]]] : []))));
   if (!document.getElementById("pn")) byId("times").before(h("p", { id: "pn", class: "note pnote hide", attrs: { role: "note" } }));
   lastZone = undefined;
+  ticksToName = 0;
+  knownOffset = undefined;
   refreshToday();
   // The date block writes its own English: it redraws once a language switch is done.
   onLangChange(redrawDate, "p0");

@@ -219,6 +219,33 @@ describe("a change of time zone while the page is open", () => {
     expect(pushes()).toBe(4);
     vi.unstubAllGlobals();
   });
+
+  it("a platform without Temporal: the offset is read each second, the name with a formatter once a minute", async () => {
+    vi.stubGlobal("Temporal", undefined);
+    const sim = simHost();
+    const pushes = () => sim.callsOf("schedule").length;
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
+    const real = Intl.DateTimeFormat;
+    let built = 0;
+    Intl.DateTimeFormat = function (...args: ConstructorParameters<typeof real>) {
+      built++;
+      return new real(...args);
+    } as unknown as typeof Intl.DateTimeFormat;
+    try {
+      vi.advanceTimersByTime(120_000);
+      expect(built).toBeLessThanOrEqual(2);
+      expect(pushes()).toBe(2);
+      // Johannesburg keeps Cairo's winter offset: its name is read within the minute.
+      process.env.TZ = "Africa/Johannesburg";
+      vi.advanceTimersByTime(60_000);
+      expect(pushes()).toBe(4);
+      vi.advanceTimersByTime(120_000);
+      expect(pushes()).toBe(4);
+    } finally {
+      Intl.DateTimeFormat = real;
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe("bad stored values", () => {

@@ -112,23 +112,37 @@ interface TemporalNow {
 }
 
 /**
- * The device's zone identifier, or "" when the platform cannot tell. Temporal
- * reads it directly; Intl has to build a whole date formatter for it, tens of
- * microseconds that the one-second tick would pay every time. A formatter kept
- * from an earlier call would not do: it keeps the zone it was built in.
+ * The device's zone identifier where the platform names it without building a
+ * date formatter (Temporal), else undefined. A formatter costs a tenth of a
+ * millisecond or more, too much to pay on every one-second tick.
  */
-export function zoneName(): string {
+export function quickZoneName(): string | undefined {
   try {
     const clock = (globalThis as { Temporal?: TemporalNow }).Temporal?.Now;
-    return (clock?.timeZoneId ? clock.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone) || "";
+    return clock?.timeZoneId ? clock.timeZoneId() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The device's zone identifier, or "" when the platform cannot tell. Without
+ * Temporal it builds a formatter: one kept from an earlier call would not do, it
+ * keeps the zone it was built in.
+ */
+export function zoneName(): string {
+  const quick = quickZoneName();
+  if (quick !== undefined) return quick;
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || "";
   } catch {
     return "";
   }
 }
 
-/** The device's zone name and present offset in minutes, e.g. "Africa/Cairo|120". */
-export function zoneSignature(now: number): string {
-  return zoneName() + "|" + String(-new Date(now).getTimezoneOffset());
+/** A zone name and the device's present offset in minutes, e.g. "Africa/Cairo|120". */
+export function zoneSignature(now: number, name = zoneName()): string {
+  return name + "|" + String(-new Date(now).getTimezoneOffset());
 }
 
 export interface DateLines {
