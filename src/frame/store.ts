@@ -67,8 +67,10 @@ export const DEFAULTS = {
   sgOff: false,
   /** The reader's view: "text" large text at the chosen scale, "page" each page sized to fill the screen. */
   qview: "text" as "text" | "page",
-  /** Calm page: glossary words in the text colour. */
-  qcalm: false,
+  /** Calm page: glossary words in the text colour with a light underline; off, they are red. */
+  qcalm: true,
+  /** The line that explains the marked words has been shown, on the reader's first open. */
+  qglx: false,
   /** The English meaning beside the Quran's verses: null follows the language (shown in English), true or false as the user set it. */
   qmean: null as boolean | null,
   /** The ayah last in view, [surah, ayah]: where "continue" goes. */

@@ -5,6 +5,7 @@ import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
+import { toast } from "../frame/toast";
 import { basmalaStrip, clampPage, juzOf, pageOf, pageWalk } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { asciiDigits } from "./core/goto";
@@ -266,6 +267,13 @@ function pageBody(p: number): HTMLElement {
   return dataBody(p) ?? fallbackBody(p);
 }
 
+/** Once, on the first page drawn with its marked words: what the mark means. */
+function explainMarkedWords(): void {
+  if (setting("qglx") || !byId("qrd").querySelector(".mb .gR")) return;
+  store.set("qglx", true);
+  toast(setting("qcalm") ? "الكلمات التي تحتها خط لها معنى: المسها لتقرأه." : "الكلمات الحمراء لها معنى: المسها لتقرأه.");
+}
+
 let glossaryTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** The reader is what the user sees: its screen shown and the reader open on it. */
@@ -336,6 +344,7 @@ export function qpage(p: number): void {
       return made;
     });
     restGlossary();
+    explainMarkedWords();
     return;
   }
   if (pageData === "failed") {

@@ -124,8 +124,9 @@ describe("the reader's views and the calm page", () => {
     expect($(`#qvw [data-view="${fit ? "text" : "page"}"]`)).not.toBeNull();
   }, 30_000);
 
-  it("the calm switch, off by default, draws the glossary words in the text colour at once and on later pages", async () => {
-    await boot({}, true);
+  it("the calm switch, on by default, draws the glossary words in the text colour at once and on later pages", async () => {
+    await boot({ qcalm: "false" }, true);
+    // Red is the choice of this user; the default is calm.
     const calm = $<HTMLInputElement>("#qcalm");
     expect(calm.checked).toBe(false);
     window.qopen?.(0);

@@ -354,3 +354,57 @@ describe("the word sheet in Chromium", () => {
     });
   });
 });
+
+describe("the glossary words and the 7:69 sign in Chromium", () => {
+  it("7:69's rare-sign word opens its own sign from most of its area, and its pause mark still answers above it", async () => {
+    await onPhone(s, CAIRO, "sign-769", async (page) => {
+      await openReader(page);
+      await page.evaluate(() => window.qpage?.(window.qpageOf?.(7, 69) ?? 1));
+      const hits = await page.evaluate(() => {
+        const word = document.querySelector<HTMLElement>('#qrd .mb .gS[data-s="1"]');
+        if (!word) return undefined;
+        word.scrollIntoView({ block: "center" });
+        const r = word.getBoundingClientRect();
+        let own = 0;
+        let all = 0;
+        for (let i = 1; i <= 9; i++)
+          for (let j = 1; j <= 5; j++) {
+            const el = document.elementFromPoint(r.left + (r.width * i) / 10, r.top + (r.height * j) / 6);
+            all++;
+            if (el?.closest(".gS, .gM, .gR") === word) own++;
+          }
+        const mark = word.nextElementSibling?.classList.contains("gM") ? word.nextElementSibling : null;
+        const m = mark?.getBoundingClientRect();
+        const above = m ? document.elementFromPoint(m.left + m.width / 2, r.top - 6)?.closest(".gM") === mark : false;
+        return { own, all, above, hasMark: mark !== null };
+      });
+      expect(hits?.hasMark).toBe(true);
+      expect((hits?.own ?? 0) / (hits?.all ?? 1)).toBeGreaterThanOrEqual(0.8);
+      expect(hits?.above).toBe(true);
+    });
+  });
+
+  it("marks the words with meanings calmly by default, its underline visible on the page, and says once what it means", async () => {
+    await onPhone(s, CAIRO, "glossary-calm", async (page) => {
+      await openReader(page);
+      const look = await page.evaluate(() => {
+        const word = document.querySelector("#qrd .mb .gR") as HTMLElement;
+        const paper = getComputedStyle(document.querySelector("#qrd .mp") as Element).backgroundColor;
+        const style = getComputedStyle(word);
+        return { color: style.color, ink: getComputedStyle(document.querySelector("#qrd .mb") as Element).color, line: style.textDecorationLine, lineColor: style.textDecorationColor, paper };
+      });
+      expect(look.color).toBe(look.ink);
+      expect(look.line).toBe("underline");
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const lum = (c: string) => {
+        const [r, g, b] = rgb(c).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+      };
+      const [hi, lo] = [lum(look.lineColor), lum(look.paper)].sort((a, b) => b - a);
+      // A mark that is not text: 3:1 against the page.
+      expect(((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05)).toBeGreaterThanOrEqual(3);
+      expect(await page.textContent("#toast")).toBe("الكلمات التي تحتها خط لها معنى: المسها لتقرأه.");
+      expect(await page.evaluate(() => localStorage.getItem("qglx"))).toBe("true");
+    });
+  });
+});

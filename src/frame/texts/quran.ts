@@ -34,6 +34,10 @@ export const QURAN: Texts = {
   "‹ السابقة": "‹ Previous",
   "تفسير آيات هذه الصفحة": "Tafsir of this page's ayahs",
   // the reader's tools and the go-to sheet
+  "صفحة هادئة: كلمات المعاني بلون النص وتحتها خط خفيف": "Calm page: words with meanings in the text colour, lightly underlined",
+  "تبقى الكلمات تفتح معانيها عند لمسها. أزل العلامة لتظهر بالأحمر.": "The words still open their meanings when touched. Untick to show them in red.",
+  "الكلمات التي تحتها خط لها معنى: المسها لتقرأه.": "Underlined words have a meaning: touch one to read it.",
+  "الكلمات الحمراء لها معنى: المسها لتقرأه.": "Red words have a meaning: touch one to read it.",
   "الآيات": "Ayahs",
   "آيات هذه الصفحة": "This page's ayahs",
   "آيات هذه الصفحة: نسخ ومشاركة وعلامة": "This page's ayahs: copy, share, bookmark",
