@@ -26,15 +26,34 @@ const quranReady = (): boolean => Array.isArray(window.QURAN) && Array.isArray(w
 const pagesReady = (): boolean => Array.isArray(window.UP?.n) && Array.isArray(window.UP?.g);
 const glossaryReady = (): boolean => Array.isArray(window.GW?.d);
 
+/** Page data not there this long after the Quran text is late: the reader draws from the text meanwhile. */
+export const PLAIN_AFTER_MS = 1500;
+
 /**
  * Makes sure the Quran text and the page data are there, then calls `done`
  * with whether the page data is: without it the reader draws its fallback body.
  * Without the Quran text there is nothing to draw at all: `done` is not called.
+ * `late` hears, perhaps more than once, that the text is there but the page data
+ * is slow or failed a try, so that the reader need not wait for the last try.
  */
-export function loadPages(done: (withPageData: boolean) => void, failed: () => void): void {
+export function loadPages(done: (withPageData: boolean) => void, failed: () => void, late: () => void = () => undefined): void {
   loadData(QURAN_FILE, quranReady, (ok) => {
-    if (!ok) failed();
-    else loadData(PAGE_FILE, pagesReady, done);
+    if (!ok) {
+      failed();
+      return;
+    }
+    let waiting = true;
+    const timer = setTimeout(() => waiting && late(), PLAIN_AFTER_MS);
+    loadData(
+      PAGE_FILE,
+      pagesReady,
+      (withData) => {
+        waiting = false;
+        clearTimeout(timer);
+        done(withData);
+      },
+      { retrying: () => waiting && late() },
+    );
   });
 }
 

@@ -294,8 +294,11 @@ function restGlossary(): void {
   }, GLOSSARY_AFTER_MS);
 }
 
-/** Where the page data stands: loaded pages draw at once; a failed load draws fallback bodies until the reader is opened anew. */
-let pageData: "unknown" | "loading" | "failed" | "noText" = "unknown";
+/**
+ * Where the page data stands: loaded pages draw at once; while it is late ("plain")
+ * and once it failed the pages are drawn from the Quran text, until the reader is opened anew.
+ */
+let pageData: "unknown" | "loading" | "plain" | "failed" | "noText" = "unknown";
 /** What waits for the page that is loading: the search's highlight. */
 let afterLoad: (() => void)[] = [];
 
@@ -347,7 +350,7 @@ export function qpage(p: number): void {
     explainMarkedWords();
     return;
   }
-  if (pageData === "failed") {
+  if (pageData === "failed" || pageData === "plain") {
     drawReader(p, pageBody);
     return;
   }
@@ -356,18 +359,30 @@ export function qpage(p: number): void {
   if (pageData === "loading") return;
   pageData = "loading";
   readerNote("جارٍ تحميل المصحف…");
+  const drawn = (): void => {
+    const waiting = afterLoad;
+    afterLoad = [];
+    for (const f of waiting) f();
+  };
   loadPages(
     (ok) => {
+      const plain = pageData === "plain";
       pageData = ok ? "unknown" : "failed";
-      qpage(current);
-      const waiting = afterLoad;
-      afterLoad = [];
-      for (const f of waiting) f();
+      // A plain page already shown stays; the page data, come at last, replaces it.
+      if (ok || !plain) qpage(current);
+      drawn();
     },
     () => {
       pageData = "noText";
       afterLoad = [];
       readerNote("تعذّر تحميل المصحف", true);
+    },
+    () => {
+      // The Quran text is there and only the page data is late: the plain page meanwhile, not a note that waits.
+      if (pageData !== "loading") return;
+      pageData = "plain";
+      drawReader(current, fallbackBody);
+      drawn();
     },
   );
 }

@@ -99,7 +99,8 @@ function prepare(): void {
       step();
       setTimeout(() => run(k + 1), 0);
     };
-    loadData(FOLDED_FILE, foldedReady, () => setTimeout(() => run(0), 0));
+    // One try: without the folded text the index is folded here, which is better than waiting for more tries.
+    loadData(FOLDED_FILE, foldedReady, () => setTimeout(() => run(0), 0), { once: true });
   });
 }
 
@@ -122,7 +123,8 @@ export function qayShow(): void {
   }
   if (!index) {
     box.replaceChildren(note(failed ? NOTE_FAILED : NOTE_LOADING));
-    prepare();
+    // A failed load is tried again only when the search is opened anew, never from here: this runs after every load.
+    if (!failed) prepare();
     return;
   }
   const r = ahead && ahead.query === searchText && ahead.index === index ? ahead.result : qaySearch(searchText);
@@ -186,10 +188,14 @@ export function qayRender(): void {
     pending = setTimeout(() => {
       pending = undefined;
       searchText = field.value;
+      // A new search is the user asking again for a text that failed to load.
+      failed = false;
       qayShow();
     }, PAUSE_MS);
   });
   maybeId("qidx")?.replaceChildren(modeBar(), field, h("div", { id: "qsrx", class: "qsrx" }));
+  // Opening the search is the user's asking again for a text that failed to load.
+  failed = false;
   qayShow();
   prepare();
   if (searchText === "") {

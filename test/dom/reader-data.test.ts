@@ -87,10 +87,18 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     const loads = holdLoads();
     window.qopen?.(0);
     loads.answer("data/uni_data.js", null);
+    // The plain page at the first failed try: the Quran text is there.
     expect(document.querySelectorAll("#qrd .mb .vn")).toHaveLength(7);
     expect(document.querySelector("#qrd .mb .ae")).toBeNull();
-    // Paging on keeps the fallback and asks for nothing.
+    // Paging on keeps the fallback while the file is tried twice more, and then no more.
     window.qpage?.(2);
+    expect(loads.asked()).toEqual([]);
+    expect(document.querySelector("#qrd .mb .bis")).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    loads.answer("data/uni_data.js", null);
+    vi.advanceTimersByTime(3000);
+    loads.answer("data/uni_data.js", null);
+    vi.advanceTimersByTime(60_000);
     expect(loads.asked()).toEqual([]);
     expect(document.querySelector("#qrd .mb .bis")).not.toBeNull();
     window.qopen?.(1);
@@ -104,6 +112,11 @@ describe("the reader's data files, loaded on the first Quran open", () => {
     const loads = holdLoads();
     window.qpage?.(1);
     expect(loads.asked()).toEqual(["data/quran.js"]);
+    loads.answer("data/quran.js", null);
+    expect($("#qrd .qload").textContent).toBe("جارٍ تحميل المصحف…");
+    vi.advanceTimersByTime(1000);
+    loads.answer("data/quran.js", null);
+    vi.advanceTimersByTime(3000);
     loads.answer("data/quran.js", null);
     expect($("#qrd .qload").textContent).toBe("تعذّر تحميل المصحف");
     // The way back stays: the back key presses it as well.

@@ -170,7 +170,16 @@ describe("the search's data", () => {
     files.finish("error");
     type("قل هو الله احد");
     vi.advanceTimersByTime(220);
+    expect(box().textContent).toBe("جارٍ تحميل البحث…");
+    // Two more tries, then the failure; and nothing more of its own.
+    vi.advanceTimersByTime(1000);
+    files.held.at(-1)?.dispatchEvent(new Event("error"));
+    vi.advanceTimersByTime(3000);
+    files.held.at(-1)?.dispatchEvent(new Event("error"));
     expect(box().textContent).toBe("تعذّر تحميل نص القرآن للبحث.");
+    expect(files.held).toHaveLength(3);
+    vi.advanceTimersByTime(60_000);
+    expect(files.held).toHaveLength(3);
     window.QURAN = quran;
     type("قل هو الله احد");
     vi.advanceTimersByTime(220);

@@ -63,6 +63,10 @@ describe("the tafsir sheet", () => {
     answerLoads(false);
     window.qpage?.(2);
     document.getElementById("qtf")?.click();
+    // Three tries, a second and three seconds apart, before the failure is said.
+    vi.advanceTimersByTime(3999);
+    expect(document.getElementById("toast")?.textContent).not.toBe("تعذّر تحميل التفسير");
+    vi.advanceTimersByTime(1);
     expect(document.getElementById("toast")?.textContent).toBe("تعذّر تحميل التفسير");
     expect(sheetShown()).toBe(false);
     vi.restoreAllMocks();

@@ -43,6 +43,12 @@ const SCREENS: [string[], string, string][] = [
   [["#tb3", '#qidx .qch[data-mode="idx"]'], "p3", "#qidx .srow"],
 ];
 
+/** What `read` gives once the held clock has moved half a second: a failed load is tried again after waits. */
+async function later<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  await page.clock.runFor(500);
+  return read();
+}
+
 async function openReader(page: Page): Promise<void> {
   await page.click("#tb3");
   await page.click('#qidx .qch[data-mode="idx"]');
@@ -61,18 +67,14 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
       await page.clock.runFor(250);
       expect(await page.locator("#qidx .srow").count()).toBe(114);
       await page.click('#qidx .srow[data-i="1"]');
-      await expect.poll(() => page.textContent("#qrd .qload")).toBe("تعذّر تحميل المصحف");
+      // Three tries, a second and then three seconds apart, on the held clock.
+      await expect.poll(() => later(page, () => page.textContent("#qrd .qload")), { timeout: 10_000 }).toBe("تعذّر تحميل المصحف");
       // The note keeps the way back, which the back key takes too.
       expect(await page.evaluate(() => window.hardBack?.())).toBe(true);
       expect(await shown(page, "p3", "#qidx .srow")).toBe(true);
       await page.click("#qidx .qbar .qmb:nth-child(2)");
       await page.fill("#qas", "الحمد لله رب العالمين");
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(300);
-          return page.textContent("#qsrx");
-        })
-        .toBe("تعذّر تحميل نص القرآن للبحث.");
+      await expect.poll(() => later(page, () => page.textContent("#qsrx")), { timeout: 10_000 }).toBe("تعذّر تحميل نص القرآن للبحث.");
     },
   ],
   [
@@ -110,7 +112,7 @@ const CASES: [string, (page: Page) => Promise<void>][] = [
       await openReader(page);
       await expect.poll(() => page.locator("#qrd .mb .ae").count()).toBeGreaterThan(0);
       await page.click("#qtf");
-      await expect.poll(() => page.textContent("#toast")).toBe("تعذّر تحميل التفسير");
+      await expect.poll(() => later(page, () => page.textContent("#toast")), { timeout: 10_000 }).toBe("تعذّر تحميل التفسير");
       // The Quran text, loaded by the reader from file://, serves the search too.
       await page.click("#qb2");
       await page.click("#qidx .qbar .qmb:nth-child(2)");
