@@ -3,7 +3,9 @@
 // button per prayer that plays its adhan alone.
 
 import { ARD } from "../frame/core/digits";
-import { byId, h } from "../frame/dom";
+import { byId, h, maybeId } from "../frame/dom";
+import { isShown } from "../frame/nav";
+import { LAYER, registerOverlay } from "../frame/overlays";
 import { host, type MuezzinId } from "../frame/host";
 import { settingRow, toggle } from "../frame/rows";
 import { setting, store } from "../frame/store";
@@ -145,6 +147,13 @@ function soundCard(): void {
     panel.classList.toggle("hide", !opening);
     if (opening) mzRender();
     else host.call("muezzinStop");
+  });
+  // The back key closes the open panel, as its button does, before it leaves the screen.
+  registerOverlay({
+    name: "muezzin-panel",
+    layer: LAYER.view,
+    isOpen: () => !panel.classList.contains("hide") && isShown(maybeId("p0")),
+    close: () => button.click(),
   });
   byId("vcard").replaceChildren(
     button,

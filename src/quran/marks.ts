@@ -3,9 +3,12 @@
 // letter what that sign means. Everything opens in one bottom sheet.
 
 import { byId, h, maybeId } from "../frame/dom";
-import { LAYER, registerOverlay } from "../frame/overlays";
+import { onScreen, SCREEN } from "../frame/nav";
 import { setting, store } from "../frame/store";
+import { LAYER, registerOverlay } from "../frame/overlays";
+import { toast } from "../frame/toast";
 import { loadGlossary } from "./page-draw";
+import { readingAt } from "./reader";
 import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, sourceLines, wordSigns, type Box, type Explanation } from "./core/marks-data";
 
 /** Shows the word sheet with this content and its close button; an open sheet gets the new content. */
@@ -52,6 +55,7 @@ export function sgWord(word: string): Node[] {
 function glossary(el: Element): Node[] {
   const entries = (el.getAttribute("data-e") ?? "").split(",").map(Number);
   const nodes: Node[] = [];
+  // Without a single entry the word has no meanings to show, whatever its signs.
   entries.forEach((n, i) => {
     const entry = window.GW?.d[n];
     if (!entry) return;
@@ -61,7 +65,7 @@ function glossary(el: Element): Node[] {
     nodes.push(h("h3", { class: "gwt", ar: true }, headword), h("p", { class: "gwp", ar: true }, meaning), h("p", { class: "gwsrc" }, line));
     if (second) nodes.push(h("p", { class: "gwsrc" }, second));
   });
-  return [...nodes, ...sgWord(el.textContent ?? "")];
+  return nodes.length === 0 ? [] : [...nodes, ...sgWord(el.textContent ?? "")];
 }
 
 function onMarkup(e: Event): void {
@@ -73,10 +77,40 @@ function onMarkup(e: Event): void {
   } else if (target.classList.contains("gM")) {
     const mark = PAUSE_MARKS[Number(target.getAttribute("data-m"))];
     if (mark) gwSheet(explanation(mark));
-  } else {
-    // The glossary may still be on its way on the first tap; without it a word shows nothing.
-    loadGlossary(() => gwSheet(glossary(target)));
+  } else meaning(target);
+}
+
+export const MEANING_FAILED = "تعذّر تحميل معاني الكلمات";
+
+/**
+ * A glossary word's meanings. The glossary may still be on its way: meanwhile the
+ * word shows that it is loading, and an answer that comes after the user left the
+ * page (or turned it) opens nothing.
+ */
+function meaning(word: Element): void {
+  const at = readingAt();
+  const waiting = window.GW === undefined;
+  if (waiting) {
+    word.classList.add("gwl");
+    word.setAttribute("aria-busy", "true");
   }
+  const settled = (): boolean => {
+    word.classList.remove("gwl");
+    word.removeAttribute("aria-busy");
+    return readingAt() === at && word.isConnected;
+  };
+  loadGlossary(
+    () => {
+      if (!settled()) return;
+      const nodes = glossary(word);
+      // A glossary without this word's entries is as good as none.
+      if (nodes.length === 0) toast(MEANING_FAILED);
+      else gwSheet(nodes);
+    },
+    () => {
+      if (settled()) toast(MEANING_FAILED);
+    },
+  );
 }
 
 interface CaretDocument {
@@ -141,6 +175,8 @@ export function install(): void {
   document.addEventListener("click", onMarkup);
   document.addEventListener("click", sgHit);
   settingsCard();
+  // The sheet explains what is on the reader's page: it does not stay over another screen.
+  onScreen(SCREEN.quran, { left: () => maybeId("gwsh")?.remove() });
   Object.assign(window, { gwSheet, sgHit, sgWord });
   // The back key closes the sheet before the reader under it, so that it never outlives the reader.
   registerOverlay({ name: "word-sheet", layer: LAYER.sheet, isOpen: () => maybeId("gwsh") !== null, close: () => maybeId("gwsh")?.remove() });

@@ -61,11 +61,9 @@ export function pagesLoaded(): boolean {
   return quranReady() && pagesReady();
 }
 
-/** The glossary, before the first meaning is shown; `then` runs only when it is there. */
-export function loadGlossary(then: () => void): void {
-  loadData(GLOSSARY_FILE, glossaryReady, (ok) => {
-    if (ok) then();
-  });
+/** The glossary, before the first meaning is shown; `then` runs only when it is there, `failed` when it cannot be had. */
+export function loadGlossary(then: () => void, failed: () => void = () => undefined): void {
+  loadData(GLOSSARY_FILE, glossaryReady, (ok) => (ok ? then() : failed()));
 }
 
 function element(it: Exclude<PageItem, { k: "ae" }>): HTMLElement | undefined {

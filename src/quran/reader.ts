@@ -14,7 +14,7 @@ import * as sheet from "./sheet";
 import { openPageAyahs, wireLongPress, type AyahHooks } from "./actions";
 import { setLastRead } from "./reading";
 import { qidx } from "./landing";
-import { currentScreen, hubShow, isShown, SCREEN } from "../frame/nav";
+import { currentScreen, hubShow, isShown, onScreen, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
 import { makeAround, placeBody, showAhead, showNew } from "./page-ahead";
@@ -281,6 +281,17 @@ function reading(): boolean {
   return currentScreen() === SCREEN.quran && !byId("qrd").classList.contains("hide");
 }
 
+/** Counts the user's comings to and goings from the reader: an answer asked for in one visit is not shown in another. */
+let visits = 0;
+
+/**
+ * Where the user reads now, as a token that changes when they leave the reader,
+ * come back to it or turn the page; undefined when the reader is not what they see.
+ */
+export function readingAt(): string | undefined {
+  return reading() ? String(visits) + ":" + String(current) : undefined;
+}
+
 /**
  * The meanings load once the reader rests on a page, so that the first word tap
  * finds them and no turn waits for them; not once the user has left the reader,
@@ -310,6 +321,7 @@ function whenDrawn(then: () => void): void {
 
 /** Closes the reader and draws the index again. */
 function closeReader(): void {
+  visits++;
   byId("qrd").classList.add("hide");
   byId("qidx").classList.remove("hide");
   qidx();
@@ -390,6 +402,7 @@ export function qpage(p: number): void {
 function openReader(): void {
   // A load that failed is tried again when the reader is opened anew.
   if (pageData === "failed" || pageData === "noText") pageData = "unknown";
+  visits++;
   byId("qidx").classList.add("hide");
   byId("qrd").classList.remove("hide");
 }
@@ -502,6 +515,8 @@ export function install(): void {
   new MutationObserver(() => {
     if (qrd.classList.contains("hide")) maybeId("mkh")?.classList.add("hide");
   }).observe(qrd, { attributes: true, attributeFilter: ["class"] });
+  // Another screen shown is a visit ended, though the reader stays open under it.
+  onScreen(SCREEN.quran, { left: () => visits++ });
   // A new screen size (a turned phone) draws the shown page anew, and the pages made ahead with it.
   window.addEventListener("resize", () => {
     if (!qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);

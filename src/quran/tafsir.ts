@@ -8,12 +8,14 @@ import { loadData } from "../frame/load";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { basmalaStrip, pageWalk, type Pos } from "./core/data";
 import { fontForm } from "./core/glyphs";
+import { readingAt } from "./reader";
 import { pageTable, quranText } from "./tables";
 import { afterMeaning, meaningLine } from "./meaning";
 import { isEnglish } from "../frame/english";
 import { surahTitle } from "./core/references";
 
 const DATA_FILE = "data/muyassar.js";
+const LOADING = "جارٍ تحميل التفسير…";
 const NO_COMMENT = "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.";
 const CREDIT =
   "التفسير الميسر، أعدّه نخبة من العلماء، وأصدره مجمع الملك فهد لطباعة المصحف الشريف. النص من نسخة رقمية منشورة (مستودع quran-tafseer)، ويُعرض كما ورد فيها، وقد قوبلت ست آيات منه بنسختَي Tanzil وquran.com فتطابقت. التطبيق مجاني وغير ربحي.";
@@ -22,9 +24,13 @@ function loaded(): boolean {
   return Array.isArray(window.JAL) && typeof window.JALX === "object" && window.JALX !== null;
 }
 
-/** Makes sure the tafsir data is there, then runs `then`; a failed load says so and runs nothing. */
-export function jalLoad(then: () => void): void {
+/**
+ * Makes sure the tafsir data is there, then runs `then`; a failed load says so
+ * and runs nothing. `still`, when given, says whether the answer is still wanted.
+ */
+export function jalLoad(then: () => void, still: () => boolean = () => true): void {
   loadData(DATA_FILE, loaded, (ok) => {
+    if (!still()) return;
     if (ok) then();
     else toast("تعذّر تحميل التفسير");
   });
@@ -92,9 +98,31 @@ function fill(p: number, at?: Pos): void {
 
 /** Fills the sheet for page p and shows it, once the data is there; the ayah `at`, when given, is shown open. */
 export function tfOpen(p: number, at?: Pos): void {
-  // The page asked for is kept: the reader may move on while the data loads.
   const page = p;
-  jalLoad(() => afterMeaning(() => fill(page, at)));
+  // A sheet whose data comes after the user left the page (another screen, the back key, a turn) does not open.
+  const where = readingAt();
+  const still = (): boolean => where === undefined || readingAt() === where;
+  const button = maybeId("qtf");
+  const label = button?.textContent;
+  const waiting = !loaded() && button !== null;
+  if (waiting) {
+    button.textContent = LOADING;
+    button.setAttribute("aria-busy", "true");
+  }
+  jalLoad(
+    // The English meanings may load after the tafsir: the user must still be on the page when both are there.
+    () =>
+      afterMeaning(() => {
+        if (still()) fill(page, at);
+      }),
+    () => {
+      if (waiting && button.isConnected) {
+        button.textContent = label ?? "";
+        button.removeAttribute("aria-busy");
+      }
+      return still();
+    },
+  );
 }
 
 export function install(): void {

@@ -80,3 +80,90 @@ describe("explanations on the mushaf page", () => {
     expect(sheet()).toBeNull();
   });
 });
+
+describe("answers that come late", () => {
+  /** Holds every data file asked for; `answer` lets the held file run, with its data or without. */
+  function holdLoads() {
+    const held = new Map<string, HTMLScriptElement>();
+    vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
+      for (const n of nodes) if (n instanceof HTMLScriptElement) held.set(n.getAttribute("src") ?? "", n);
+    });
+    return {
+      answer(file: string, data: object | null) {
+        const script = held.get(file);
+        if (!script) throw new Error(`${file} was not asked for`);
+        held.delete(file);
+        if (data) Object.assign(window, data);
+        script.dispatchEvent(new Event(data ? "load" : "error"));
+      },
+    };
+  }
+  const shown = (id: string) => !document.getElementById(id)?.classList.contains("hide");
+
+  it("a word sheet whose meanings come after the user went back and on to the beads does not open there", async () => {
+    await boot();
+    const gw = window.GW;
+    delete window.GW;
+    const loads = holdLoads();
+    document.getElementById("tb3")?.click();
+    window.qopen?.(1);
+    const word = document.querySelector("#qrd .mb .gR");
+    tap(word);
+    // While it waits, the word says so.
+    expect(word?.classList.contains("gwl")).toBe(true);
+    expect(word?.getAttribute("aria-busy")).toBe("true");
+    expect(window.hardBack?.()).toBe(true);
+    document.getElementById("tb5")?.click();
+    loads.answer("data/glossary.js", { GW: gw });
+    expect(sheet()).toBeNull();
+    expect(shown("p5")).toBe(true);
+    expect(word?.classList.contains("gwl")).toBe(false);
+    // Asked again where it belongs, it opens.
+    document.getElementById("tb3")?.click();
+    window.qopen?.(1);
+    tap(document.querySelector("#qrd .mb .gR"));
+    expect(sheet()).not.toBeNull();
+    vi.restoreAllMocks();
+  }, 30_000);
+
+  it("meanings that cannot be loaded say so, and so does a glossary without the word's entries", async () => {
+    await boot();
+    const gw = window.GW;
+    delete window.GW;
+    const loads = holdLoads();
+    window.qopen?.(1);
+    tap(document.querySelector("#qrd .mb .gR"));
+    loads.answer("data/glossary.js", null);
+    vi.advanceTimersByTime(1000);
+    loads.answer("data/glossary.js", null);
+    vi.advanceTimersByTime(3000);
+    loads.answer("data/glossary.js", null);
+    expect(document.getElementById("toast")?.textContent).toBe("تعذّر تحميل معاني الكلمات");
+    expect(sheet()).toBeNull();
+    window.GW = { d: [] };
+    document.getElementById("toast")!.textContent = "";
+    tap(document.querySelector("#qrd .mb .gR"));
+    expect(document.getElementById("toast")?.textContent).toBe("تعذّر تحميل معاني الكلمات");
+    expect(sheet()).toBeNull();
+    window.GW = gw;
+    vi.restoreAllMocks();
+  }, 30_000);
+
+  it("a tafsir that comes after the user went to the prayer screen does not open over it", async () => {
+    await boot();
+    const loads = holdLoads();
+    document.getElementById("tb3")?.click();
+    window.qopen?.(1);
+    const button = document.getElementById("qtf");
+    const label = button?.textContent;
+    button?.click();
+    expect(button?.textContent).toBe("جارٍ تحميل التفسير…");
+    document.getElementById("tb0")?.click();
+    loads.answer("data/muyassar.js", { JAL: [[""]], JALX: {} });
+    expect(document.getElementById("tfm")?.style.display ?? "none").toBe("none");
+    expect(button?.textContent).toBe(label);
+    vi.restoreAllMocks();
+    delete window.JAL;
+    delete window.JALX;
+  }, 30_000);
+});

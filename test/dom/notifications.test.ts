@@ -104,6 +104,16 @@ describe("the sound card", () => {
     expect($("mzList").textContent).toBe("لا توجد أصوات متاحة");
   });
 
+  it("the back key closes the open muezzin panel first, with the preview stopped; then, with nothing open, leaves the key to the host", async () => {
+    await boot();
+    $("mzBtn").click();
+    expect($("mzPanel").classList.contains("hide")).toBe(false);
+    expect(window.hardBack?.()).toBe(true);
+    expect($("mzPanel").classList.contains("hide")).toBe(true);
+    expect(sim.callsOf("muezzinStop")).toHaveLength(1);
+    expect(window.hardBack?.()).toBe(false);
+  });
+
   it("an unreadable muezzin list shows the empty-list text", async () => {
     await boot();
     sim.Android.muezzins = () => "not json";
