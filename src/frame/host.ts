@@ -2,6 +2,8 @@
 // phone. Every operation is listed here with what the page relies on; the host
 // answers asynchronous requests by calling the page functions of globals.ts.
 
+import { deeperThan, REPLY_DEPTH_MAX } from "./core/json-depth";
+
 /** A prayer as the page names it: "fajr", "dhuhr", "asr", "maghrib" or "isha". */
 export type PrayerName = string;
 
@@ -460,7 +462,7 @@ const JSON_START = /^[ \t\n\r]*[[{"\-0-9tfn]/;
 /** A JSON reply parsed, or `fallback` when the call or the parse fails. The caller checks its shape. */
 function json(op: JsonOp, fallback: unknown): unknown {
   const raw = call(op);
-  if (typeof raw !== "string" || !JSON_START.test(raw)) return fallback;
+  if (typeof raw !== "string" || !JSON_START.test(raw) || deeperThan(raw, REPLY_DEPTH_MAX)) return fallback;
   try {
     return JSON.parse(raw) as unknown;
   } catch {

@@ -37,10 +37,20 @@ function muezzinOf(m: unknown): Muezzin | undefined {
   return { id, name: r.name, scope: r.scope ?? "", fajr: r.fajr === true, sel: r.sel === true };
 }
 
-function muezzinList(): Muezzin[] {
-  const list = host.json("muezzins", []);
-  if (!Array.isArray(list)) return [];
-  return list.map(muezzinOf).filter((m): m is Muezzin => m !== undefined);
+/** The panel shows at most this many voices: a longer list would take seconds to draw, and no one scrolls it. */
+export const MUEZZINS_MAX = 200;
+const MUEZZINS_CUT = "القائمة طويلة، فتظهر أول ٢٠٠ صوت منها فقط.";
+
+/** The host's voices, at most MUEZZINS_MAX of them, the one in use always among them; `cut` when some were left out. */
+function muezzinList(): { list: Muezzin[]; cut: boolean } {
+  const raw = host.json("muezzins", []);
+  if (!Array.isArray(raw)) return { list: [], cut: false };
+  const all = raw.map(muezzinOf).filter((m): m is Muezzin => m !== undefined);
+  if (all.length <= MUEZZINS_MAX) return { list: all, cut: false };
+  const list = all.slice(0, MUEZZINS_MAX);
+  const inUse = all.find((m, i) => m.sel && i >= MUEZZINS_MAX);
+  if (inUse) list[MUEZZINS_MAX - 1] = inUse;
+  return { list, cut: true };
 }
 
 function muezzinRow(m: Muezzin): HTMLElement {
@@ -76,8 +86,11 @@ function muezzinRow(m: Muezzin): HTMLElement {
 }
 
 export function mzRender(): void {
-  const list = muezzinList();
-  byId("mzList").replaceChildren(...(list.length ? list.map(muezzinRow) : [h("p", { class: "note" }, "لا توجد أصوات متاحة")]));
+  const { list, cut } = muezzinList();
+  byId("mzList").replaceChildren(
+    ...(list.length ? list.map(muezzinRow) : [h("p", { class: "note" }, "لا توجد أصوات متاحة")]),
+    cut ? h("p", { class: "note" }, MUEZZINS_CUT) : "",
+  );
 }
 
 /** The sliders' grid (their min, max and step): 10 to 100 percent in steps of 5. */

@@ -462,7 +462,8 @@ function mulkShown(): boolean {
 
 /** From the host's reminder: open Surat al-Mulk, and try again until it is on screen. */
 export function mulkGo(n?: number): void {
-  const attempt = typeof n === "number" && Number.isFinite(n) ? n : 0;
+  // Any count from outside, however odd, is a whole number from 0 to the limit: past 2^53 one more would not change it.
+  const attempt = typeof n === "number" && Number.isFinite(n) ? Math.min(Math.max(Math.floor(n), 0), MULK_ATTEMPTS) : 0;
   let done = false;
   try {
     maybeId("tb3")?.click();

@@ -114,6 +114,28 @@ describe("the sound card", () => {
     expect(window.hardBack?.()).toBe(false);
   });
 
+  it("a list of 50,000 voices shows the first 200 and says so; the voice in use is among them", async () => {
+    await boot();
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ id: "v" + String(i), name: "صوت " + String(i), sel: i === 40_000 }));
+    sim.Android.muezzins = () => JSON.stringify(many);
+    $("mzBtn").click();
+    const rows = [...document.querySelectorAll("#mzList .mzr")];
+    expect(rows).toHaveLength(200);
+    expect(rows[0]?.textContent).toContain("صوت 0");
+    expect(rows.at(-1)?.textContent).toContain("صوت 40000");
+    expect($("mzList").lastElementChild?.textContent).toBe("القائمة طويلة، فتظهر أول ٢٠٠ صوت منها فقط.");
+  });
+
+  it("a reply nested a million deep is refused unparsed: the empty list", async () => {
+    await boot();
+    sim.Android.muezzins = () => "[".repeat(1_000_000) + "]".repeat(1_000_000);
+    const parse = vi.spyOn(JSON, "parse");
+    $("mzBtn").click();
+    expect(parse).not.toHaveBeenCalled();
+    expect($("mzList").textContent).toBe("لا توجد أصوات متاحة");
+    parse.mockRestore();
+  });
+
   it("an unreadable muezzin list shows the empty-list text", async () => {
     await boot();
     sim.Android.muezzins = () => "not json";

@@ -253,4 +253,18 @@ describe("the al-Mulk shortcut from the host", () => {
     expect(spy).toHaveBeenCalledTimes(61);
     expect(window.__mulkDone).toBeUndefined();
   });
+
+  it.each([
+    ["far below zero", -(2 ** 53) - 10, 61],
+    ["negative", -5, 61],
+    ["a fraction", 58.5, 3],
+    ["past the limit", 1e308, 1],
+    ["NaN", Number.NaN, 61],
+  ])("mulkGo from an attempt count %s still stops at the limit", async (_what, n, calls) => {
+    await boot();
+    const spy = vi.spyOn(window, "openMulk");
+    window.mulkGo?.(n);
+    vi.advanceTimersByTime(100 * 250);
+    expect(spy).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -58,4 +58,5 @@ export const PRAYER: Texts = {
     "Today's night or day here is too short to hold the prayer times, so they are those of the nearest latitude that holds them ({n}°).",
   "لهذا المكان طريقة حساب رسمية: {t}. هل تستخدمها؟": "This place has an official calculation method: {t}. Use it?",
   "استخدمها": "Use it",
+  "القائمة طويلة، فتظهر أول ٢٠٠ صوت منها فقط.": "The list is long, so only its first 200 voices are shown.",
 };

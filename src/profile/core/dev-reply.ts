@@ -2,6 +2,8 @@
 // other shape is unreadable, so the panel can always end in a view of its own.
 // No page access here.
 
+import { deeperThan, REPLY_DEPTH_MAX } from "../../frame/core/json-depth";
+
 export interface Section {
   title: string;
   note?: string;
@@ -55,7 +57,7 @@ function data(r: Fields): DevReply {
 
 /** What the panel shows for the host's answer of `kind` ("login", or any other for the figures). */
 export function readDevReply(kind: string, text: unknown): DevReply {
-  if (typeof text !== "string") return UNREADABLE;
+  if (typeof text !== "string" || deeperThan(text, REPLY_DEPTH_MAX)) return UNREADABLE;
   let r: unknown;
   try {
     r = JSON.parse(text);
