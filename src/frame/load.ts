@@ -5,7 +5,8 @@
 // request has failed. Nothing tries again on its own after that: the next
 // request (the user opening the screen anew) starts the tries over. A file that
 // arrives but does not give its data (cut short, or not parsing) has failed at
-// once: another try would give the same, and its error would come again.
+// once and for the page's life: another try would give the same, and its error
+// would come again.
 
 /** A try that has neither loaded nor failed by then has failed. */
 export const TRY_TIMEOUT_MS = 5000;
@@ -26,6 +27,8 @@ interface Request {
 }
 
 const requests = new Map<string, Request>();
+/** Files that ran without giving their data: cut short or not parsing, they stay so for the page's life. */
+const broken = new Set<string>();
 
 /**
  * Makes sure the data a file defines is there, then calls `done`: true when it is
@@ -37,6 +40,11 @@ export function loadData(file: string, ready: () => boolean, done: (ok: boolean)
   const { retrying } = options;
   if (ready()) {
     done(true);
+    return;
+  }
+  // Loading a broken file again would only raise its error again.
+  if (broken.has(file)) {
+    done(false);
     return;
   }
   const running = requests.get(file);
@@ -66,6 +74,7 @@ export function loadData(file: string, ready: () => boolean, done: (ok: boolean)
       script.remove();
       const wait = request.waits[k];
       // A file that ran without giving its data is not tried again.
+      if (outcome === "loaded") broken.add(file);
       if (outcome === "loaded" || wait === undefined) {
         finish(false);
         return;

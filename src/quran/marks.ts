@@ -8,7 +8,7 @@ import { setting, store } from "../frame/store";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { toast } from "../frame/toast";
 import { loadGlossary } from "./page-draw";
-import { readingAt } from "./reader";
+import { readingAt } from "./visit";
 import { PAUSE_MARKS, SIGN_SOURCE, SPECIAL_SIGNS, SIGNS, nearestSign, signAt, sourceLines, wordSigns, type Box, type Explanation } from "./core/marks-data";
 
 /** Shows the word sheet with this content and its close button; an open sheet gets the new content. */

@@ -25,6 +25,7 @@ import { tfOpen } from "./tafsir";
 import { meaningLine, meaningShown, onMeaningChange, setMeaning } from "./meaning";
 import { isEnglish, onLangChange } from "../frame/english";
 import { surahTitle } from "./core/references";
+import { newVisit, providePage } from "./visit";
 
 /** A swipe turns the page only past this many pixels. */
 export const SWIPE_PX = 60;
@@ -281,17 +282,6 @@ function reading(): boolean {
   return currentScreen() === SCREEN.quran && !byId("qrd").classList.contains("hide");
 }
 
-/** Counts the user's comings to and goings from the reader: an answer asked for in one visit is not shown in another. */
-let visits = 0;
-
-/**
- * Where the user reads now, as a token that changes when they leave the reader,
- * come back to it or turn the page; undefined when the reader is not what they see.
- */
-export function readingAt(): string | undefined {
-  return reading() ? String(visits) + ":" + String(current) : undefined;
-}
-
 /**
  * The meanings load once the reader rests on a page, so that the first word tap
  * finds them and no turn waits for them; not once the user has left the reader,
@@ -321,7 +311,7 @@ function whenDrawn(then: () => void): void {
 
 /** Closes the reader and draws the index again. */
 function closeReader(): void {
-  visits++;
+  newVisit();
   byId("qrd").classList.add("hide");
   byId("qidx").classList.remove("hide");
   qidx();
@@ -402,7 +392,7 @@ export function qpage(p: number): void {
 function openReader(): void {
   // A load that failed is tried again when the reader is opened anew.
   if (pageData === "failed" || pageData === "noText") pageData = "unknown";
-  visits++;
+  newVisit();
   byId("qidx").classList.add("hide");
   byId("qrd").classList.remove("hide");
 }
@@ -517,7 +507,8 @@ export function install(): void {
     if (qrd.classList.contains("hide")) maybeId("mkh")?.classList.add("hide");
   }).observe(qrd, { attributes: true, attributeFilter: ["class"] });
   // Another screen shown is a visit ended, though the reader stays open under it.
-  onScreen(SCREEN.quran, { left: () => visits++ });
+  onScreen(SCREEN.quran, { left: newVisit });
+  providePage(() => (reading() ? current : undefined));
   // A new screen size (a turned phone) draws the shown page anew, and the pages made ahead with it.
   window.addEventListener("resize", () => {
     if (!qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);

@@ -8,7 +8,7 @@ import { loadData } from "../frame/load";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { basmalaStrip, pageWalk, type Pos } from "./core/data";
 import { fontForm } from "./core/glyphs";
-import { readingAt } from "./reader";
+import { readingAt } from "./visit";
 import { pageTable, quranText } from "./tables";
 import { afterMeaning, meaningLine } from "./meaning";
 import { isEnglish } from "../frame/english";
@@ -16,6 +16,8 @@ import { surahTitle } from "./core/references";
 
 const DATA_FILE = "data/muyassar.js";
 const LOADING = "جارٍ تحميل التفسير…";
+/** The reader's tafsir button, as it reads when nothing loads. */
+const LABEL = "تفسير آيات هذه الصفحة";
 const NO_COMMENT = "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.";
 const CREDIT =
   "التفسير الميسر، أعدّه نخبة من العلماء، وأصدره مجمع الملك فهد لطباعة المصحف الشريف. النص من نسخة رقمية منشورة (مستودع quran-tafseer)، ويُعرض كما ورد فيها، وقد قوبلت ست آيات منه بنسختَي Tanzil وquran.com فتطابقت. التطبيق مجاني وغير ربحي.";
@@ -103,7 +105,6 @@ export function tfOpen(p: number, at?: Pos): void {
   const where = readingAt();
   const still = (): boolean => where === undefined || readingAt() === where;
   const button = maybeId("qtf");
-  const label = button?.textContent;
   const waiting = !loaded() && button !== null;
   if (waiting) {
     button.textContent = LOADING;
@@ -117,7 +118,8 @@ export function tfOpen(p: number, at?: Pos): void {
       }),
     () => {
       if (waiting && button.isConnected) {
-        button.textContent = label ?? "";
+        // The Arabic label, which the English layer follows as it followed the one replaced.
+        button.textContent = LABEL;
         button.removeAttribute("aria-busy");
       }
       return still();

@@ -44,12 +44,16 @@ describe("loading a data file", () => {
     expect(asked).toHaveLength(4);
   });
 
-  it("a file that ran without giving its data (cut short) has failed at once, after one try", () => {
+  it("a file that ran without giving its data (cut short) has failed at once, and for good: asked again, it is not loaded again", () => {
     const done = vi.fn();
     loadData("data/x1.js", ready, done);
     asked[0]?.dispatchEvent(new Event("load"));
     expect(done).toHaveBeenCalledExactlyOnceWith(false);
     vi.advanceTimersByTime(600_000);
+    expect(asked).toHaveLength(1);
+    const again = vi.fn();
+    loadData("data/x1.js", ready, again);
+    expect(again).toHaveBeenCalledExactlyOnceWith(false);
     expect(asked).toHaveLength(1);
   });
 
