@@ -15,9 +15,6 @@ import { isEnglish } from "../frame/english";
 import { surahTitle } from "./core/references";
 
 const DATA_FILE = "data/muyassar.js";
-const LOADING = "جارٍ تحميل التفسير…";
-/** The reader's tafsir button, as it reads when nothing loads. */
-const LABEL = "تفسير آيات هذه الصفحة";
 const NO_COMMENT = "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.";
 const CREDIT =
   "التفسير الميسر، أعدّه نخبة من العلماء، وأصدره مجمع الملك فهد لطباعة المصحف الشريف. النص من نسخة رقمية منشورة (مستودع quran-tafseer)، ويُعرض كما ورد فيها، وقد قوبلت ست آيات منه بنسختَي Tanzil وquran.com فتطابقت. التطبيق مجاني وغير ربحي.";
@@ -106,8 +103,9 @@ export function tfOpen(p: number, at?: Pos): void {
   const still = (): boolean => where === undefined || readingAt() === where;
   const button = maybeId("qtf");
   const waiting = !loaded() && button !== null;
+  // The button's own words stay (the English layer owns them); it is marked busy while the data loads.
   if (waiting) {
-    button.textContent = LOADING;
+    button.classList.add("busy");
     button.setAttribute("aria-busy", "true");
   }
   jalLoad(
@@ -117,9 +115,8 @@ export function tfOpen(p: number, at?: Pos): void {
         if (still()) fill(page, at);
       }),
     () => {
-      if (waiting && button.isConnected) {
-        // The Arabic label, which the English layer follows as it followed the one replaced.
-        button.textContent = LABEL;
+      if (waiting) {
+        button.classList.remove("busy");
         button.removeAttribute("aria-busy");
       }
       return still();

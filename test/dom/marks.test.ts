@@ -157,11 +157,12 @@ describe("answers that come late", () => {
     const button = document.getElementById("qtf");
     const label = button?.textContent;
     button?.click();
-    expect(button?.textContent).toBe("جارٍ تحميل التفسير…");
+    expect(button?.getAttribute("aria-busy")).toBe("true");
     document.getElementById("tb0")?.click();
     loads.answer("data/muyassar.js", { JAL: [[""]], JALX: {} });
     expect(document.getElementById("tfm")?.style.display ?? "none").toBe("none");
     expect(button?.textContent).toBe(label);
+    expect(button?.hasAttribute("aria-busy")).toBe(false);
     vi.restoreAllMocks();
     delete window.JAL;
     delete window.JALX;

@@ -87,7 +87,6 @@ export const QURAN: Texts = {
   "اكتب آية أو جزءًا منها": "Type an ayah or part of it",
   "لا يفرد التفسير الميسر لهذه الآية شرحًا مستقلًا.": "Al-Tafsir al-Muyassar gives this ayah no separate explanation.",
   "تعذّر تحميل التفسير": "Could not load the tafsir",
-  "جارٍ تحميل التفسير…": "Loading the tafsir…",
   "تعذّر تحميل معاني الكلمات": "Could not load the word meanings",
   "التفسير الميسر": "Al-Tafsir al-Muyassar",
   "التبيان في تفسير غريب القرآن، ابن الهائم": "al-Tibyan fi Tafsir Gharib al-Quran, Ibn al-Ha'im",
