@@ -125,8 +125,9 @@ const STATES: State[] = [
     await page.click("#lgP");
   } },
   { name: "first-run wizard", open: async () => undefined, firstRun: true },
-  // Its words over its picture are sampled from pixels, once lit, with the sky.
-  { name: "intro", open: async () => undefined, sim: { intro: true } },
+  // Its words over its picture are sampled from pixels, once lit, with the sky. The host plays a long intro,
+  // so that a slow audit still finds it on screen rather than fading out.
+  { name: "intro", open: async () => undefined, sim: { intro: true, introMs: 600_000 } },
 ];
 
 /**

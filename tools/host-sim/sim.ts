@@ -29,6 +29,8 @@ export interface SimConfig {
   strict?: boolean;
   /** The intro goes quiet after this many ms: no more positions, and no end. */
   introQuietMs?: number;
+  /** The intro's length in ms before the host ends it (4500): a long one stays on screen for a check. */
+  introMs?: number;
 }
 
 /** How an operation fails: it throws, or the host object has no such operation. */
@@ -359,7 +361,7 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
         return;
       }
       fire("introPos", ms);
-      if (ms >= 4500) {
+      if (ms >= (config.introMs ?? 4500)) {
         win.clearInterval(step);
         fire("introEnd");
       }
