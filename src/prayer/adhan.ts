@@ -194,7 +194,7 @@ export function adhanSection(): HTMLElement {
     store.set("flipOn", flipOn.checked ? 1 : 0);
     host.call("setFlip", flipOn.checked);
   });
-  const test = h("button", { id: "test", class: "btn", attrs: { type: "button" } }, "تشغيل الأذان");
+  const test = h("button", { id: "test", class: "btn", attrs: { type: "button" } }, "تجربة صوت الأذان");
   test.addEventListener("click", () => {
     if (host.call("test") !== true) toast("تعذّر تشغيل الأذان. افتح إعدادات التطبيق وتأكد من السماح بالإشعارات.");
   });

@@ -366,9 +366,9 @@ function buildGroup(): void {
   const before = REPAIRED.map((k) => JSON.stringify(setting(k)));
   const header = h(
     "div",
-    { id: "ntgH", class: "ntgh", attrs: { role: "button", tabindex: "0", "aria-expanded": "false", "aria-controls": "ntgB" } },
-    h("div", null, h("div", { class: "strh" }, "تفعيل الإشعارات"), h("div", { class: "strn" }, "الأذونات، الأذان، التذكيرات وقيام الليل. اضغط للفتح")),
-    h("span", { id: "ntgA", class: "ntga" }, lineIcon(["M15 6l-6 6 6 6"])),
+    { id: "ntgH", class: "ntgh", attrs: { role: "button", tabindex: "0", "aria-expanded": "true", "aria-controls": "ntgB" } },
+    h("div", null, h("div", { class: "strh" }, "تفعيل الإشعارات"), h("div", { class: "strn" }, "الأذونات، الأذان، التذكيرات وقيام الليل")),
+    h("span", { id: "ntgA", class: "ntga open" }, lineIcon(["M15 6l-6 6 6 6"])),
   );
   const toggleOpen = () => setOpen(byId("ntgB").classList.contains("hide"));
   header.addEventListener("click", toggleOpen);
@@ -378,8 +378,9 @@ function buildGroup(): void {
       toggleOpen();
     }
   });
+  // The group leads the settings and starts open: the adhan is what most users come here for.
   byId("ntg").replaceChildren(
-    h("div", { class: "card ntg" }, header, h("div", { id: "ntgB", class: "hide" }, permissionSection(), adhanSection(), reminderSection())),
+    h("div", { class: "card ntg" }, header, h("div", { id: "ntgB" }, permissionSection(), adhanSection(), reminderSection())),
   );
   applyDependent();
   if (panelWanted) wirePanel();

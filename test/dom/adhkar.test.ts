@@ -317,6 +317,8 @@ describe("the ripple", () => {
 describe("the periodic-dhikr button", () => {
   it("opens the settings, opens the notifications group, and brings the dhikr row to the middle 250 ms later", () => {
     const row = document.getElementById("dkOn")?.closest(".strow") as HTMLElement;
+    // The group starts open: closed by the user, the button opens it again.
+    document.getElementById("ntgH")?.click();
     expect(document.getElementById("ntgB")?.classList.contains("hide")).toBe(true);
     const scrolled = vi.spyOn(row, "scrollIntoView").mockImplementation(() => undefined);
     document.getElementById("dkGo")?.click();

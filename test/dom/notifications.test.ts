@@ -315,14 +315,27 @@ describe("the reminders", () => {
     expect($("dkArow").classList.contains("hide")).toBe(true);
   });
 
-  it("the group opens and closes by its header, by Enter, and by ntgOpen", async () => {
+  it("the group leads the settings open; it closes and opens by its header, by Enter, and by ntgOpen", async () => {
     await boot();
     const body = $("ntgB");
-    expect(body.classList.contains("hide")).toBe(true);
-    $("ntgH").click();
     expect(body.classList.contains("hide")).toBe(false);
     expect($("ntgH").getAttribute("aria-expanded")).toBe("true");
+    // The adhan first; the developer card last, after the name and the statistics.
+    const order = [...$("p4").children].map((c) => c.id).filter((id) => id !== "");
+    expect(order.indexOf("ntg")).toBe(0);
+    expect(order.indexOf("nmCard")).toBeGreaterThan(order.indexOf("setLook"));
+    expect(order.indexOf("stCard")).toBeGreaterThan(order.indexOf("nmCard"));
+    expect(order.at(-1)).toBe("devCard");
+    // The adhan switch and the test-play button each carry a name of their own.
+    const switchName = document.getElementById(String($("adOn").getAttribute("aria-labelledby")))?.textContent;
+    expect(switchName).toBe("تشغيل الأذان");
+    expect($("test").textContent).toBe("تجربة صوت الأذان");
+    $("ntgH").click();
+    expect(body.classList.contains("hide")).toBe(true);
+    expect($("ntgH").getAttribute("aria-expanded")).toBe("false");
     $("ntgH").dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    expect(body.classList.contains("hide")).toBe(false);
+    $("ntgH").click();
     expect(body.classList.contains("hide")).toBe(true);
     window.ntgOpen?.();
     window.ntgOpen?.();

@@ -93,20 +93,19 @@ const STATES: State[] = [
     await page.waitForSelector("#gwsh");
   } },
   { name: "settings", open: settings },
-  { name: "settings, notifications open", open: async (page) => {
+  { name: "settings, notifications closed", open: async (page) => {
     await settings(page);
     await page.click("#ntgH");
   } },
-  { name: "settings, clock set by hand, notifications open", stored: { dstMode: '"manual"', dkOn: "false" }, open: async (page) => {
-    await settings(page);
-    await page.click("#ntgH");
-  } },
+  { name: "settings, clock set by hand, notifications open", stored: { dstMode: '"manual"', dkOn: "false" }, open: settings },
   { name: "adhkar before sleep", open: async (page) => {
     await hub("1")(page);
     await page.click('#seg [data-a="a4"]');
   } },
   { name: "developer panel", open: async (page) => {
     await page.click("#hgear");
+    // The card is the screen's last, drawn in the frame after the first show.
+    await page.clock.runFor(100);
     await page.click("#devBtn");
   } },
   { name: "name sheet", open: (page) => page.evaluate(() => window.nameAsk?.()) },

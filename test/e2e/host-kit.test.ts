@@ -86,7 +86,6 @@ describe("the host kit", () => {
       // The adhan test of the settings screen, with `test` throwing: the page says it could not play.
       await page.selectOption('select[aria-label="test"]', "throw");
       await app.click("#hgear");
-      await app.click("#ntgH");
       await app.click("#test");
       await expect.poll(() => app.textContent("#toast")).toContain("تعذّر تشغيل الأذان");
       expect(await page.textContent("tr.threw")).toContain("simulated failure of test");

@@ -58,7 +58,7 @@ export const WALK: Step[] = [
   ["Qibla", all(tap("#tb6"), tap("#lgQ"))],
   ["the Names", all(tap("#tb1"), tap("#nmB"), run(250))],
   ["settings", all(tap("#hgear"), run(250))],
-  ["settings, notifications open", all(tap("#ntgH"), (page) => page.$$eval("#p4 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true))))],
+  ["settings, notifications open", all((page) => page.$$eval("#p4 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true))))],
   ["settings, manual clock", (page) => page.selectOption("#dstm", "manual")],
   ["developer panel, login", tap("#devBtn")],
   ["developer panel, wrong password", all((page) => page.fill("#devOv input", "wrong"), (page) => page.tap("#devOv .qwide"), run(200))],
