@@ -96,7 +96,7 @@ const ROWS: readonly { letter: Letter; title: string; note: string; granted: (p:
   // The battery counts as free only when the host says false, not when it says nothing.
   { letter: "B", title: "البطارية", note: "فكّ تقييد البطارية حتى لا يوقف النظام الأذان", granted: (p) => p.batt === false },
   { letter: "F", title: "الشاشة المنبثقة والشاشة المقفولة", note: "لظهور شاشة الأذان، اختياري", granted: (p) => p.fsi },
-  { letter: "O", title: "الظهور فوق التطبيقات", note: "لشريط الذكر الجانبي فقط، اختياري", granted: (p) => p.ovl },
+  { letter: "O", title: "الظهور فوق التطبيقات", note: "لظهور شاشة الأذان أثناء استخدام الهاتف ولشريط الذكر، اختياري", granted: (p) => p.ovl },
 ];
 const STATUS_OF: Record<Letter, string> = { N: "pvN", E: "pvE", B: "pvB", F: "pvF", O: "pvO" };
 
@@ -164,8 +164,8 @@ export function installWizard(): void {
       // each row's own button still works
     }
   });
+  // One way out: what is not allowed now stays on the settings screen, as the note under the rows says.
   const done = h("button", { id: "frdone", class: "btn", attrs: { type: "button" }, on: { click: closeWizard } }, "تم");
-  const later = h("button", { id: "frlater", class: "btn btn2", attrs: { type: "button" }, on: { click: closeWizard } }, "لاحقًا من الإعدادات");
   // The first screen a new user can act on: the other language is one tap away here, not only deep in the settings.
   const language = h(
     "button",
@@ -187,7 +187,8 @@ export function installWizard(): void {
         ),
         all,
         ...ROWS.map(permissionRow),
-        h("div", { class: "btns" }, done, later),
+        h("p", { class: "note" }, "وما لم تسمح به الآن تجده في الإعدادات، أول قسم فيها."),
+        h("div", { class: "btns" }, done),
       ),
     ),
   );

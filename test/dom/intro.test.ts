@@ -102,7 +102,10 @@ describe("the first-run wizard", () => {
     expect(document.getElementById("frs")).not.toBeNull();
     expect(localStorage.getItem("fr1")).toBe("true");
     expect($("frvN").textContent).toBe("غير مسموحة، اضغط فتح");
-    $("frlater").click();
+    // One way out, and its row's status agrees with the note on what the permission is for.
+    expect([...document.querySelectorAll("#frs button")].filter((b) => b.closest(".frr") === null && b.id !== "frall" && b.id !== "frlang").map((b) => b.id)).toEqual(["frdone"]);
+    expect(document.querySelector("#frrO .strn")?.textContent).toContain("شاشة الأذان");
+    $("frdone").click();
     expect(document.getElementById("frs")).toBeNull();
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: simHost().Android, stored: { fr1: "true" } });
     expect(document.getElementById("frs")).toBeNull();
@@ -130,6 +133,23 @@ describe("the first-run wizard", () => {
     $("frbB").click();
     expect(sim.callsOf("openBattery")).toHaveLength(1);
     expect(window.hardBack?.()).toBe(true);
+    expect(document.getElementById("frs")).toBeNull();
+  });
+});
+
+describe("the first-run wizard without a host", () => {
+  it("every button of the wizard runs without a page error, and «تم» still closes it", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", firstRun: true });
+    // Here a listener's throw comes out of click(): the check below can fail.
+    const probe = document.createElement("button");
+    probe.addEventListener("click", () => {
+      throw new TypeError("Android.reqNotif is not a function");
+    });
+    expect(() => probe.click()).toThrow(TypeError);
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>("#frs button")].filter((b) => b.id !== "frdone" && b.id !== "frlang");
+    expect(buttons.map((b) => b.id)).toEqual(["frall", "frbN", "frbE", "frbB", "frbF", "frbO"]);
+    for (const b of buttons) expect(() => b.click(), b.id).not.toThrow();
+    $("frdone").click();
     expect(document.getElementById("frs")).toBeNull();
   });
 });

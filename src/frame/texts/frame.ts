@@ -40,9 +40,9 @@ export const FRAME: Texts = {
   "لازمة ليأتي الأذان والتذكير في وقته": "Needed for the adhan and reminders to come on time",
   "فكّ تقييد البطارية حتى لا يوقف النظام الأذان": "Lift the battery restriction so the system does not stop the adhan",
   "لظهور شاشة الأذان، اختياري": "To show the adhan screen; optional",
-  "لشريط الذكر الجانبي فقط، اختياري": "Only for the side dhikr strip; optional",
+  "لظهور شاشة الأذان أثناء استخدام الهاتف ولشريط الذكر، اختياري": "For the adhan screen while you use the phone, and for the dhikr strip; optional",
   "السماح بكل ما يلزم، خطوة بخطوة": "Allow everything needed, step by step",
-  "لاحقًا من الإعدادات": "Later, from Settings",
+  "وما لم تسمح به الآن تجده في الإعدادات، أول قسم فيها.": "Whatever you do not allow now is in Settings, in its first section.",
   "...": "...",
   // the intro: the tagline word by word, as its words light up, and the dedication
   "قرآن": "Quran",
