@@ -55,7 +55,6 @@ const JOURNEYS: [string, Journey, string[]][] = [
     "the settings that move alarms, the city and the manual clock",
     async (page) => {
       await press(page, "#hgear");
-      await press(page, "#ntgH");
       for (const [id, v] of [
         ["rOn", false],
         ["rOn", true],
@@ -176,6 +175,7 @@ describe("the main journeys on the strict host, as a Java host sees them", () =>
       await press(page, "#frdone");
       await page.clock.runFor(500);
       await page.fill("#nmI2", "أحمد علي");
+      await press(page, "#nmShare");
       await press(page, "#nmYes");
       await page.clock.runFor(3000);
       const sim = await page.evaluate(() => ({ mismatches: window.__sim?.mismatches, statSet: window.__sim?.callsOf("statSet"), name: window.__sim?.state.name }));
