@@ -11,5 +11,8 @@ for (const lang of ["ar", "en"] as const) {
   new Intl.DateTimeFormat(HIJRI_LOCALE[lang], HIJRI_OPTIONS.dayMonthYear).formatToParts(0);
 }
 void new Intl.DateTimeFormat().resolvedOptions().timeZone;
-// The faces the page preloads; a face that fails to load is the page's matter, not the warm-up's.
-document.fonts.forEach((face) => void face.load().catch(() => undefined));
+// The faces the page preloads, not the intro's, asked for only when the intro shows;
+// a face that fails to load is the page's matter, not the warm-up's.
+document.fonts.forEach((face) => {
+  if (face.family.replace(/"/g, "") !== "Aref Ruqaa") void face.load().catch(() => undefined);
+});

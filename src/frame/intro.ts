@@ -59,6 +59,21 @@ function ownClock(): () => void {
   return end;
 }
 
+/** The faces only the intro draws. */
+const INTRO_FACES = ["assets/fonts/aref-ruqaa-arabic-700-normal.woff2", "assets/fonts/aref-ruqaa-latin-700-normal.woff2"];
+
+/**
+ * The intro's faces and picture, asked for only when it shows. Still before the
+ * first frame, which the page's scripts hold back: a face found only at layout
+ * would arrive after it. No crossorigin, as the page's own preloads: from
+ * file:// a preload in another mode than the face's would be fetched twice.
+ */
+function fetchIntroAssets(intro: HTMLElement): void {
+  for (const href of INTRO_FACES) document.head.appendChild(h("link", { attrs: { rel: "preload", href, as: "font", type: "font/woff2" } }));
+  const picture = intro.querySelector<HTMLImageElement>("img.insp");
+  if (picture?.dataset.src) picture.src = picture.dataset.src;
+}
+
 export function installIntro(): void {
   const intro = maybeId("intro");
   if (!intro) return;
@@ -68,6 +83,7 @@ export function installIntro(): void {
     return;
   }
   // Hidden in the page's markup: a host that declines the intro never has it drawn.
+  fetchIntroAssets(intro);
   intro.classList.remove("hide");
   maybeId("inShare")?.addEventListener("click", () => host.call("shareApp"));
   if (driver === "page") {

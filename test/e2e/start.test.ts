@@ -37,3 +37,26 @@ describe("the faces of the first frame", () => {
     }
   });
 });
+
+describe("a start without the intro", () => {
+  it("never asks for the intro's faces or picture", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
+    const fetched: string[] = [];
+    page.on("request", (r) => fetched.push(r.url()));
+    try {
+      await page.goto(s.url);
+      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      await page.waitForFunction(() => document.fonts.status === "loaded");
+      expect(await page.$("#intro")).toBeNull();
+      expect(fetched.filter((u) => /aref-ruqaa|splash/.test(u))).toEqual([]);
+      const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href));
+      expect(preloaded.filter((u) => u.includes("aref-ruqaa"))).toEqual([]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "start-without-intro");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});
