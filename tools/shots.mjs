@@ -69,6 +69,8 @@ const SHOTS = [
   // The English interface on the screens whose texts it swaps most.
   { name: "p13-names-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", "#nmB"], small: true },
   { name: "p11-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb6", "#lgW"], full: true },
+  { name: "p11-figure-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb6", "#lgW"], el: "#p11 svg >> nth=1" },
+  { name: "p11-figure3-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb6", "#lgW"], el: "#p11 svg >> nth=3" },
   { name: "p12-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb6", "#lgP"], small: true },
   { name: "p4-notifications-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#hgear", "#ntgH"], full: true, small: true },
   { name: "p3-reader-en-light-small", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]'], small: true },

@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { saheehText } from "../../tools/data/meanings.mjs";
 import { bootPage, settle } from "../helpers/page";
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // A language switch serves the hidden screens after the next frame, one a task, on the real clock
+  // once the test is over: let that finish while the page is still there.
+  await new Promise((r) => setTimeout(r, 100));
 });
 
 const $ = (sel: string): HTMLElement => {

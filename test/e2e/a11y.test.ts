@@ -152,7 +152,9 @@ interface Report {
 }
 
 async function audit(session: Session, look: (typeof LOOKS)[number], state: State): Promise<Report> {
-  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored: { ...look.stored, ...state.stored }, firstRun: state.firstRun, sim: state.sim });
+  // The reader's one-time line on glossary words is a toast that fades while a slow audit runs: it is taken as seen.
+  const stored = { qglx: "true", ...look.stored, ...state.stored };
+  const { context, page, errors } = await phone(session, { timezoneId: "Africa/Cairo", time: MORNING, stored, firstRun: state.firstRun, sim: state.sim });
   const at = (lines: string[]) => lines.map((l) => `${state.name}: ${l}`);
   try {
     await page.goto(session.url);

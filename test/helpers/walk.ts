@@ -15,13 +15,16 @@ const call = (fn: () => unknown) => (page: Page) => page.evaluate(fn);
 /** The page's clock stands still: its timers run only when the test moves it. */
 const run = (ms: number) => (page: Page) => page.clock.runFor(ms);
 
-/** Taps the first pause mark of the shown page at its centre. */
+/**
+ * Taps the first pause mark of the shown page where its tap area is: over the top of its line, where the
+ * mark is drawn (after a word with a meaning the lower part of the line is that word's).
+ */
 async function tapMark(page: Page): Promise<void> {
   const at = await page.evaluate(() => {
     const m = document.querySelector("#qrd .mb .gM");
     m?.scrollIntoView({ block: "center" });
     const r = m?.getBoundingClientRect();
-    return r && { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    return r && { x: r.left + r.width / 2, y: r.top + r.height * 0.15 };
   });
   if (!at) throw new Error("no pause mark on the page");
   await page.touchscreen.tap(at.x, at.y);
