@@ -8,6 +8,8 @@ describe("the developer panel in Chromium", () => {
   it("a long figure and bidi marks in the host's texts stay inside their tiles and rows", async () => {
     await onPhone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") }, "devpanel-failure", async (page) => {
       await page.tap("#hgear");
+      // The card is the settings screen's last, drawn in the frame after the first show.
+      await page.clock.runFor(100);
       await page.click("#devBtn");
       await page.evaluate(() =>
         window.__devCb?.(
