@@ -9,6 +9,7 @@ import { surahTitle, verseRef } from "./core/references";
 import { isEnglish } from "../frame/english";
 import { modeBar } from "./landing";
 import { resultText, search, type SearchItem, type SearchResult } from "./core/search";
+import { FAMOUS } from "./core/search-names";
 import { buildSearchIndex, indexFromFolded, indexOf, type FoldedText, type Parts, type SearchIndex } from "./core/search-index";
 import { hizbTable, juzTable, loadQuranText, pageTable, quranLoaded, quranText } from "./tables";
 import { ask, offer } from "../frame/offers";
@@ -150,11 +151,23 @@ export function qayShow(): void {
   );
 }
 
-/** What a name or reference hit is called: in English a surah by its English name, an ayah by its reference. */
+const PART_EN: Readonly<Record<string, string>> = { juz: "Juz", hizb: "Hizb", page: "Page" };
+
+/**
+ * What a name or reference hit is called: in English a surah by its English name, an ayah by its reference,
+ * a juz, hizb or page by its number, a famous ayah by its English name and its reference.
+ */
 function namedHeading(item: SearchItem): string {
-  if (isEnglish() && item.kind === "surah") return surahTitle(item.entry.s) || (item.label ?? "");
-  if (isEnglish() && item.kind === "ayah") return verseRef(item.entry.s, item.entry.a);
-  return item.label ?? "";
+  const label = item.label ?? "";
+  if (!isEnglish()) return label;
+  const { s, a } = item.entry;
+  if (item.kind === "surah") return surahTitle(s) || label;
+  if (item.kind === "ayah") return verseRef(s, a);
+  const part = PART_EN[item.kind];
+  const n = /[\u0660-\u0669]+/.exec(label)?.[0];
+  if (part && n) return part + " " + n.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660));
+  const known = item.kind === "famous" ? FAMOUS.find((f) => label.startsWith(f.name + " • ")) : undefined;
+  return known ? known.en + " · " + verseRef(s, a) : label;
 }
 
 /** One result: where it is (or what the name or reference is called), and the ayah's text; a tap opens it in the reader. */

@@ -120,6 +120,25 @@ describe("names and references in the search view", () => {
     vi.advanceTimersByTime(220);
     expect(box().textContent).toBe("اكتب الآية بالحروف العربية. بالحروف اللاتينية أجد أسماء السور فقط.");
   });
+
+  it.each([
+    ["آية الكرسي", "Ayat al-Kursi, the Throne Verse · Al-Baqarah 2:255", "آية الكرسي • "],
+    ["جزء عم", "Juz 30", "الجزء ٣٠"],
+    ["الحزب 5", "Hizb 5", "الحزب ٥"],
+    ["صفحة ٥٠", "Page 50", "صفحة ٥٠"],
+  ])("in English the hit for «%s» is headed «%s»; in Arabic by its Arabic label", async (query, english, arabic) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored: { lang: '"en"' } });
+    openSearch();
+    type(query);
+    vi.advanceTimersByTime(220);
+    const heading = () => box().querySelector(".qnamed .qref");
+    expect(heading()?.textContent).toBe(english);
+    expect(heading()?.closest('[lang="ar"]')).toBeNull();
+    window.setLang?.("ar");
+    type(query + " ");
+    vi.advanceTimersByTime(220);
+    expect(heading()?.textContent?.startsWith(arabic)).toBe(true);
+  });
 });
 
 describe("the search's data", () => {
