@@ -6,6 +6,7 @@ import { h, maybeId } from "../frame/dom";
 import { loadData } from "../frame/load";
 import { fontForm } from "./core/glyphs";
 import { surahTitle, verseRef } from "./core/references";
+import { latinDigits } from "../frame/dictionary";
 import { isEnglish } from "../frame/english";
 import { modeBar } from "./landing";
 import { resultText, search, type SearchItem, type SearchResult } from "./core/search";
@@ -165,7 +166,7 @@ function namedHeading(item: SearchItem): string {
   if (item.kind === "ayah") return verseRef(s, a);
   const part = PART_EN[item.kind];
   const n = /[\u0660-\u0669]+/.exec(label)?.[0];
-  if (part && n) return part + " " + n.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660));
+  if (part && n) return part + " " + latinDigits(n);
   const known = item.kind === "famous" ? FAMOUS.find((f) => label.startsWith(f.name + " • ")) : undefined;
   return known ? known.en + " · " + verseRef(s, a) : label;
 }

@@ -12,6 +12,22 @@ afterEach(() => {
 
 const widthOfBar = (): number => parseFloat((document.getElementById("nb") as HTMLElement).style.width);
 
+
+/** Counts the date formatters built from now until `restore`. */
+function countFormatters(): { built: () => number; restore: () => void } {
+  const real = Intl.DateTimeFormat;
+  let built = 0;
+  Intl.DateTimeFormat = function (...args: ConstructorParameters<typeof real>) {
+    built++;
+    return new real(...args);
+  } as unknown as typeof Intl.DateTimeFormat;
+  return {
+    built: () => built,
+    restore: () => {
+      Intl.DateTimeFormat = real;
+    },
+  };
+}
 describe("the prayer screen at load", () => {
   it("Cairo at 10:00: place, times, marks, next prayer and countdown", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
@@ -197,18 +213,13 @@ describe("a change of time zone while the page is open", () => {
     const sim = simHost();
     const pushes = () => sim.callsOf("schedule").length;
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
-    const real = Intl.DateTimeFormat;
-    let built = 0;
-    Intl.DateTimeFormat = function (...args: ConstructorParameters<typeof real>) {
-      built++;
-      return new real(...args);
-    } as unknown as typeof Intl.DateTimeFormat;
+    const formatters = countFormatters();
     try {
       vi.advanceTimersByTime(3000);
       // The ticks read the zone without building a date formatter each second.
-      expect(built).toBe(0);
+      expect(formatters.built()).toBe(0);
     } finally {
-      Intl.DateTimeFormat = real;
+      formatters.restore();
     }
     expect(pushes()).toBe(2);
     // Johannesburg keeps Cairo's winter offset: only the zone's name tells the move.
@@ -225,15 +236,10 @@ describe("a change of time zone while the page is open", () => {
     const sim = simHost();
     const pushes = () => sim.callsOf("schedule").length;
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
-    const real = Intl.DateTimeFormat;
-    let built = 0;
-    Intl.DateTimeFormat = function (...args: ConstructorParameters<typeof real>) {
-      built++;
-      return new real(...args);
-    } as unknown as typeof Intl.DateTimeFormat;
+    const formatters = countFormatters();
     try {
       vi.advanceTimersByTime(120_000);
-      expect(built).toBeLessThanOrEqual(2);
+      expect(formatters.built()).toBeLessThanOrEqual(2);
       expect(pushes()).toBe(2);
       // Johannesburg keeps Cairo's winter offset: its name is read within the minute.
       process.env.TZ = "Africa/Johannesburg";
@@ -242,7 +248,7 @@ describe("a change of time zone while the page is open", () => {
       vi.advanceTimersByTime(120_000);
       expect(pushes()).toBe(4);
     } finally {
-      Intl.DateTimeFormat = real;
+      formatters.restore();
       vi.unstubAllGlobals();
     }
   });
