@@ -185,11 +185,17 @@ export interface AndroidHost {
   getLoc(): void;
   // Intro and sharing
   /**
-   * True when the intro is to be shown now.
+   * True when the intro is to be shown now. The page shows it once in an install: after that, only when introAgain also gives true.
    * @when Once at start.
-   * @failure Missing means no intro; a throwing call means the intro is shown.
+   * @failure Missing means no intro; a throwing call means the intro is shown (the first time only).
    */
   introPending(): boolean;
+  /**
+   * True when the intro is to be shown again, although this install has shown it before (after an update, say). Optional: a host without it gets the intro once.
+   * @when Once at start, only when introPending wanted the intro and the page has shown it before.
+   * @failure Missing, false or a throwing call: the intro is not shown again.
+   */
+  introAgain(): boolean;
   /**
    * Shares the app.
    * @when The header's share button and the intro's share button.
@@ -376,6 +382,7 @@ export const JAVA: { readonly [K in HostOp]: JavaSignature<K> } = {
   setVibrate: { params: ["boolean"], returns: "void" },
   getLoc: { params: [], returns: "void" },
   introPending: { params: [], returns: "boolean" },
+  introAgain: { params: [], returns: "boolean" },
   shareApp: { params: [], returns: "void" },
   shareText: { params: ["String"], returns: "void" },
   openSocial: { params: ["String"], returns: "void" },

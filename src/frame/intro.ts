@@ -3,7 +3,7 @@
 
 import { h, maybeId } from "./dom";
 import { host, hostless } from "./host";
-import { store } from "./store";
+import { setting, store } from "./store";
 import { LAYER, registerOverlay } from "./overlays";
 import { readPermState, type PermState } from "./core/perm-state";
 import { isEnglish, otherLanguage, setLang } from "./english";
@@ -34,7 +34,7 @@ function introEnd(): void {
  * Who runs the intro: nobody when the host has no such operation or declines,
  * the host when it says yes, the page itself when the host's call fails.
  */
-function introDriver(): "none" | "host" | "page" {
+function wantedBy(): "none" | "host" | "page" {
   if (!host.has("introPending")) return "none";
   try {
     return host.direct("introPending") === true ? (hostless() ? "page" : "host") : "none";
@@ -42,6 +42,19 @@ function introDriver(): "none" | "host" | "page" {
     // A failing call means the intro is wanted, but no host will drive or end it.
     return "page";
   }
+}
+
+/**
+ * The intro plays once in an install: once it has been shown, only a host that
+ * asks for it again with `introAgain` gets it. Its mark is stored before it
+ * shows; a device that cannot keep the mark would play it at every start, so
+ * there it is not shown at all.
+ */
+function introDriver(): "none" | "host" | "page" {
+  const driver = wantedBy();
+  if (driver === "none") return "none";
+  if (setting("introSeen") && host.call("introAgain") !== true) return "none";
+  return store.set("introSeen", true) ? driver : "none";
 }
 
 /** Runs the intro's clock; the returned call ends the intro and stops the clock with it. */

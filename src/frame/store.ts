@@ -60,6 +60,8 @@ export const DEFAULTS = {
   sfx: true,
   lang: "ar" as "ar" | "en",
   fr1: false,
+  /** The intro has been shown in this install: it is not shown again unless the host asks for it (`introAgain`). */
+  introSeen: false,
   /** The bead counter: count in the round, total, rounds, chosen dhikr, round size. */
   tas: { c: 0, t: 0, r: 0, d: 0, g: 33 },
   qlast: null as number | null,

@@ -95,6 +95,54 @@ describe("an intro the host stops driving ends by itself", () => {
   });
 });
 
+describe("the intro comes once in an install, unless the host asks again", () => {
+  const shown = () => document.getElementById("intro") !== null;
+  const boot = async (o: { host?: ReturnType<typeof simHost>; stored?: Record<string, string> }) =>
+    bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: o.host?.Android, stored: o.stored });
+
+  it("without a native host it plays at the first start only: the mark is stored and the next start has none", async () => {
+    await boot({});
+    expect(shown()).toBe(true);
+    expect(localStorage.getItem("introSeen")).toBe("true");
+    const kept = Object.fromEntries(Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? "").map((k) => [k, localStorage.getItem(k) ?? ""]));
+    delete window.introPos;
+    await boot({ stored: kept });
+    expect(shown()).toBe(false);
+    expect(window.introPos).toBeUndefined();
+  });
+
+  it.each([
+    ["a host that wants it, once seen, without introAgain", { intro: true }, "true", false],
+    ["a host that asks again", { intro: true, introAgain: true }, "true", true],
+    ["introAgain without introPending", { intro: false, introAgain: true }, "true", false],
+    ["a first start whose stored mark is unreadable", { intro: true }, '"yes"', true],
+  ])("%s", async (_, config, seen, expected) => {
+    const sim = simHost(config);
+    await boot({ host: sim, stored: { introSeen: seen } });
+    expect(shown()).toBe(expected);
+    if (expected) expect(localStorage.getItem("introSeen")).toBe("true");
+  });
+
+  it("a throwing introAgain keeps the once rule; a throwing introPending once seen shows nothing", async () => {
+    const sim = simHost({ intro: true });
+    sim.Android.introAgain = () => {
+      throw new Error("bridge gone");
+    };
+    await boot({ host: sim, stored: { introSeen: "true" } });
+    expect(shown()).toBe(false);
+    sim.Android.introPending = () => {
+      throw new Error("bridge gone");
+    };
+    await boot({ host: sim, stored: { introSeen: "true" } });
+    expect(shown()).toBe(false);
+  });
+
+  it("a store that cannot keep the mark shows no intro, rather than one at every start", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: simHost({ intro: true }).Android, fullStore: true });
+    expect(shown()).toBe(false);
+  });
+});
+
 describe("the first-run wizard", () => {
   it("comes once: fr1 is stored at once, and it never returns", async () => {
     const sim = simHost();

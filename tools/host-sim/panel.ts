@@ -558,8 +558,16 @@ function onCall(c: SimCall): void {
         save();
       }),
     ),
+    row(
+      checkbox("introAgain gives true (shows it again after this install has shown it once)", () => settings.sim.introAgain === true, (on) => {
+        settings.sim.introAgain = on;
+        if (sim) sim.config.introAgain = on;
+        save();
+      }),
+    ),
     row(button("Reload with the intro", () => {
       settings.sim.intro = true;
+      settings.sim.introAgain = true;
       save();
       reload();
     }), button("Play: introPos every 100 ms, then introEnd", () => sim?.playIntro())),

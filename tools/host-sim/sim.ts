@@ -10,6 +10,8 @@ export interface SimConfig {
   devPassword?: string;
   /** Whether the host plays its intro at start. */
   intro?: boolean;
+  /** Whether the host asks for the intro again in an install that has shown it (`introAgain`). */
+  introAgain?: boolean;
   /** The position getLoc reports, or an error code to report instead. */
   position?: { lat: number; lng: number };
   locError?: number;
@@ -245,6 +247,7 @@ export function createSim(win: Window & typeof globalThis, config: SimConfig = {
     },
 
     introPending: () => config.intro === true,
+    introAgain: () => config.introAgain === true,
     shareApp() {
       state.shared++;
     },
