@@ -20,7 +20,7 @@ const VIEWS = ["text", "page"];
 const RATES = (process.env.READER_RATES ?? "1,4").split(",").map(Number);
 
 async function oneRun(browser, rate, view) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: "Africa/Cairo" });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: "Africa/Cairo", locale: "ar-EG" });
   await context.addInitScript((v) => {
     localStorage.setItem("fr1", "true");
     localStorage.setItem("uname", JSON.stringify("مستخدم"));
