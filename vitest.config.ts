@@ -10,6 +10,8 @@ export default defineConfig({
       // A test's time limit is no check of speed (the benchmarks are): on a busy machine a page boot in
       // happy-dom can take several seconds.
       { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node", testTimeout: 20_000, hookTimeout: 30_000 } },
+      // What the build made (dist/ and build/), checked without a browser: like the browser tests, after the build.
+      { test: { name: "built", include: ["test/built/**/*.test.ts"], environment: "node", testTimeout: 20_000, hookTimeout: 30_000 } },
       { test: { name: "dom", include: ["test/dom/**/*.test.ts"], environment: "happy-dom", testTimeout: 20_000, hookTimeout: 30_000, setupFiles: ["test/helpers/dom-setup.ts"] } },
       {
         test: {
