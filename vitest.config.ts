@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
+import LongestFirst from "./test/sequencer";
 
 export default defineConfig({
   test: {
     reporters: ["default", "./test/summary-reporter.ts"],
+    sequence: { sequencer: LongestFirst },
     // Each browser test file runs its own Chromium: on a shared machine the
     // worker count is capped (VITEST_MAX_WORKERS), so runs do not exhaust memory.
     maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || (process.env.CI ? undefined : 4),
