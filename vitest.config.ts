@@ -22,6 +22,9 @@ export default defineConfig({
           environment: "node",
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // Browser files run their tests side by side (describe.concurrent), each on its own page,
+          // this many at a time in the file's one Chromium.
+          maxConcurrency: 4,
         },
       },
     ],

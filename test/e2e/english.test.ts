@@ -102,7 +102,7 @@ async function visitAll(page: Page, check: (page: Page) => Promise<string[]>): P
   return found;
 }
 
-describe("the whole interface in English, in Chromium", () => {
+describe.concurrent("the whole interface in English, in Chromium", () => {
   it("a first run on an English phone: the intro, the wizard and the name sheet in English, Arabic one tap away, tab labels on one line at 360 px", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, firstRun: true, sim: { intro: true }, locale: "en-US" });
     try {

@@ -23,7 +23,7 @@ const items = (page: Page, sel: string) =>
       .map((el) => ({ held: el.classList.contains("held"), inView: el.getBoundingClientRect().top < window.innerHeight })),
   );
 
-describe("a long screen's first frame in Chromium", () => {
+describe.concurrent("a long screen's first frame in Chromium", () => {
   for (const [width, height] of [[412, 915], [360, 640]] as const)
     it.each(SCREENS)(`at ${String(width)}×${String(height)} px %s first draws just the items in view, and the rest once the clock moves`, async (name, presses, sel) => {
       const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: {} });

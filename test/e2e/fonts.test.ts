@@ -134,7 +134,7 @@ async function walkFonts(
   }
 }
 
-describe("every glyph comes from the fonts the page ships", () => {
+describe.concurrent("every glyph comes from the fonts the page ships", () => {
   it("the built styles declare the interface, Quran, intro and symbol faces", () => {
     expect([...SHIPPED].sort()).toEqual(["Amiri Quran", "Aref Ruqaa", "Noto Sans", "Noto Sans Arabic", "Noto Sans Symbols 2"]);
   });

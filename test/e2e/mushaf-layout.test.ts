@@ -58,7 +58,7 @@ function strandedOnAllPages(): { ends: number; marks: number; where: string[]; c
   return out;
 }
 
-describe("the mushaf page in Chromium", () => {
+describe.concurrent("the mushaf page in Chromium", () => {
   it("every glyph of the page body comes from the Quran font, on every seventh page and the reference pages", async () => {
     await onPhone(s, CAIRO, "mushaf-fonts", async (page) => {
       await openReader(page);
@@ -117,8 +117,9 @@ const markMade = (page: Page) =>
   });
 const shownWasMade = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>("#qrd .mb")?.dataset.made === "1");
 
-describe("turning to pages made ahead in Chromium", () => {
-  it.each(["text", "page"])("in the %s view a turn shows the page made ahead, as the page drawn anew would be", async (view) => {
+describe.concurrent("turning to pages made ahead in Chromium", () => {
+  // Concurrent tests poll through their own expect.
+  it.for(["text", "page"])("in the %s view a turn shows the page made ahead, as the page drawn anew would be", async (view, { expect }) => {
     await onPhone(s, { ...CAIRO, stored: { qview: JSON.stringify(view) } }, `mushaf-ahead-${view}`, async (page) => {
       await openReader(page);
       await page.tap("#qn");
@@ -182,7 +183,7 @@ describe("turning to pages made ahead in Chromium", () => {
     });
   });
 
-  it("a jump to a page not made ahead keeps the frame and shows the page as a fresh draw would; a marked ayah is not kept", async () => {
+  it("a jump to a page not made ahead keeps the frame and shows the page as a fresh draw would; a marked ayah is not kept", async ({ expect }) => {
     await onPhone(s, CAIRO, "mushaf-jump", async (page) => {
       await openReader(page);
       await page.fill("#qg", "300");
@@ -204,7 +205,7 @@ describe("turning to pages made ahead in Chromium", () => {
     });
   });
 
-  it("a larger text scale set while the reader is away leaves the frame as high as its page when it comes back", async () => {
+  it("a larger text scale set while the reader is away leaves the frame as high as its page when it comes back", async ({ expect }) => {
     await onPhone(s, CAIRO, "mushaf-rescaled", async (page) => {
       await openReader(page);
       const before = await page.evaluate(() => (document.querySelector("#qrd .mb") as HTMLElement).offsetHeight);
@@ -229,7 +230,7 @@ describe("turning to pages made ahead in Chromium", () => {
   });
 });
 
-describe("the whole-page view in Chromium", () => {
+describe.concurrent("the whole-page view in Chromium", () => {
   it.each([
     [412, 915],
     [360, 640],
@@ -292,7 +293,7 @@ describe("the whole-page view in Chromium", () => {
     });
   });
 
-  it("is chosen on the reader and kept; swipes and the page field work in it", async () => {
+  it("is chosen on the reader and kept; swipes and the page field work in it", async ({ expect }) => {
     await onPhone(s, CAIRO, "mushaf-view", async (page) => {
       await openReader(page);
       await page.tap('#qvw [data-view="page"]');
@@ -323,7 +324,7 @@ describe("the whole-page view in Chromium", () => {
   });
 });
 
-describe("the word sheet in Chromium", () => {
+describe.concurrent("the word sheet in Chromium", () => {
   it.each([
     [360, 640],
     [412, 915],
@@ -355,7 +356,7 @@ describe("the word sheet in Chromium", () => {
   });
 });
 
-describe("the glossary words and the 7:69 sign in Chromium", () => {
+describe.concurrent("the glossary words and the 7:69 sign in Chromium", () => {
   it("7:69's rare-sign word opens its own sign from most of its area, and its pause mark still answers above it", async () => {
     await onPhone(s, CAIRO, "sign-769", async (page) => {
       await openReader(page);
