@@ -11,8 +11,11 @@ for (const lang of ["ar", "en"] as const) {
   new Intl.DateTimeFormat(HIJRI_LOCALE[lang], HIJRI_OPTIONS.dayMonthYear).formatToParts(0);
 }
 void new Intl.DateTimeFormat().resolvedOptions().timeZone;
-// The faces the page preloads, not the intro's, asked for only when the intro shows;
-// a face that fails to load is the page's matter, not the warm-up's.
+// The faces the page preloads: not the intro's, asked for only when the intro shows, and of
+// Amiri only the Latin face of the header's name, its Arabic one being for texts further down.
+// A face that fails to load is the page's matter, not the warm-up's.
 document.fonts.forEach((face) => {
-  if (face.family.replace(/"/g, "") !== "Aref Ruqaa") void face.load().catch(() => undefined);
+  const family = face.family.replace(/"/g, "");
+  if (family !== "Aref Ruqaa" && family !== "Amiri Quran") void face.load().catch(() => undefined);
 });
+void document.fonts.load('22px "Amiri Quran"', "Dalqara").catch(() => undefined);

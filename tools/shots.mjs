@@ -53,6 +53,14 @@ const SHOTS = [
   { name: "p12-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb6", "#lgP"], full: true },
   { name: "p6-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1"] },
   { name: "p7-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="7"]'] },
+  // A screen's data file on its way (held), and one that could not be had (refused, every try).
+  { name: "p7-loading-ar-light", time: MORNING, store: {}, taps: ["#tb1", '#p6 [data-go="7"]'], hold: "data/hisn.js" },
+  { name: "p7-failed-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]'], refuse: "data/hisn.js" },
+  { name: "p1-loading-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]'], hold: "data/adhkar.js" },
+  { name: "p1-failed-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", '#p6 [data-go="1"]'], refuse: "data/adhkar.js" },
+  { name: "p13-loading-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", "#nmB"], hold: "data/names.js" },
+  { name: "p13-failed-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", "#nmB"], refuse: "data/names.js" },
+  { name: "p5-loading-ar-light", time: MORNING, store: {}, taps: ["#tb5"], hold: "data/adhkar.js" },
   { name: "p7-chapter-ar-dark", time: NIGHT, store: { light: "false" }, taps: ["#tb1", '#p6 [data-go="7"]', '#hsl .hsb[data-i="27"]'] },
   { name: "p1-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb1", '#p6 [data-go="1"]'] },
   { name: "p1-sleep-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="1"]', '#seg [data-a="a4"]'] },
@@ -114,10 +122,21 @@ try {
       window.__SIM_CONFIG = config;
     }, shot.sim ?? {});
     await page.addInitScript({ path: SIM });
+    if (shot.hold) await page.route(`**/${shot.hold}`, () => undefined);
+    if (shot.refuse) await page.route(`**/${shot.refuse}`, (route) => route.abort());
     await page.clock.install({ time: shot.time });
     await page.goto(url + (shot.path ?? ""));
     await page.clock.runFor(shot.wait ?? 1100);
     for (const sel of shot.taps ?? []) await page.click(sel);
+    // A screen drawn from a data file of its own: its file comes, or every try for it fails.
+    if (shot.refuse)
+      for (let i = 0; i < 10; i++) {
+        // Each try's refusal comes on its own, after the wait before it.
+        await page.clock.runFor(1000);
+        await page.waitForTimeout(100);
+      }
+    else if (!shot.hold) await page.waitForFunction(() => !document.querySelector(".sload"), null, { timeout: 10000 });
+    await page.clock.runFor(100);
     // The reader's first open loads its page data: the shot waits for the drawn page.
     if (await page.locator("#qrd:not(.hide)").count()) await page.waitForSelector("#qrd .mb .ae");
     if (shot.heading !== undefined) {

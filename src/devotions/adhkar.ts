@@ -6,7 +6,8 @@ import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
 import { copyShareButtons } from "../frame/clip";
 import { later } from "../frame/later";
-import { buildOnFirstShow, holdBelowView, onFirstShow, SCREEN } from "../frame/nav";
+import { buildWithData, holdBelowView, onFirstShow, SCREEN } from "../frame/nav";
+import type { ScreenData } from "../frame/screen-data";
 import { LIST_KEYS, type AdhkarEntry, type AdhkarSet, type ListKey } from "./core/adhkar-data";
 import { fx, warmTone } from "./feedback";
 import { meaningSlot } from "./meanings";
@@ -47,11 +48,23 @@ const SETTINGS_SCROLL_MS = 250;
 const TURN_BACK = ["M12 5a7 7 0 1 0 4.95 2.05", "M20.45 7.05h-3.5v3.5"];
 const BELL = ["M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16z", "M10 20.5a2 2 0 0 0 4 0"];
 
-/** The adhkar data set, or undefined when its file did not load. */
+/** The adhkar data set, or undefined while its file has not loaded. */
 export function adhkarSet(): AdhkarSet | undefined {
   const a = window.ADHKAR;
   return a && typeof a === "object" && a.DATA && typeof a.DATA === "object" ? a : undefined;
 }
+
+/** The file of the adhkar lists and the bead ring's choices, loaded when a screen that shows them first opens. */
+export const ADHKAR_FILE = "data/adhkar.js";
+export const ADHKAR_LOADING = "جارٍ تحميل الأذكار…";
+
+const ADHKAR_DATA: ScreenData = {
+  file: ADHKAR_FILE,
+  ready: () => adhkarSet() !== undefined,
+  place: () => byId("p1"),
+  loading: ADHKAR_LOADING,
+  failed: "تعذّر تحميل الأذكار",
+};
 
 interface Card {
   el: HTMLElement;
@@ -154,9 +167,9 @@ function openDhikrSettings(): void {
   }, SETTINGS_SCROLL_MS);
 }
 
-/** The adhkar screen is built once, on its first show. */
+/** The adhkar screen is built once, on its first show, from its data file. */
 export function install(): void {
-  buildOnFirstShow(SCREEN.adhkar, build);
+  buildWithData(SCREEN.adhkar, ADHKAR_DATA, build);
   // The tone generator is made once the screen is drawn, not in the first counter tap.
   onFirstShow(SCREEN.adhkar, () => later(warmTone));
 }

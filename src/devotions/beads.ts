@@ -4,13 +4,14 @@
 // round size) is kept under "tas" and written back whole after every change.
 
 import { ARD } from "../frame/core/digits";
-import { byId, h, markArabic, setText } from "../frame/dom";
+import { byId, h, markArabic, maybeId, setText } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { later } from "../frame/later";
-import { buildOnFirstShow, onFirstShow, SCREEN } from "../frame/nav";
+import { buildOnFirstShow, onFirstShow, onScreen, SCREEN } from "../frame/nav";
+import { loadData } from "../frame/load";
 import { select } from "../frame/rows";
 import { store } from "../frame/store";
-import { adhkarSet } from "./adhkar";
+import { ADHKAR_FILE, ADHKAR_LOADING, adhkarSet } from "./adhkar";
 import { beadEnglish } from "./core/bead-english";
 import { chooseDhikr, chooseRoundSize, countOne, resetCounts, ROUND_SIZES, soundRecord, type BeadRecord } from "./core/bead-count";
 import {
@@ -343,6 +344,12 @@ export function install(): void {
     }),
   });
   buildOnFirstShow(SCREEN.beads, build);
+  // The ring counts without the dhikr texts: they come with the adhkar file, asked for when the screen first shows.
+  onScreen(SCREEN.beads, {
+    shown: () => {
+      if (choices.length === 0) loadData(ADHKAR_FILE, () => adhkarSet() !== undefined, (ok) => (ok ? fillChoices() : maybeId("tdh")?.replaceChildren()));
+    },
+  });
   // The tone generator is made once the screen is drawn, before the first bead can be counted.
   onFirstShow(SCREEN.beads, () => later(warmTone));
 }
@@ -350,20 +357,15 @@ export function install(): void {
 /** Builds the bead screen from the record. */
 function build(): void {
   arc = buildArc();
-  choices = adhkarSet()?.TDH ?? [];
 
-  const tdh = select(
-    "tdh",
-    choices.map((t, i) => [String(i), t]),
-  );
+  // The choices come with the adhkar file; until then the choice says they are on their way.
+  const tdh = select("tdh", [["", ADHKAR_LOADING]]);
   tdh.setAttribute("aria-label", "الذكر");
-  markArabic(tdh);
   const tgt = select(
     "tgt",
     ROUND_SIZES.map((g) => [String(g), ARD(g)]),
   );
   tgt.setAttribute("aria-label", "عدد الجولة");
-  tdh.value = String(rec.d);
   tgt.value = String(rec.g);
   tdh.addEventListener("change", () => {
     rec = chooseDhikr(rec, Number(tdh.value));
@@ -389,11 +391,24 @@ function build(): void {
     reset,
   );
   wirePad();
-  tshow();
-  showChoiceEnglish();
+  fillChoices();
   // A switch of language rewrites the line at once, not at the next count.
   onLangChange(showGoal, "p5");
   onLangChange(showChoiceEnglish, "p5");
+}
+
+/** The choice of dhikr from the adhkar file, once it is there; until then the ring counts under an empty choice. */
+function fillChoices(): void {
+  const tdh = document.getElementById("tdh");
+  if (tdh instanceof HTMLSelectElement && choices.length === 0 && adhkarSet()) {
+    choices = adhkarSet()?.TDH ?? [];
+    tdh.replaceChildren(...choices.map((t, i) => h("option", { attrs: { value: String(i) } }, t)));
+    // The dhikr stay Arabic in English too; the note that they were loading did not.
+    markArabic(tdh);
+    tdh.value = String(rec.d);
+  }
+  tshow();
+  showChoiceEnglish();
 }
 
 /** In English, the chosen dhikr's transliteration and meaning under its Arabic. */

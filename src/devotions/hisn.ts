@@ -12,6 +12,7 @@ import { hisnTitleEn } from "./core/hisn-english";
 import { hisnIndex, hisnSearch, type HisnIndex } from "./core/hisn-search";
 import { hisnBlockId } from "./core/meaning";
 import { meaningSlot } from "./meanings";
+import { withScreenData, type ScreenData } from "../frame/screen-data";
 
 // Which copies the text came from, with their names and licences, is told in
 // the settings screen's sources card; the reader says what was done to the book.
@@ -21,6 +22,15 @@ const CREDIT =
 function chapters(): { n: number; t: string; b: { x: string; r: string[] }[] }[] {
   return window.HISN?.ch ?? [];
 }
+
+/** The book loads when its screen first opens. */
+const HISN_DATA: ScreenData = {
+  file: "data/hisn.js",
+  ready: () => Array.isArray(window.HISN?.ch),
+  place: () => byId("hsl"),
+  loading: "جارٍ تحميل حصن المسلم…",
+  failed: "تعذّر تحميل حصن المسلم",
+};
 
 const credit = (): HTMLElement => h("p", { class: "hsc" }, CREDIT);
 
@@ -118,6 +128,8 @@ const NO_CHAPTER = "لا يوجد فصل فيه هذه الكلمات.";
 /** What the list's search field holds; kept while the page lives, as the ayah search keeps its text. */
 let filter = "";
 let index: HisnIndex | undefined;
+/** Whether the chapter list has been drawn from the book. */
+let listed = false;
 
 /** The chapters the field's text finds; the index is made on the first search, not with the list. */
 function found(): { n: number; t: string }[] {
@@ -139,6 +151,7 @@ function fillRows(rows: HTMLElement): void {
  */
 export function buildList(): void {
   open = undefined;
+  listed = true;
   const field = h("input", {
     id: "hsq",
     class: "qfield",
@@ -163,9 +176,17 @@ function showList(): void {
 export function install(): void {
   filter = "";
   index = undefined;
-  // From the hub the screen opens on a fresh chapter list.
+  listed = false;
+  // From the hub the screen opens on a fresh chapter list; reached any other way, on what it last showed.
   onScreen(SCREEN.hisn, {
+    // Until the book is there, every showing asks for it: the first, and each after a load that failed.
+    shown: () => {
+      if (listed) return;
+      showList();
+      withScreenData(HISN_DATA, buildList);
+    },
     fresh: () => {
+      if (!listed) return;
       buildList();
       showList();
     },
@@ -187,7 +208,8 @@ export function install(): void {
       window.scrollTo(0, 0);
     },
   });
+  byId("hsl").replaceChildren(h("h1", { class: "sth" }, "حصن المسلم"));
   byId("hsl").addEventListener("click", openTappedChapter);
-  // The hub rebuilds the list on every show; the first build waits for the start's frame.
-  later(buildList);
+  // The hub rebuilds the list on every show; a book already there is listed after the start's frame.
+  later(() => HISN_DATA.ready() && buildList());
 }

@@ -2,7 +2,7 @@
 // from a fourth button of the adhkar hub.
 
 import { byId, h, lineIcon } from "../frame/dom";
-import { buildOnFirstShow, holdBelowView, SCREEN, showNames } from "../frame/nav";
+import { buildWithData, holdBelowView, SCREEN, showNames } from "../frame/nav";
 import { NAMES_EN } from "./names-english";
 
 const AUTHOR = "أبو سليمان الخطابي، «شأن الدعاء»";
@@ -16,11 +16,13 @@ const NOTE_SOURCES =
 // The eight-pointed star of two squares: the hub button's icon.
 const STAR = ["M6 6h12v12H6z", "M12 3.5l8.5 8.5-8.5 8.5L3.5 12z", "M12 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"];
 
+const heading = (): HTMLElement => h("h1", { class: "sth" }, "أسماء الله الحسنى");
+
 /** The screen's content, made on its first show. */
 function content(): HTMLElement[] {
   const names = window.ASMA ?? [];
   return [
-    h("h1", { class: "sth" }, "أسماء الله الحسنى"),
+    heading(),
     h(
       "div",
       { class: "card nmnote" },
@@ -43,9 +45,16 @@ function content(): HTMLElement[] {
 }
 
 export function install(): void {
-  const screen = h("section", { id: "p13", class: "pg lpg hide" });
+  const screen = h("section", { id: "p13", class: "pg lpg hide" }, heading());
   byId("p12").after(screen);
-  buildOnFirstShow(SCREEN.names, () => {
+  const data = {
+    file: "data/names.js",
+    ready: () => Array.isArray(window.ASMA),
+    place: () => screen,
+    loading: "جارٍ تحميل أسماء الله الحسنى…",
+    failed: "تعذّر تحميل أسماء الله الحسنى",
+  };
+  buildWithData(SCREEN.names, data, () => {
     screen.replaceChildren(...content());
     holdBelowView(SCREEN.names, [...screen.querySelectorAll(".nmc")]);
   });

@@ -5,6 +5,7 @@
 
 import { maybeId } from "./dom";
 import { later } from "./later";
+import { withScreenData, type ScreenData } from "./screen-data";
 import { closeTopmost, LAYER } from "./overlays";
 import { isScreen, LEARN_SCREENS, MAIN_SCREENS, SCREEN, type Screen } from "./core/screens";
 
@@ -83,10 +84,32 @@ export function buildOnFirstShow(n: Screen, build: () => void): () => void {
 }
 
 /**
+ * Makes screen n's content from its data file once, when the screen is first
+ * shown however it is reached: the file loads then, with the screen's loading
+ * note meanwhile, and a show after a failed load tries again. Data already
+ * there is made into the screen after the start's first frame, as
+ * `buildOnFirstShow` does.
+ */
+export function buildWithData(n: Screen, data: ScreenData, build: () => void): void {
+  let built = false;
+  const once = (): void => {
+    if (built) return;
+    built = true;
+    build();
+  };
+  onScreen(n, { shown: () => built || withScreenData(data, once) });
+  later(() => data.ready() && once());
+}
+
+/** Screens shown at least once. */
+const shownOnce = new Set<Screen>();
+
+/**
  * Leaves out of screen n's first frame the items that lie below the view: all
  * are held until the first show, when, with the screen shown, those whose top
  * is in the view are let go one by one (so each is placed by the real sizes of
- * those before it). The rest are drawn from the frame after.
+ * those before it). The rest are drawn from the frame after. Items made for a
+ * screen already shown (its data came late) are let go so at once.
  */
 export function holdBelowView(n: Screen, items: readonly Element[]): void {
   if (items.length === 0) return;
@@ -94,8 +117,8 @@ export function holdBelowView(n: Screen, items: readonly Element[]): void {
   const release = (): void => {
     for (const el of items) el.classList.remove("held", "drawn");
   };
-  onFirstShow(n, () =>
-    // By the end of the showing's task the screen is shown and at the top.
+  // By the end of the showing's task the screen is shown and at the top.
+  const letGo = (): void =>
     queueMicrotask(() => {
       for (const el of items) {
         if (el.getBoundingClientRect().top >= window.innerHeight) break;
@@ -103,12 +126,14 @@ export function holdBelowView(n: Screen, items: readonly Element[]): void {
         el.classList.replace("held", "drawn");
       }
       later(release);
-    }),
-  );
+    });
+  if (shownOnce.has(n)) letGo();
+  else onFirstShow(n, letGo);
 }
 
 /** Runs now what waits for screen n's first show, if anything still does. */
 export function buildScreen(n: Screen): void {
+  shownOnce.add(n);
   // What a build asks for the first show is part of this first show.
   for (let waiting = builders.get(n); waiting; waiting = builders.get(n)) {
     builders.delete(n);

@@ -29,12 +29,12 @@ function pageWithout(file: string): string {
 const shown = (page: Page, id: string, inside: string): Promise<boolean> =>
   page.evaluate(([id, inside]) => document.querySelector(`#${id}:not(.hide) ${inside}`) !== null, [id, inside] as const);
 
-/** Every screen, reached as the user reaches it: [presses, screen, what it must hold]. */
-const SCREENS: [string[], string, string][] = [
-  [["#tb1", '#p6 [data-go="1"]'], "p1", ".zk"],
+/** Every screen, reached as the user reaches it: [presses, screen, what it must hold, the file it is drawn from]. */
+const SCREENS: [string[], string, string, string?][] = [
+  [["#tb1", '#p6 [data-go="1"]'], "p1", ".zk", "data/adhkar.js"],
   [["#hbkb", '#p6 [data-go="2"]'], "p2", ".dgrp"],
-  [["#hbkb", '#p6 [data-go="7"]'], "p7", "#hsl .hsb"],
-  [["#tb1", "#nmB"], "p13", ".nmc"],
+  [["#hbkb", '#p6 [data-go="7"]'], "p7", "#hsl .hsb", "data/hisn.js"],
+  [["#tb1", "#nmB"], "p13", ".nmc", "data/names.js"],
   [["#tb5"], "p5", "#tpad"],
   [["#tb6", "#lgW"], "p11", ".lsv"],
   [["#hbkb", "#lgP"], "p12", ".card"],
@@ -55,8 +55,48 @@ async function openReader(page: Page): Promise<void> {
   await page.click('#qidx .srow[data-i="1"]');
 }
 
+/** The note a screen drawn from a file of its own shows once every try for it failed; opened again, it tries again. */
+async function failedThenTried(page: Page, presses: string[], note: string, failed: string, loading: string): Promise<void> {
+  await expect.poll(() => later(page, () => page.textContent(note)), { timeout: 10_000 }).toBe(failed);
+  for (const p of presses) await page.click(p);
+  expect(await page.textContent(note)).toBe(loading);
+  await expect.poll(() => later(page, () => page.textContent(note)), { timeout: 10_000 }).toBe(failed);
+}
+
 /** What the screen that needs the file shows without it. */
 const CASES: [string, (page: Page) => Promise<void>][] = [
+  [
+    "data/adhkar.js",
+    async (page) => {
+      await page.click("#tb1");
+      await page.click('#p6 [data-go="1"]');
+      await failedThenTried(page, ["#tb1", '#p6 [data-go="1"]'], "#p1 .sload", "تعذّر تحميل الأذكار", "جارٍ تحميل الأذكار…");
+      // The bead ring counts without the texts: only its choice of dhikr is empty.
+      await page.click("#tb5");
+      expect(await page.locator("#tdh option").count()).toBe(0);
+      await page.click("#tpad");
+      expect(await page.textContent("#tc")).toBe("١");
+    },
+  ],
+  [
+    "data/hisn.js",
+    async (page) => {
+      await page.click("#tb1");
+      await page.click('#p6 [data-go="7"]');
+      await failedThenTried(page, ["#hbkb", '#p6 [data-go="7"]'], "#hsl .sload", "تعذّر تحميل حصن المسلم", "جارٍ تحميل حصن المسلم…");
+      // The back key leaves the screen as from its list.
+      expect(await page.evaluate(() => window.hardBack?.())).toBe(true);
+      expect(await shown(page, "p6", ".hubb")).toBe(true);
+    },
+  ],
+  [
+    "data/names.js",
+    async (page) => {
+      await page.click("#tb1");
+      await page.click("#nmB");
+      await failedThenTried(page, ["#hbkb", "#nmB"], "#p13 .sload", "تعذّر تحميل أسماء الله الحسنى", "جارٍ تحميل أسماء الله الحسنى…");
+    },
+  ],
   [
     "data/quran.js",
     async (page) => {
@@ -137,9 +177,10 @@ describe("from file://, with a file loaded by need missing", () => {
       expect(await page.textContent("#nc")).toBe("02:04:00");
       // The page's own stand-in wants the intro; the test ends it as a host would.
       await page.evaluate(() => window.introEnd?.());
-      for (const [presses, id, inside] of SCREENS) {
+      for (const [presses, id, inside, needs] of SCREENS) {
         for (const p of presses) await page.click(p);
-        expect(await shown(page, id, inside), `${id} holds ${inside}`).toBe(true);
+        // A screen drawn from a file of its own is drawn once its file has come.
+        if (needs !== file) await expect.poll(() => shown(page, id, inside), { message: `${id} holds ${inside}` }).toBe(true);
       }
       await check(page);
       expect(errors).toEqual([]);

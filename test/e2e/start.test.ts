@@ -10,6 +10,7 @@ import { DIST } from "../../tools/serve.mjs";
 
 const s = useBrowser();
 const fontFile = (url: string): string => url.replace(/^.*assets\/fonts\//, "");
+const AMIRI_ARABIC = "amiri-quran-arabic-400-normal.woff2";
 
 describe("the faces of the first frame", () => {
   it("are the preloaded ones, each fetched once from file://, and all declared by the styles", async () => {
@@ -23,11 +24,11 @@ describe("the faces of the first frame", () => {
       await page.waitForFunction(() => document.fonts.status === "loaded" && document.querySelector("#intro:not(.hide)") !== null);
       const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href));
       const declared = [...readFileSync(join(DIST, "styles.css"), "utf8").matchAll(/url\("(assets\/fonts\/[^"]+)"\)/g)].map((m) => fontFile(m[1] ?? ""));
-      const used = await page.evaluate(() => [...document.fonts].filter((f) => f.status === "loaded").length);
-      expect(preloaded.map(fontFile).sort()).toEqual([...new Set(declared)].sort());
+      // Amiri's Arabic face draws only devotional texts, none of them in the first frame: it is not preloaded.
+      expect(preloaded.map(fontFile).sort()).toEqual([...new Set(declared)].filter((f) => f !== AMIRI_ARABIC).sort());
       // A preload in another fetch mode than the face's own is fetched a second time.
-      expect(fetched.sort()).toEqual(preloaded.map(fontFile).sort());
-      expect(used).toBe(declared.length);
+      expect(fetched.filter((f) => f !== AMIRI_ARABIC).sort()).toEqual(preloaded.map(fontFile).sort());
+      expect(fetched.filter((f) => f === AMIRI_ARABIC).length).toBeLessThanOrEqual(1);
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "start-faces");
@@ -39,6 +40,46 @@ describe("the faces of the first frame", () => {
 });
 
 describe("a start without the intro", () => {
+  it("asks for no screen's data file: Hisn al-Muslim, the adhkar and the Names come when their screens open", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
+    const data: string[] = [];
+    page.on("request", (r) => {
+      const m = /\/(data\/[^/?]+\.js)/.exec(r.url());
+      if (m?.[1]) data.push(m[1]);
+    });
+    try {
+      await page.goto(s.url);
+      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      // Past the work the start puts off behind its first frame.
+      await page.clock.runFor(1500);
+      expect(data).toEqual(["data/duas.js"]);
+      const opens: [string[], string, string][] = [
+        [["#tb5"], "#p5 #tdh option", "data/adhkar.js"],
+        [["#tb1", '#p6 [data-go="1"]'], "#p1 .zk", "data/adhkar.js"],
+        [["#hbkb", '#p6 [data-go="7"]'], "#hsl .hsb", "data/hisn.js"],
+        [["#hbkb", "#nmB"], "#p13 .nmc", "data/names.js"],
+      ];
+      for (const [presses, drawn, file] of opens) {
+        for (const p of presses) await page.click(p);
+        await page.waitForSelector(drawn, { state: "attached" });
+        expect(data.at(-1)).toBe(file);
+        expect(await page.locator(".sload").count()).toBe(0);
+        // Drawn after the screen was first shown, what lies in the view is drawn and the rest follows.
+        await page.clock.runFor(100);
+        expect(await page.locator(".held").count()).toBe(0);
+        expect((await page.locator(drawn).first().boundingBox())?.height).toBeGreaterThan(0);
+      }
+      // Each file once: the bead ring's texts came with the adhkar lists' file.
+      expect(data).toEqual(["data/duas.js", "data/adhkar.js", "data/hisn.js", "data/names.js"]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "start-data-files");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
   it("never asks for the intro's faces or picture", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
     const fetched: string[] = [];

@@ -51,4 +51,9 @@ export const DEVOTIONS: Texts = {
   "سيد الاستغفار": "Sayyid al-Istighfar",
   "تمام المائة": "Completing the hundred",
   "حصن المسلم من أذكار الكتاب والسنة، تأليف سعيد بن علي بن وهف القحطاني. النص من نسخة رقمية مفتوحة للكتاب، دون مقدمته، رُتّب لعرضه هنا: أضيف رقم كل ذكر في أوله، وجُمعت أجزاء الذكر الواحد في بطاقة وأعيد ترقيم إشاراتها إلى المراجع، ودُمج فصلا أذكار الصباح وأذكار المساء في فصل واحد. المصادر وتراخيصها في الإعدادات، تحت «المصادر والتراخيص».": "Hisn al-Muslim, adhkar from the Quran and the Sunnah, by Sa'id ibn Ali ibn Wahf al-Qahtani. The text comes from an open digital copy of the book, without its introduction, arranged for showing here: each item begins with its number, the parts of one item are joined in one card with their reference markers renumbered, and the morning and evening chapters are merged into one. The sources and their licences are in Settings, under \u201cSources and licences\u201d.",
+  // while a screen's data file loads, and when it could not
+  "جارٍ تحميل الأذكار…": "Loading the adhkar…",
+  "تعذّر تحميل الأذكار": "The adhkar could not be loaded",
+  "جارٍ تحميل حصن المسلم…": "Loading Hisn al-Muslim…",
+  "تعذّر تحميل حصن المسلم": "Hisn al-Muslim could not be loaded",
 };
