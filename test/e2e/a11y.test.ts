@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phone, screenshot, useBrowser, type Session } from "../helpers/browser";
+import { phone, screenDataCame, screenshot, useBrowser, type Session } from "../helpers/browser";
 import { axeFindings, COLOUR_RULES, lowContrastText, smallTargets, unnamedOrForeign } from "../helpers/a11y";
 import { instantIn } from "../helpers/zone";
 
@@ -16,8 +16,11 @@ const hub = (go: string) => async (page: Page) => {
   await page.click("#tb1");
   await page.click(`#p6 [data-go="${go}"]`);
 };
-/** The held clock moves past the frame after which what lay below the view on a screen's first frame is drawn. */
-const listDrawn = (page: Page) => page.clock.runFor(250);
+/** The screen's data file has come, and the held clock moves past the frame after which what lay below the view on its first frame is drawn. */
+const listDrawn = async (page: Page) => {
+  await screenDataCame(page);
+  await page.clock.runFor(250);
+};
 const settings = async (page: Page) => {
   await page.click("#hgear");
   await listDrawn(page);

@@ -1,7 +1,7 @@
 import { writeFileSync, mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, phone, screenshot, useBrowser } from "../helpers/browser";
+import { ARTIFACTS, phone, screenDataCame, screenshot, useBrowser } from "../helpers/browser";
 import { WALK, WALK_SIM, walkChecking } from "../helpers/walk";
 import { instantIn } from "../helpers/zone";
 import { pageTexts } from "../helpers/texts";
@@ -96,6 +96,7 @@ async function visitAll(page: Page, check: (page: Page) => Promise<string[]>): P
   const found: Record<string, string[]> = {};
   for (const [name, taps] of SCREENS) {
     for (const t of taps) await page.tap(t);
+    await screenDataCame(page);
     const bad = await check(page);
     if (bad.length) found[name] = bad;
   }

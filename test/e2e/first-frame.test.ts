@@ -33,6 +33,8 @@ describe.concurrent("a long screen's first frame in Chromium", () => {
         // The start's later work runs; the screen is built but not yet shown.
         await page.clock.runFor(1500);
         for (const p of presses) await page.click(p);
+        // A screen drawn from a data file of its own is drawn once the file has come.
+        await page.waitForSelector(sel, { state: "attached" });
         const first = await items(page, sel);
         expect(first.filter((i) => i.inView).length, "items in view").toBeGreaterThan(0);
         expect(first.filter((i) => i.held).length, "items held").toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // The English beside the devotional texts, in Chromium: its data file comes by
 // need in English only, through the page's loader, and fills the cards.
 import { describe, expect, it } from "vitest";
-import { phone, screenshot, useBrowser } from "../helpers/browser";
+import { phone, screenDataCame, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
@@ -22,6 +22,7 @@ describe("the meanings beside the devotional texts", () => {
       await page.clock.runFor(1100);
       await page.click("#tb1");
       await page.click('#p6 [data-go="1"]');
+      await screenDataCame(page);
       await page.clock.runFor(500);
       if (lang === "en") await page.waitForSelector("#a1 .zk .zm .zmm");
       const filled = await page.$$eval("#p1 .zk", (cards) => cards.filter((c) => c.querySelector(".zm .zmt") && c.querySelector(".zm .zms")).length);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phone, screenshot, useBrowser } from "../helpers/browser";
+import { phone, screenDataCame, screenshot, useBrowser } from "../helpers/browser";
 import { instantIn } from "../helpers/zone";
 
 const s = useBrowser();
@@ -65,6 +65,7 @@ describe("the adhkar segment bar", () => {
       await page.goto(s.url);
       await page.click("#tb1");
       await page.click('#p6 [data-go="1"]');
+      await screenDataCame(page);
       await page.evaluate(() => window.scrollTo(0, 900));
       const seen = await page.evaluate(() => {
         const hdr = document.getElementById("hdr")?.getBoundingClientRect();

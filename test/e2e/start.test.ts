@@ -53,21 +53,22 @@ describe("a start without the intro", () => {
       // Past the work the start puts off behind its first frame.
       await page.clock.runFor(1500);
       expect(data).toEqual(["data/duas.js"]);
-      const opens: [string[], string, string][] = [
-        [["#tb5"], "#p5 #tdh option", "data/adhkar.js"],
-        [["#tb1", '#p6 [data-go="1"]'], "#p1 .zk", "data/adhkar.js"],
-        [["#hbkb", '#p6 [data-go="7"]'], "#hsl .hsb", "data/hisn.js"],
-        [["#hbkb", "#nmB"], "#p13 .nmc", "data/names.js"],
+      // [presses, what the file gives, where it is seen, the file]
+      const opens: [string[], string, string, string][] = [
+        [["#tb5"], '#p5 #tdh option[value="0"]', "#p5 .tdt", "data/adhkar.js"],
+        [["#tb1", '#p6 [data-go="1"]'], "#p1 .zk", "#p1 .zk", "data/adhkar.js"],
+        [["#hbkb", '#p6 [data-go="7"]'], "#p7 .hsb", "#p7 .hsb", "data/hisn.js"],
+        [["#hbkb", "#nmB"], "#p13 .nmc", "#p13 .nmc", "data/names.js"],
       ];
-      for (const [presses, drawn, file] of opens) {
+      for (const [presses, drawn, seen, file] of opens) {
         for (const p of presses) await page.click(p);
         await page.waitForSelector(drawn, { state: "attached" });
         expect(data.at(-1)).toBe(file);
         expect(await page.locator(".sload").count()).toBe(0);
         // Drawn after the screen was first shown, what lies in the view is drawn and the rest follows.
         await page.clock.runFor(100);
-        expect(await page.locator(".held").count()).toBe(0);
-        expect((await page.locator(drawn).first().boundingBox())?.height).toBeGreaterThan(0);
+        expect(await page.locator(`${seen.split(" ")[0]} .held`).count()).toBe(0);
+        expect((await page.locator(seen).first().boundingBox())?.height).toBeGreaterThan(0);
       }
       // Each file once: the bead ring's texts came with the adhkar lists' file.
       expect(data).toEqual(["data/duas.js", "data/adhkar.js", "data/hisn.js", "data/names.js"]);

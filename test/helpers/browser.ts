@@ -138,3 +138,12 @@ export async function onPhone(s: Session, o: PhoneOptions, shot: string, body: (
     await context.close();
   }
 }
+
+/**
+ * Waits until no screen waits for its own data file: a screen drawn from one
+ * (Hisn al-Muslim, the adhkar, the Names) shows a note from the tap that opened
+ * it until the file has come, and the bead ring shown has no dhikr to choose.
+ */
+export async function screenDataCame(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".sload") === null && document.querySelector('#p5:not(.hide) #tdh option[value=""]') === null);
+}

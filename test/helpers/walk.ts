@@ -2,6 +2,7 @@
 // tabs, hubs, settings with every section open, the sheets and the panels.
 // Tests run it step by step and check what each step shows.
 import type { Page } from "playwright-core";
+import { screenDataCame } from "./browser";
 
 /** The simulated host the walk needs: the developer panel's password and a quick reply. */
 export const WALK_SIM = { devPassword: "open sesame", replyMs: 50 };
@@ -36,15 +37,15 @@ export const WALK: Step[] = [
   ["prayer times, notes open", (page) => page.$$eval("#times details, #p0 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true)))],
   ["calendar, next month and a day", all(tap("#cnx"), tap('#cgr [data-d="10"]'))],
   ["adhkar hub", tap("#tb1")],
-  ["adhkar", all(tap('#p6 [data-go="1"]'), run(250))],
+  ["adhkar", all(tap('#p6 [data-go="1"]'), screenDataCame, run(250))],
   ["adhkar, evening", tap('#seg [data-a="a2"]')],
   ["adhkar, after prayer", tap('#seg [data-a="a3"]')],
   ["adhkar, sleep", tap('#seg [data-a="a4"]')],
   ["duas", all(tap("#tb1"), tap('#p6 [data-go="2"]'))],
   // A long list's rows below the view come after its first frame.
-  ["Hisn al-Muslim", all(tap("#tb1"), tap('#p6 [data-go="7"]'), run(250))],
+  ["Hisn al-Muslim", all(tap("#tb1"), tap('#p6 [data-go="7"]'), screenDataCame, run(250))],
   ["Hisn al-Muslim chapter", tap('#hsl .hsb[data-i="27"]')],
-  ["prayer beads", tap("#tb5")],
+  ["prayer beads", all(tap("#tb5"), screenDataCame)],
   ["Quran landing", tap("#tb3")],
   ["Quran index", all(tap('.qch[data-mode="idx"]'), run(250))],
   ["ayah search", all(tap("#tb3"), tap('.qch[data-mode="ay"]'), (page) => page.fill("#qas", "الحمد لله رب"), run(400))],
@@ -59,7 +60,7 @@ export const WALK: Step[] = [
   ["ablution lesson", tap("#lgW")],
   ["prayer lesson", all(tap("#tb6"), tap("#lgP"))],
   ["Qibla", all(tap("#tb6"), tap("#lgQ"))],
-  ["the Names", all(tap("#tb1"), tap("#nmB"), run(250))],
+  ["the Names", all(tap("#tb1"), tap("#nmB"), screenDataCame, run(250))],
   ["settings", all(tap("#hgear"), run(250))],
   ["settings, notifications open", all((page) => page.$$eval("#p4 details", (ds) => ds.forEach((d) => ((d as HTMLDetailsElement).open = true))))],
   ["settings, manual clock", (page) => page.selectOption("#dstm", "manual")],
