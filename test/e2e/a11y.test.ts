@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenDataCame, screenshot, useBrowser, type Session } from "../helpers/browser";
 import { axeFindings, COLOUR_RULES, lowContrastText, smallTargets, unnamedOrForeign } from "../helpers/a11y";
@@ -79,10 +79,12 @@ const STATES: State[] = [
     await page.click('.qch[data-mode="ay"]');
     await page.fill("#qas", "الحمد لله رب العالمين");
     // The search waits for a pause in typing and may build its index first: the clock moves until results show.
-    await expect.poll(async () => {
+    // A loop, not expect.poll: the looks are audited concurrently, where a poll has no test of its own, and a busy machine needs more than its second.
+    for (let i = 0; (await page.locator("#qsrx .qres").count()) === 0; i++) {
+      if (i === 80) throw new Error("no search results after 20 s on the page's clock");
       await page.clock.runFor(250);
-      return page.locator("#qsrx .qres").count();
-    }).toBeGreaterThan(0);
+      await page.waitForTimeout(50);
+    }
   } },
   { name: "mushaf reader", open: openReader },
   { name: "tafsir sheet", open: async (page) => {
