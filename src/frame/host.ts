@@ -130,8 +130,8 @@ export interface AndroidHost {
   permState(): string;
   /**
    * Opens the system's request for notifications.
-   * @when The settings row's button, the wizard's row, and the guided setup.
-   * @failure From the settings button not absorbed (the handler ends); from the wizard and the setup swallowed.
+   * @when The permission panel's row button (the settings' panel, which the first-run wizard shows too) and the guided setup.
+   * @failure Swallowed; the row's status tells the truth at the next onPerm.
    */
   reqNotif(): void;
   /**
@@ -142,8 +142,8 @@ export interface AndroidHost {
   openExact(): void;
   /**
    * Opens the system page for showing over other apps.
-   * @when The settings row's button, the wizard's row, and when the dhikr strip is switched on without that permission. Not part of the guided setup.
-   * @failure From the settings button not absorbed; from the wizard and the strip switch swallowed.
+   * @when The permission panel's row button, and when the dhikr strip is switched on without that permission. Not part of the guided setup.
+   * @failure Swallowed.
    */
   openOverlay(): void;
   /**
@@ -154,7 +154,7 @@ export interface AndroidHost {
   openFsi(): void;
   /**
    * Opens the system page for battery optimisation.
-   * @when The settings row's button and the wizard's row. Not part of the guided setup.
+   * @when The permission panel's row button. Not part of the guided setup.
    * @failure As reqNotif.
    */
   openBattery(): void;

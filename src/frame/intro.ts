@@ -5,7 +5,6 @@ import { h, maybeId } from "./dom";
 import { host, hostless } from "./host";
 import { setting, store } from "./store";
 import { LAYER, registerOverlay } from "./overlays";
-import { readPermState, type PermState } from "./core/perm-state";
 import { isEnglish, otherLanguage, setLang } from "./english";
 import { ask } from "./offers";
 
@@ -118,42 +117,35 @@ export function installIntro(): void {
   };
 }
 
-type Letter = "N" | "E" | "B" | "F" | "O";
-const ROWS: readonly { letter: Letter; title: string; note: string; granted: (p: PermState) => boolean }[] = [
-  { letter: "N", title: "الإشعارات", note: "لازمة لوصول التذكير والأذكار", granted: (p) => p.notif },
-  { letter: "E", title: "المنبهات الدقيقة", note: "لازمة ليأتي الأذان والتذكير في وقته", granted: (p) => p.exact },
-  // The battery counts as free only when the host says false, not when it says nothing.
-  { letter: "B", title: "البطارية", note: "فكّ تقييد البطارية حتى لا يوقف النظام الأذان", granted: (p) => p.batt === false },
-  { letter: "F", title: "الشاشة المنبثقة والشاشة المقفولة", note: "لظهور شاشة الأذان، اختياري", granted: (p) => p.fsi },
-  { letter: "O", title: "الظهور فوق التطبيقات", note: "لظهور شاشة الأذان أثناء استخدام الهاتف ولشريط الذكر، اختياري", granted: (p) => p.ovl },
-];
-const STATUS_OF: Record<Letter, string> = { N: "pvN", E: "pvE", B: "pvB", F: "pvF", O: "pvO" };
-
 let refresh: ReturnType<typeof setInterval> | undefined;
 let closeArmed = false;
+/** Puts the borrowed permission panel back in the settings. */
+let giveBack: (() => void) | undefined;
 
 function closeWizard(): void {
   if (refresh !== undefined) clearInterval(refresh);
   refresh = undefined;
+  giveBack?.();
+  giveBack = undefined;
   maybeId("frs")?.remove();
 }
 
-function refreshWizard(): void {
+/**
+ * The wizard's rows are the settings' own permission panel, lent to it while it
+ * is open: one place asks the host for each permission. A row granted since the
+ * wizard opened is hidden, and stays hidden even if the permission is withdrawn.
+ */
+function refreshWizard(rows: HTMLElement): void {
+  let readable = false;
   try {
-    ask("onPerm")?.();
+    readable = ask("onPerm")?.() === true;
   } catch {
     // the rows keep what they showed
   }
-  for (const r of ROWS) {
-    const line = maybeId("frv" + r.letter);
-    const status = maybeId(STATUS_OF[r.letter]);
-    if (line && status) line.textContent = status.textContent;
-  }
-  const p = readPermState(host.json("permState", undefined));
-  if (!p) return;
+  if (!readable) return;
   let left = 0;
-  for (const r of ROWS) {
-    if (r.granted(p)) maybeId("frr" + r.letter)?.classList.add("hide");
+  for (const row of rows.querySelectorAll<HTMLElement>(".prow")) {
+    if (row.hasAttribute("data-ok")) row.classList.add("hide");
     else left++;
   }
   if (left === 0 && !closeArmed) {
@@ -162,37 +154,12 @@ function refreshWizard(): void {
   }
 }
 
-function permissionRow(r: (typeof ROWS)[number]): HTMLElement {
-  const open = h("button", { id: "frb" + r.letter, class: "btn btn2", attrs: { type: "button" } }, "فتح");
-  open.addEventListener("click", () => {
-    try {
-      ask("permissionPage")?.(r.letter);
-    } catch {
-      // the system page did not open; the status line still tells the truth
-    }
-  });
-  return h(
-    "div",
-    { id: "frr" + r.letter, class: "strow frr" },
-    h("div", { class: "strt" }, h("div", { class: "strh" }, r.title), h("div", { class: "strn" }, r.note), h("div", { id: "frv" + r.letter, class: "frv" }, "...")),
-    h("div", { class: "strc" }, open),
-  );
-}
-
 export function installWizard(): void {
   if (store.get("fr1", false) === true) return;
   // Stored before anything shows: the wizard comes at most once, even if the app closes while it is open.
   // A device that cannot keep the mark would bring it back at every start: there the settings screen's permission rows serve instead.
   if (!store.set("fr1", true)) return;
   closeArmed = false;
-  const all = h("button", { id: "frall", class: "btn qwide", attrs: { type: "button" } }, "السماح بكل ما يلزم، خطوة بخطوة");
-  all.addEventListener("click", () => {
-    try {
-      ask("startSetup")?.();
-    } catch {
-      // each row's own button still works
-    }
-  });
   // One way out: what is not allowed now stays on the settings screen, as the note under the rows says.
   const done = h("button", { id: "frdone", class: "btn", attrs: { type: "button" }, on: { click: closeWizard } }, "تم");
   // The first screen a new user can act on: the other language is one tap away here, not only deep in the settings.
@@ -201,6 +168,7 @@ export function installWizard(): void {
     { id: "frlang", class: "btn btn2 frlang", attrs: { type: "button", "data-lang-switch": "", ...otherLanguage() }, on: { click: () => setLang(isEnglish() ? "ar" : "en") } },
     isEnglish() ? "العربية" : "English",
   );
+  const rows = h("div", { id: "frrows", class: "frrows" });
   document.body.append(
     h(
       "div",
@@ -214,14 +182,18 @@ export function installWizard(): void {
           { class: "note" },
           "عشان الأذان والتذكير يشتغلوا في وقتهم، اسمح بالتالي. كل زر بيفتح طلب النظام وانت اللي توافق، والتطبيق مش بيسمح بحاجة لوحده.",
         ),
-        all,
-        ...ROWS.map(permissionRow),
+        rows,
         h("p", { class: "note" }, "وما لم تسمح به الآن تجده في الإعدادات، أول قسم فيها."),
         h("div", { class: "btns" }, done),
       ),
     ),
   );
-  refresh = setInterval(refreshWizard, REFRESH_MS);
+  try {
+    giveBack = ask("lendPanel")?.(rows);
+  } catch {
+    // no panel to show: the wizard says where the permissions are, and closes as usual
+  }
+  refresh = setInterval(() => refreshWizard(rows), REFRESH_MS);
   registerOverlay({ name: "wizard", layer: LAYER.wizard, isOpen: () => maybeId("frs") !== null, close: closeWizard });
-  refreshWizard();
+  refreshWizard(rows);
 }

@@ -5,14 +5,15 @@
 // when offered, so a missing feature leaves its caller as it was.
 
 export interface Offers {
-  /** prayer/reminders: reads the permission state again and writes the rows (the wizard's refresh). */
-  onPerm: () => void;
+  /** prayer/permission-panel: reads the permission state again and writes the rows; false when it could not be read (the wizard's refresh). */
+  onPerm: () => boolean;
   /** prayer/handoff: the whole hand-over again (the retry after the host did not take it). */
   pushNative: () => void;
-  /** prayer/reminders: opens one permission's system page (the wizard's row buttons). */
-  permissionPage: (letter: "N" | "E" | "B" | "F" | "O") => void;
-  /** prayer/reminders: the guided permission setup (the wizard's first button). */
-  startSetup: () => void;
+  /**
+   * prayer/permission-panel: moves the one permission panel into `into` (the first-run wizard) and gives
+   * the call that puts it back; the panel's rows are its direct children of class `prow`, granted ones marked `data-ok`.
+   */
+  lendPanel: (into: HTMLElement) => () => void;
   /** prayer/reminders: opens the notifications group of settings (the adhkar's dhikr button). */
   ntgOpen: () => void;
   /** prayer/dst: the daylight-saving note of settings (the prayer screen's zone check). */

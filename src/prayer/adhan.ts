@@ -14,6 +14,7 @@ import { later } from "../frame/later";
 import { NAMES } from "./core/day";
 import { FIVE, type PrayerKey } from "./core/calc";
 import { pushNative } from "./handoff";
+import { panelLink } from "./permission-panel";
 
 interface Muezzin {
   id: MuezzinId;
@@ -214,12 +215,8 @@ export function adhanSection(): HTMLElement {
       hint: "أثناء تشغيل الأذان فقط: اقلب الهاتف على وجهه فيتوقف الأذان. لا يغيّر وضع رنين الهاتف",
       control: flipOn,
     }),
-    settingRow({
-      title: "الشاشة المنبثقة وقت الأذان",
-      control: h("div", { class: "btns" }, h("button", { id: "fsiBtn", class: "btn btn2", attrs: { type: "button" } }, "تفعيل")),
-    }),
-    h("button", { id: "enable", class: "btn qwide" }),
-    h("p", { id: "perm", class: "note" }),
+    // The permissions the adhan needs are asked in one place, the panel above: this row says how they stand and leads there.
+    settingRow({ title: "أذونات الأذان والشاشة المنبثقة", hint: h("span", { id: "perm" }), control: panelLink() }),
     h("div", { class: "btns" }, test, stop),
   );
 }

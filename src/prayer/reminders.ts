@@ -1,5 +1,5 @@
-// The notifications group of the settings screen: what the phone allows with
-// the guided setup, the adhan section, and the reminders handed to the host.
+// The notifications group of the settings screen: the permission panel, the
+// adhan section, and the reminders handed to the host.
 
 import { ARD } from "../frame/core/digits";
 import { byId, h, lineIcon, maybeId } from "../frame/dom";
@@ -11,91 +11,13 @@ import { toast } from "../frame/toast";
 import { ayahText } from "../quran/tables";
 import { adhanSection } from "./adhan";
 import { timeOfDay } from "./core/schedule";
-import { clockLabel, fromField, neededSteps, permSummary, permTexts, readPermState, toField, type PermState, type PermRow, type SetupStep } from "./core/permissions";
+import { clockLabel, fromField, toField } from "./core/permissions";
+import * as panel from "./permission-panel";
+import { hostPermissionFlow, lendPanel, onPerm, openPermission, permissionPanel, permState, setupNext, startSetup } from "./permission-panel";
 import { pushNative } from "./handoff";
 import { offer } from "../frame/offers";
 
-/** The guided setup gives up this long after it started. */
-export const SETUP_MS = 180_000;
-
 const push = (): void => pushNative();
-
-function permState(): PermState | undefined {
-  return readPermState(host.json("permState", null));
-}
-
-export function onPerm(): void {
-  ensureGroup();
-  const p = permState();
-  const summary = maybeId("perm");
-  if (summary) summary.textContent = permSummary(p);
-  if (!p) return;
-  for (const [id, text] of Object.entries(permTexts(p)) as [PermRow, string][]) {
-    const el = maybeId(id);
-    if (el) el.textContent = text;
-  }
-}
-
-let sequence: { tried: Set<SetupStep>; started: number } | undefined;
-
-const STEP_CALL: Record<SetupStep, "reqNotif" | "openExact" | "openFsi"> = { N: "reqNotif", E: "openExact", F: "openFsi" };
-
-export function setupNext(): void {
-  const seq = sequence;
-  if (!seq) return;
-  if (Date.now() - seq.started > SETUP_MS) {
-    sequence = undefined;
-    return;
-  }
-  const p = permState();
-  if (!p) {
-    sequence = undefined;
-    return;
-  }
-  const needed = neededSteps(p);
-  const step = needed.find((s) => !seq.tried.has(s));
-  if (step) {
-    seq.tried.add(step);
-    host.call(STEP_CALL[step]);
-    return;
-  }
-  sequence = undefined;
-  onPerm();
-  toast(needed.length ? "بقي إذن لم يُسمح به، افتح الإعدادات وفعّله" : "تم تجهيز الإشعارات والمنبهات والشاشة المنبثقة");
-}
-
-export function startSetup(): void {
-  ensureGroup();
-  sequence = { tried: new Set(), started: Date.now() };
-  setupNext();
-}
-
-/** The host's operation that opens each permission's system page. */
-const PERMISSION_OP = { N: "reqNotif", E: "openExact", O: "openOverlay", F: "openFsi", B: "openBattery" } as const;
-
-function permissionSection(): HTMLElement {
-  const row = (title: string, status: PermRow, button: string, op: "reqNotif" | "openExact" | "openOverlay" | "openFsi" | "openBattery") => {
-    const open = h("button", { id: button, class: "btn btn2", attrs: { type: "button" } }, "فتح");
-    // Not guarded: a host without the page leaves the screen as it is.
-    open.addEventListener("click", () => host.direct(op));
-    return settingRow({ title, hint: h("span", { id: status }, "..."), control: open });
-  };
-  return h(
-    "section",
-    { class: "ngs" },
-    h("h4", { class: "ngh" }, "تجهيز التنبيهات", h("span", { class: "setss" }, "الأذونات التي يحتاجها التطبيق، وحالة كل واحد")),
-    row("الإشعارات", "pvN", "pbN", "reqNotif"),
-    row("المنبهات الدقيقة", "pvE", "pbE", "openExact"),
-    row("الظهور فوق التطبيقات", "pvO", "pbO", "openOverlay"),
-    row("الشاشة المنبثقة والشاشة المقفولة", "pvF", "pbF", "openFsi"),
-    row("البطارية", "pvB", "pbB", "openBattery"),
-    h(
-      "p",
-      { class: "note" },
-      "التطبيق لا يمنح هذه الأذونات بنفسه: الحالة المعروضة هي حالة النظام نفسه. وبعض الشركات المصنّعة تضيف قيودًا على العمل في الخلفية لا يستطيع التطبيق قراءتها، فإذا لم تصل التنبيهات فابدأ بإعدادات البطارية.",
-    ),
-  );
-}
 
 function storeSwitch(key: StoreKey, box: HTMLInputElement, then: () => void): void {
   box.addEventListener("change", () => {
@@ -183,7 +105,7 @@ function nightRows(): HTMLElement[] {
       return;
     }
     store.set("qmOn", qmOn.checked);
-    if (qmOn.checked) host.call("permissions");
+    if (qmOn.checked) hostPermissionFlow();
     push();
   });
   const furqan = ayahText(25, 64);
@@ -290,14 +212,14 @@ function reminderSection(): HTMLElement {
     setDk();
     if (dkS.checked && !permState()?.ovl) {
       toast("اسمح بالظهور فوق التطبيقات من الصفحة التي ستفتح");
-      host.call("openOverlay");
+      openPermission("O");
     }
   });
   storeSwitch("dkA", dkA, setDk);
   const switchWithFlow = (key: "dkOn" | "dmN", box: HTMLInputElement) =>
     box.addEventListener("change", () => {
       store.set(key, box.checked);
-      if (box.checked) host.call("permissions");
+      if (box.checked) hostPermissionFlow();
       applyDependent();
       push();
     });
@@ -380,7 +302,7 @@ function buildGroup(): void {
   });
   // The group leads the settings and starts open: the adhan is what most users come here for.
   byId("ntg").replaceChildren(
-    h("div", { class: "card ntg" }, header, h("div", { id: "ntgB" }, permissionSection(), adhanSection(), reminderSection())),
+    h("div", { class: "card ntg" }, header, h("div", { id: "ntgB" }, permissionPanel(), adhanSection(), reminderSection())),
   );
   applyDependent();
   if (panelWanted) wirePanel();
@@ -396,27 +318,22 @@ function buildGroup(): void {
  * Until then the alarms read the settings from the store.
  */
 export function install(): void {
-  sequence = undefined;
   panelWanted = false;
   ensureGroup = buildOnFirstShow(SCREEN.settings, buildGroup);
+  panel.install(() => ensureGroup());
   Object.assign(window, { onPerm, setupNext, startSetup, ntgOpen });
   // What the wizard and the adhkar screen ask of this group, through the frame.
   offer("onPerm", onPerm);
-  offer("startSetup", startSetup);
+  offer("lendPanel", lendPanel);
   offer("ntgOpen", ntgOpen);
-  offer("permissionPage", (letter) => host.direct(PERMISSION_OP[letter]));
 }
 
 function wirePanel(): void {
-  const enable = byId("enable");
-  enable.textContent = "السماح بالإشعارات والمنبهات والشاشة المنبثقة";
-  enable.addEventListener("click", startSetup);
-  byId("fsiBtn").addEventListener("click", startSetup);
   maybeId("gps")?.classList.add("hide");
   onPerm();
 }
 
-/** The permission panel: the summary and statuses once, the setup buttons, and the controls it hides; wired with the group. */
+/** The permission panel: the summary and statuses once, and the controls it hides; wired with the group. */
 export function installPanel(): void {
   panelWanted = true;
 }

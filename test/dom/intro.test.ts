@@ -144,41 +144,63 @@ describe("the intro comes once in an install, unless the host asks again", () =>
 });
 
 describe("the first-run wizard", () => {
-  it("comes once: fr1 is stored at once, and it never returns", async () => {
+  const shownRows = () => [...document.querySelectorAll("#frs .prow")].filter((r) => !r.classList.contains("hide")).map((r) => r.id);
+
+  it("comes once, showing the settings' own permission panel, which goes back to the settings when it closes", async () => {
     const sim = simHost();
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
     expect(document.getElementById("frs")).not.toBeNull();
     expect(localStorage.getItem("fr1")).toBe("true");
-    expect($("frvN").textContent).toBe("غير مسموحة، اضغط فتح");
-    // One way out, and its row's status agrees with the note on what the permission is for.
-    expect([...document.querySelectorAll("#frs button")].filter((b) => b.closest(".frr") === null && b.id !== "frall" && b.id !== "frlang").map((b) => b.id)).toEqual(["frdone"]);
-    expect(document.querySelector("#frrO .strn")?.textContent).toContain("شاشة الأذان");
+    // One panel, lent: its rows are in the wizard and nowhere else.
+    const panel = $("perms");
+    expect(panel.closest("#frs")).not.toBeNull();
+    expect(document.querySelectorAll("#pbN")).toHaveLength(1);
+    expect($("pvN").textContent).toBe("غير مسموحة، اضغط فتح");
+    expect(shownRows()).toEqual(["prN", "prE", "prB", "prF", "prO"]);
+    // One way out, and the overlay row's note agrees with its status on what it is for.
+    expect([...document.querySelectorAll("#frs button")].filter((b) => b.closest("#perms") === null && b.id !== "frlang").map((b) => b.id)).toEqual(["frdone"]);
+    expect(document.querySelector("#prO .strn")?.textContent).toContain("شاشة الأذان");
     $("frdone").click();
     expect(document.getElementById("frs")).toBeNull();
+    expect($("ntgB").firstElementChild).toBe(panel);
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: simHost().Android, stored: { fr1: "true" } });
     expect(document.getElementById("frs")).toBeNull();
   });
 
-  it("rows hide as they are granted; all granted at start closes it 900 ms later by itself", async () => {
+  it("rows hide as they are granted; all granted at start closes it 900 ms later, and the settings show every row again", async () => {
     const sim = simHost();
     Object.assign(sim.state.perm, { notif: true, exact: true, ovl: true, fsi: true, batt: false });
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
-    expect([...document.querySelectorAll("#frs .frr")].every((r) => r.classList.contains("hide"))).toBe(true);
+    expect(shownRows()).toEqual([]);
     vi.advanceTimersByTime(899);
     expect(document.getElementById("frs")).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(document.getElementById("frs")).toBeNull();
+    expect([...document.querySelectorAll("#ntgB .prow.hide")]).toHaveLength(0);
+  });
+
+  it("a row granted while it is open hides and stays hidden; an unreadable state hides nothing", async () => {
+    const sim = simHost();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
+    sim.state.perm.notif = true;
+    vi.advanceTimersByTime(1500);
+    expect(shownRows()).toEqual(["prE", "prB", "prF", "prO"]);
+    sim.state.perm.notif = false;
+    vi.advanceTimersByTime(1500);
+    expect(shownRows()).toEqual(["prE", "prB", "prF", "prO"]);
+    sim.Android.permState = () => "not json";
+    sim.state.perm.exact = true;
+    vi.advanceTimersByTime(1500);
+    expect(shownRows()).toEqual(["prE", "prB", "prF", "prO"]);
   });
 
   it("a state without batt keeps the battery row; a row's button opens its system page; the back key closes the wizard", async () => {
     const sim = simHost();
     sim.Android.permState = () => JSON.stringify({ notif: true, exact: true, ovl: true, fsi: true });
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, firstRun: true });
-    const shown = [...document.querySelectorAll("#frs .frr")].filter((r) => !r.classList.contains("hide")).map((r) => r.id);
-    expect(shown).toEqual(["frrB"]);
-    // The wizard and the settings screen agree that the battery state is unknown.
-    expect([$("frvB").textContent, $("pvB").textContent]).toEqual(["غير معروف، اضغط فتح للتحقق", "غير معروف، اضغط فتح للتحقق"]);
-    $("frbB").click();
+    expect(shownRows()).toEqual(["prB"]);
+    expect($("pvB").textContent).toBe("غير معروف، اضغط فتح للتحقق");
+    $("pbB").click();
     expect(sim.callsOf("openBattery")).toHaveLength(1);
     expect(window.hardBack?.()).toBe(true);
     expect(document.getElementById("frs")).toBeNull();
@@ -195,7 +217,7 @@ describe("the first-run wizard without a host", () => {
     });
     expect(() => probe.click()).toThrow(TypeError);
     const buttons = [...document.querySelectorAll<HTMLButtonElement>("#frs button")].filter((b) => b.id !== "frdone" && b.id !== "frlang");
-    expect(buttons.map((b) => b.id)).toEqual(["frall", "frbN", "frbE", "frbB", "frbF", "frbO"]);
+    expect(buttons.map((b) => b.id)).toEqual(["pbN", "pbE", "pbB", "pbF", "pbO", "enable"]);
     for (const b of buttons) expect(() => b.click(), b.id).not.toThrow();
     $("frdone").click();
     expect(document.getElementById("frs")).toBeNull();

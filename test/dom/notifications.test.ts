@@ -215,6 +215,30 @@ describe("the permission panel and the guided setup", () => {
     expect($("pvB").textContent).toBe("غير مقيّد حسب إعداد أندرويد");
   });
 
+  it("the panel is the one place that asks: no other button of the settings asks the host, and the adhan section's line leads to the panel", async () => {
+    await boot();
+    const ASKING = ["reqNotif", "openExact", "openOverlay", "openFsi", "openBattery", "permissions"];
+    expect(document.getElementById("fsiBtn")).toBeNull();
+    const panel = $("perms");
+    expect($("ntgB").firstElementChild).toBe(panel);
+    expect($("enable").closest("#perms")).toBe(panel);
+    const outside = [...document.querySelectorAll<HTMLButtonElement>("#p4 button")].filter((b) => !panel.contains(b) && !b.closest("#mzPanel"));
+    expect(outside.length).toBeGreaterThan(5);
+    sim.clear();
+    for (const b of outside) b.click();
+    expect(sim.calls.filter((c) => ASKING.includes(c.op)).map((c) => c.op)).toEqual([]);
+    // The adhan section's line tells how things stand and brings the panel into view.
+    expect($("perm").textContent).toBe("الإشعارات: غير مسموحة | المنبهات الدقيقة: غير مسموحة | تحسين البطارية: يقيّد التطبيق");
+    $("permGo").click();
+    expect(document.activeElement).toBe(panel);
+    // Each row's button asks for its own permission, once.
+    for (const [letter, op] of [["N", "reqNotif"], ["E", "openExact"], ["B", "openBattery"], ["F", "openFsi"], ["O", "openOverlay"]]) {
+      sim.clear();
+      $("pb" + letter).click();
+      expect(sim.calls.filter((c) => ASKING.includes(c.op)).map((c) => c.op), letter).toEqual([op]);
+    }
+  });
+
   it("everything allowed: the setup ends at once with its toast", async () => {
     await boot();
     Object.assign(sim.state.perm, { notif: true, exact: true, fsi: true });
@@ -353,8 +377,8 @@ describe("the notifications group before the start's first frame is out", () => 
 
   it("the wizard of a first run shows the statuses at once, and its buttons open the system pages", async () => {
     await freshBoot({ firstRun: true });
-    expect($("frvN").textContent).toBe("غير مسموحة، اضغط فتح");
-    $("frbE").click();
+    expect(document.querySelector("#frs #pvN")?.textContent).toBe("غير مسموحة، اضغط فتح");
+    $("pbE").click();
     expect(sim.callsOf("openExact")).toHaveLength(1);
   });
 

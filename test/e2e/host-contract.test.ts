@@ -168,7 +168,7 @@ describe("the main journeys on the strict host, as a Java host sees them", () =>
       // The host went quiet: the page ends the intro by itself.
       await page.clock.runFor(3000);
       expect(await page.evaluate(() => document.getElementById("intro")?.classList.contains("out"))).toBe(true);
-      await press(page, "#frall");
+      await press(page, "#enable");
       await page.clock.runFor(3000);
       const opened = await page.evaluate(() => window.__sim?.calls.filter((c) => /^(reqNotif|openExact|openFsi|openOverlay|openBattery)$/.test(c.op)).map((c) => c.op));
       expect(opened).toEqual(["reqNotif", "openExact", "openFsi"]);

@@ -32,7 +32,6 @@ export const FRAME: Texts = {
   "تعذّرت المشاركة": "Could not share",
   "فتح": "Open",
   "تم": "Done",
-  "تفعيل": "Enable",
   "اختر": "Choose",
   "تجهيز التطبيق": "Setting up the app",
   "عشان الأذان والتذكير يشتغلوا في وقتهم، اسمح بالتالي. كل زر بيفتح طلب النظام وانت اللي توافق، والتطبيق مش بيسمح بحاجة لوحده.": "So that the adhan and reminders come on time, allow the following. Each button opens the system's own request and you decide; the app grants itself nothing.",
@@ -41,7 +40,6 @@ export const FRAME: Texts = {
   "فكّ تقييد البطارية حتى لا يوقف النظام الأذان": "Lift the battery restriction so the system does not stop the adhan",
   "لظهور شاشة الأذان، اختياري": "To show the adhan screen; optional",
   "لظهور شاشة الأذان أثناء استخدام الهاتف ولشريط الذكر، اختياري": "For the adhan screen while you use the phone, and for the dhikr strip; optional",
-  "السماح بكل ما يلزم، خطوة بخطوة": "Allow everything needed, step by step",
   "وما لم تسمح به الآن تجده في الإعدادات، أول قسم فيها.": "Whatever you do not allow now is in Settings, in its first section.",
   "...": "...",
   // the intro: the tagline word by word, as its words light up, and the dedication
