@@ -1,6 +1,7 @@
 // The ninety-nine Names: screen 13, created at load after screen 12, reached
 // from a fourth button of the adhkar hub.
 
+import { arabicNumbersIn } from "../frame/core/digits";
 import { byId, h, lineIcon } from "../frame/dom";
 import { buildWithData, holdBelowView, SCREEN, showNames } from "../frame/nav";
 import { NAMES_EN } from "./names-english";
@@ -37,7 +38,8 @@ function content(): HTMLElement[] {
         h("h3", { class: "nmn", ar: true }, name),
         // Shown only in English, beside the Arabic Name.
         en && h("p", { class: "nme" }, h("b", null, en[1]), " · " + en[2]),
-        h("p", { class: "nmm", ar: true }, meaning),
+        // The book writes its verse references with Western digits; the page writes every number in Arabic-Indic.
+        h("p", { class: "nmm", ar: true }, arabicNumbersIn(meaning)),
         h("p", { class: "nma" }, AUTHOR),
       );
     }),

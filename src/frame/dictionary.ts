@@ -34,7 +34,7 @@ function escape(s: string): string {
 
 /**
  * Adds entries. A key with {n} matches any number there (written back in Latin
- * digits); {s} any text without Arabic letters, kept as it is; {t} any text,
+ * digits); {s} any text without Arabic letters, kept as it is but for its digits; {t} any text,
  * itself translated as a whole.
  */
 export function addTexts(texts: Texts): void {
@@ -87,7 +87,7 @@ function lookup(x: string): string | undefined {
       const slot = t.slots[i];
       const value = m[++i] ?? "";
       if (slot === "n") return latinDigits(value);
-      if (slot === "s") return value;
+      if (slot === "s") return latinDigits(value);
       const inner = lookup(value.trim());
       if (inner === undefined) ok = false;
       return inner ?? value;

@@ -4,6 +4,7 @@
 import { byId, h, setText } from "../frame/dom";
 import { sectionBody, select, settingRow } from "../frame/rows";
 import { store } from "../frame/store";
+import { ARD } from "../frame/core/digits";
 import { deviceOffset, offsetText, stdOff } from "./core/clock";
 import { dstManual, dstMode } from "./clockpref";
 import { pushQuietly } from "./handoff";
@@ -24,7 +25,7 @@ export function dstInfo(): void {
   const off = deviceOffset(now);
   setText(
     byId("dstn"),
-    "ساعة الهاتف الآن: " + offsetText(off) + (off > stdOff(now) ? " (صيفي)" : " (شتوي)") + ". " + (manual ? MANUAL_NOTE : AUTO_NOTE),
+    "ساعة الهاتف الآن: " + ARD(offsetText(off)) + (off > stdOff(now) ? " (صيفي)" : " (شتوي)") + ". " + (manual ? MANUAL_NOTE : AUTO_NOTE),
   );
 }
 

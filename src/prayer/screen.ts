@@ -25,7 +25,8 @@ import { clockChoice } from "./clockpref";
 import { calcOptions } from "./calcpref";
 import { degreeText } from "./core/methods";
 import { onPlaceChange, position } from "./place";
-import { onLangChange, untranslated } from "../frame/english";
+import { isEnglish, onLangChange, untranslated } from "../frame/english";
+import { ARD } from "../frame/core/digits";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
 import { pushNative } from "./handoff";
@@ -76,12 +77,12 @@ export function nextP(): NextPrayer {
   return nextPrayer(Date.now(), todays(), place());
 }
 
-/** A prayer time as shown on the cards: "5:21" with a smaller " ص" or " م". */
+/** A prayer time as shown on the cards: "٥:٢١" with a smaller " ص" or " م"; the English layer writes "5:21 AM". */
 export function fmt(t: number): DocumentFragment {
   // The manual clock moves the shown time only; every other reading stays true.
   const { clock, marker } = clockParts(shown(t, clockChoice()));
   const f = document.createDocumentFragment();
-  f.append(clock, h("span", { class: "ap" }, " " + marker));
+  f.append(ARD(clock), h("span", { class: "ap" }, " " + marker));
   return f;
 }
 
@@ -231,16 +232,22 @@ function heroName(text: string): void {
   if (changed(el, text)) el.textContent = text;
 }
 
+/** The countdown last written, in ASCII digits, so that a switch of language writes it again at once. */
+let countdownShown = "";
+
 /**
  * The countdown, written into its one text node: the text changes, no node is
- * made or dropped. Its digits hold nothing for the English layer to translate.
+ * made or dropped. It is written past the English layer, every second, so it
+ * takes the interface's digits itself: Arabic-Indic in Arabic, Latin in English.
  */
 function countdown(text: string): void {
+  countdownShown = text;
+  const digits = isEnglish() ? text : ARD(text);
   const el = byId("nc");
   const node = el.firstChild;
   if (node instanceof Text && node === el.lastChild) {
-    if (node.data !== text) untranslated(() => (node.data = text));
-  } else el.textContent = text;
+    if (node.data !== digits) untranslated(() => (node.data = digits));
+  } else el.textContent = digits;
 }
 
 export function tick(): void {
@@ -285,6 +292,10 @@ export function install(): void {
   refreshToday();
   // The date block writes its own English: it redraws once a language switch is done.
   onLangChange(redrawDate, "p0");
+  countdownShown = "";
+  onLangChange(() => {
+    if (countdownShown) countdown(countdownShown);
+  });
   onPlaceChange(() => {
     refreshToday();
     render();

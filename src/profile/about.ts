@@ -2,6 +2,7 @@
 // card below it is built by ./sources.
 
 import { byId, h } from "../frame/dom";
+import { ARD } from "../frame/core/digits";
 import { host } from "../frame/host";
 import { isEnglish, onLangChange } from "../frame/english";
 import { CONTACT, DEFAULT_MAKER, MAKER, VERSION } from "./contact";
@@ -71,7 +72,7 @@ export function install(): void {
     h("div", { class: "abhead" }, h("img", { class: "ablogo", attrs: { src: "assets/logo.jpg", alt: "" } })),
     // The app is the card's title; its maker is credited below it.
     h("p", { class: "abapp", attrs: { dir: "ltr" } }, "Dalqara"),
-    h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, VERSION)),
+    h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, ARD(VERSION.replace(/^v/, "")))),
     h("p", { class: "abby" }, "تطوير"),
     h("p", { class: "abmk", attrs: { "data-maker": "0" } }, MAKER),
     h(

@@ -3,9 +3,10 @@
 
 import { byId, h, maybeId } from "../frame/dom";
 import { entries } from "../frame/dictionary";
+import { ARD, arabicNumbersIn } from "../frame/core/digits";
 import { host } from "../frame/host";
 import { LAYER, registerOverlay } from "../frame/overlays";
-import { namesCount, readDevReply, type DevReply } from "./core/dev-reply";
+import { isNames, namesCount, readDevReply, type DevReply } from "./core/dev-reply";
 
 function panel(): HTMLElement | null {
   return maybeId("devOv");
@@ -75,9 +76,10 @@ function loginView(message: string): void {
  * What the server writes in Arabic (its notes, titles, the names people gave) stays Arabic in English, marked;
  * a message the interface knows (the panel's own, a refused password) follows the interface's language.
  */
-function hostText(tag: "p" | "b" | "h4", cls: string | null, text: string): HTMLElement {
+function hostText(tag: "p" | "b" | "h4", cls: string | null, text: string, asTyped = false): HTMLElement {
   const known = entries().has(text.trim());
-  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" }, ar: !known && /[\u0621-\u064A]/.test(text) }, text);
+  // Its figures in the interface's digits (Arabic-Indic here, Latin once the English layer has them); a name people gave stays as they typed it.
+  return h(tag, { ...(cls ? { class: cls } : {}), attrs: { dir: "auto" }, ar: !known && /[\u0621-\u064A]/.test(text) }, asTyped ? text : arabicNumbersIn(text));
 }
 
 function dataView(reply: Extract<DevReply, { view: "data" }>): void {
@@ -87,7 +89,7 @@ function dataView(reply: Extract<DevReply, { view: "data" }>): void {
       "div",
       { class: "devtiles" },
       tile(hostText("b", null, reply.total), "أجهزة وافقت على الإحصاء"),
-      tile(h("b", null, namesCount(reply.sections)), "شاركوا أسماءهم"),
+      tile(h("b", null, ARD(namesCount(reply.sections))), "شاركوا أسماءهم"),
     ),
     h("p", { class: "note" }, "الأرقام تقريبية: ليست كل التحميلات ولا عدد الأشخاص، وإعادة التثبيت تُحسب جهازًا جديدًا."),
     ...(reply.safety === undefined ? [] : [hostText("p", "note", reply.safety)]),
@@ -97,7 +99,7 @@ function dataView(reply: Extract<DevReply, { view: "data" }>): void {
         { class: "card devsec" },
         hostText("h4", null, s.title),
         s.note ? hostText("p", "note", s.note) : null,
-        ...(s.rows.length ? s.rows.map((r) => hostText("p", "devrow", r)) : [h("p", { class: "note" }, "لا يوجد بعد")]),
+        ...(s.rows.length ? s.rows.map((r) => hostText("p", "devrow", r, isNames(s))) : [h("p", { class: "note" }, "لا يوجد بعد")]),
       ),
     ),
     h(

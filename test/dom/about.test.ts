@@ -17,9 +17,9 @@ afterEach(() => {
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
 describe("the about card", () => {
-  it("names the maker and the app; the version line reads الإصدار v1", async () => {
+  it("names the maker and the app; the version line reads الإصدار ١", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    expect($("ver").textContent).toBe("الإصدار v1");
+    expect($("ver").textContent).toBe("الإصدار ١");
     expect($("abCard").querySelector(".abby")?.textContent).toBe("تطوير");
     expect($("srcbot").querySelector("summary")?.textContent).toBe("المصادر والتراخيص");
     expect(($("srcbot").querySelector("details") as HTMLDetailsElement).open).toBe(false);

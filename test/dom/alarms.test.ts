@@ -1,3 +1,5 @@
+import { ARD } from "../../src/frame/core/digits";
+import { latinDigits } from "../../src/frame/dictionary";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, simHost, text } from "../helpers/page";
 import { instantIn, wallClock } from "../helpers/zone";
@@ -165,7 +167,7 @@ describe("the city and the phone's position", () => {
     expect(text("lc")).toBe("دبي");
     expect(handovers(sim)).toEqual(HANDOVER);
     expect(sim.callsOf("setPrayer")[0]?.slice(0, 2)).toEqual([25.2048, 55.2708]);
-    expect(cards()[0]?.time).toMatch(/^5:\d\d ص$/);
+    expect(cards()[0]?.time).toMatch(/^٥:[٠-٩]{2} ص$/);
   });
 
   it("a position from the host switches to موقعي الحالي and survives a restart", async () => {
@@ -208,7 +210,7 @@ describe("the daylight-saving section", () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-07-15T10:00", host: sim.Android });
     const autoTimes = cards().map((c) => c.time);
     const nc = text("nc");
-    expect(text("dstn")).toContain("ساعة الهاتف الآن: UTC+3 (صيفي). ");
+    expect(text("dstn")).toContain("ساعة الهاتف الآن: UTC+٣ (صيفي). ");
     expect(document.getElementById("dstr")?.classList.contains("hide")).toBe(true);
     sim.clear();
     const mode = document.getElementById("dstm") as HTMLSelectElement;
@@ -219,8 +221,8 @@ describe("the daylight-saving section", () => {
     expect(document.getElementById("dstr")?.classList.contains("hide")).toBe(false);
     const shifted = cards().map((c) => c.time);
     expect(shifted[0]).not.toBe(autoTimes[0]);
-    const [h, m] = (autoTimes[0] ?? "").split(/[: ]/).map(Number);
-    expect(shifted[0]).toBe(`${(h ?? 0) - 1}:${String(m).padStart(2, "0")} ص`);
+    const [h, m] = latinDigits(autoTimes[0] ?? "").split(/[: ]/).map(Number);
+    expect(shifted[0]).toBe(ARD(`${(h ?? 0) - 1}:${String(m).padStart(2, "0")}`) + " ص");
     expect(text("nc")).toBe(nc);
     // Once through the render and once more by the section itself.
     expect(sim.callsOf("schedule")).toHaveLength(2);
@@ -233,10 +235,10 @@ describe("the daylight-saving section", () => {
 
   it("a zone change refreshes the note", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
-    expect(text("dstn")).toContain("UTC+2 (شتوي)");
+    expect(text("dstn")).toContain("UTC+٢ (شتوي)");
     process.env.TZ = "Asia/Kolkata";
     vi.advanceTimersByTime(1000);
-    expect(text("dstn")).toContain("UTC+5:30 (شتوي)");
+    expect(text("dstn")).toContain("UTC+٥:٣٠ (شتوي)");
     expect(text("dstn")).toContain("الأوقات والمنبهات تتبع ساعة الهاتف تلقائيًا");
   });
 });
@@ -260,7 +262,7 @@ describe("the message of the day and the supplications screen", () => {
     expect(text("dmt")).toBe(verse);
   });
 
-  it("consecutive dates show consecutive verses; 00:30 in UTC+2 shows the new date's", async () => {
+  it("consecutive dates show consecutive verses; 00:30 in UTC+٢ shows the new date's", async () => {
     const verseOn = async (local: string) => {
       await bootPage({ tz: "Africa/Cairo", local });
       return text("dmt");

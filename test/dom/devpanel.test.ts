@@ -35,7 +35,7 @@ describe("the developer panel", () => {
     expect(ov()?.textContent).toContain("جاري التحميل...");
     vi.advanceTimersByTime(10);
     const tiles = [...(ov()?.querySelectorAll(".devtile b") ?? [])].map((b) => b.textContent);
-    expect(tiles).toEqual(["128", "12"]);
+    expect(tiles).toEqual(["١٢٨", "١٢"]);
     expect(localStorage.getItem("devPassword")).toBeNull();
     expect(JSON.stringify({ ...localStorage })).not.toContain("open sesame");
   });
@@ -135,7 +135,7 @@ describe("the developer panel", () => {
     document.getElementById("devBtn")?.click();
     const rows = ["\u202Eمقلوب", "Ahmed 3"];
     sim.fire("__devCb", "data", JSON.stringify({ ok: true, err: null, login: null, total: "1,204", safety: null, sections: [{ title: "الأسماء", note: null, rows }] }));
-    expect([...(ov()?.querySelectorAll(".devtile b") ?? [])].map((b) => b.textContent)).toEqual(["1,204", "0"]);
+    expect([...(ov()?.querySelectorAll(".devtile b") ?? [])].map((b) => b.textContent)).toEqual(["١٬٢٠٤", "٠"]);
     expect([...(ov()?.querySelectorAll(".devrow") ?? [])].map((r) => r.textContent)).toEqual(rows);
     expect(ov()?.querySelectorAll(".devsec .note")).toHaveLength(0);
   });

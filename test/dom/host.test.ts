@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fallbackHost, host, install, type HostOp } from "../../src/frame/host";
 import { bootPage, text } from "../helpers/page";
@@ -108,12 +109,12 @@ describe("the page on a broken host", () => {
     );
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: broken });
     expect(window.Android).toBe(broken);
-    expect(text("nc")).toBe("02:04:00");
+    expect(text("nc")).toBe(ARD("02:04:00"));
     document.getElementById("tb5")?.click();
     expect(window.hardBack?.()).toBe(true);
     for (const op of OPS) expect(host.call(op as "stop")).toBeUndefined();
     vi.advanceTimersByTime(1000);
-    expect(text("nc")).toBe("02:03:59");
+    expect(text("nc")).toBe(ARD("02:03:59"));
   });
 
   it("without a host the fallback is installed and the page runs", async () => {

@@ -1,3 +1,5 @@
+import { latinDigits } from "../../src/frame/dictionary";
+import { ARD } from "../../src/frame/core/digits";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, simHost, text } from "../helpers/page";
 import type { Sim } from "../../tools/host-sim/sim";
@@ -26,7 +28,7 @@ const shown = (id: string): boolean => !$(id).classList.contains("hide");
 const rolling = (sim: Sim): Record<string, unknown> => JSON.parse(String(sim.callsOf("setRolling").at(-1)?.[0])) as Record<string, unknown>;
 /** Minutes of a card's clock time "h:mm ص|م" from midnight. */
 const minutes = (card: string): number => {
-  const m = /^(\d+):(\d\d) (ص|م)$/.exec(card);
+  const m = /^(\d+):(\d\d) (ص|م)$/.exec(latinDigits(card));
   if (!m) throw new Error("not a time: " + card);
   return (Number(m[1]) % 12) * 60 + Number(m[2]) + (m[3] === "م" ? 720 : 0);
 };
@@ -39,7 +41,7 @@ describe("the calculation settings", () => {
     const options = [...$<HTMLSelectElement>("pm").options].map((o) => o.textContent);
     expect(options).toHaveLength(12);
     expect(options.slice(0, 4)).toEqual(["الهيئة المصرية العامة للمساحة", "رابطة العالم الإسلامي", "الجمعية الإسلامية لأمريكا الشمالية", "أم القرى، مكة المكرمة"]);
-    expect(text("pmh")).toBe("الفجر \u206619.5°\u2069 والعشاء \u206617.5°\u2069");
+    expect(text("pmh")).toBe("الفجر \u2066١٩٫٥°\u2069 والعشاء \u2066١٧٫٥°\u2069");
     const egyptianGap = cardMinutes("isha") - cardMinutes("maghrib");
     sim.clear();
     pick("pm", "ummalqura");
@@ -47,7 +49,7 @@ describe("the calculation settings", () => {
     expect(egyptianGap).toBeLessThan(85);
     expect(localStorage.getItem("pMethod")).toBe('"ummalqura"');
     expect(rolling(sim)).toMatchObject({ pm: "ummalqura", pa: "shafii", ph: "seventh" });
-    expect(text("pmh")).toBe("الفجر \u206618.5°\u2069 والعشاء بعد المغرب بـ ٩٠ دقيقة، و١٢٠ في رمضان");
+    expect(text("pmh")).toBe("الفجر \u2066١٨٫٥°\u2069 والعشاء بعد المغرب بـ ٩٠ دقيقة، و١٢٠ في رمضان");
     // The alarms follow: the schedule's isha of today is the card's.
     const list = (JSON.parse(String(sim.callsOf("schedule").at(-1)?.[0])) as { e: [number, string][] }).e;
     const isha = list.find((e) => e[1] === "isha")?.[0] ?? 0;
@@ -75,7 +77,7 @@ describe("the calculation settings", () => {
   ])("stored values holding %s read as the defaults", async (_what, stored, repaired) => {
     const sim = simHost();
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, stored });
-    expect(cards()[0]?.time).toBe("5:21 ص");
+    expect(cards()[0]?.time).toBe(ARD("5:21 ص"));
     expect([$<HTMLSelectElement>("pm").value, $<HTMLSelectElement>("pa").value, $<HTMLSelectElement>("ph").value]).toEqual(["egyptian", "shafii", "seventh"]);
     if (repaired) expect([localStorage.getItem("pMethod"), localStorage.getItem("pAsr"), localStorage.getItem("pHighLat")]).toEqual(['"egyptian"', '"shafii"', '"seventh"']);
     expect(rolling(sim)).toMatchObject({ pm: "egyptian", pa: "shafii", ph: "seventh" });
@@ -89,12 +91,12 @@ describe("the high-latitude rule", () => {
     expect(shown("phn")).toBe(false);
     window.onLoc?.(51.5074, -0.1278, 0);
     expect(shown("phr")).toBe(true);
-    expect(text("phn")).toBe("في خط عرض \u206651.5°\u2069 يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة سُبع الليل.");
-    expect(cards().find((c) => c.key === "isha")?.time).toBe("10:25 م");
+    expect(text("phn")).toBe("في خط عرض \u2066٥١٫٥°\u2069 يبقى الشفق الليلة أو يطول، فالفجر والعشاء اليوم بقاعدة سُبع الليل.");
+    expect(cards().find((c) => c.key === "isha")?.time).toBe(ARD("10:25 م"));
     pick("ph", "middle");
     expect(text("phn")).toContain("بقاعدة منتصف الليل");
     // Isha at the middle of the night, past midnight.
-    expect(cards().find((c) => c.key === "isha")?.time).toBe("1:02 ص");
+    expect(cards().find((c) => c.key === "isha")?.time).toBe(ARD("1:02 ص"));
     // The committee's method has its own table: no rule to choose.
     pick("pm", "moonsighting");
     expect(shown("phr")).toBe(false);
@@ -120,7 +122,7 @@ describe("the high-latitude rule", () => {
 
   it("a winter day at 51.5°: the angles hold, and the line says so", async () => {
     await bootPage({ tz: "Europe/London", local: "2027-01-15T10:00", stored: { loc: JSON.stringify({ name: "موقعي الحالي", lat: 51.5074, lng: -0.1278 }) } });
-    expect(text("phn")).toBe("في خط عرض \u206651.5°\u2069 تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.");
+    expect(text("phn")).toBe("في خط عرض \u2066٥١٫٥°\u2069 تُطبَّق القاعدة حين يبقى الشفق أو يطول؛ الفجر والعشاء اليوم بزاويتيهما.");
   });
 
   it("in English the settings speak the names users of these apps know", async () => {
@@ -143,7 +145,7 @@ describe("the high-latitude rule", () => {
 describe("the polar note on the prayer screen", () => {
   it("Tromsø in the polar night: six ordered times and a note naming the latitude used", async () => {
     await bootPage({ tz: "Europe/Oslo", local: "2026-12-21T09:00", stored: { loc: TROMSO } });
-    expect(text("pn")).toBe("لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u206665.6°\u2069).");
+    expect(text("pn")).toBe("لا تشرق الشمس هنا اليوم، فالمواقيت محسوبة لأقرب خط عرض تشرق فيه وتغرب (\u2066٦٥٫٦°\u2069).");
     expect(shown("pn")).toBe(true);
     const order = cards().map((c) => minutes(c.time));
     expect([...order].sort((a, b) => a - b)).toEqual(order);

@@ -1,9 +1,10 @@
+import { ARD } from "../../src/frame/core/digits";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPage, cards, settle, simHost, text } from "../helpers/page";
 import { tableFormat } from "../../src/frame/core/hijri";
 import { instantIn } from "../helpers/zone";
 
-const CAIRO_TIMES = ["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"];
+const CAIRO_TIMES = [ARD("5:21 ص"), ARD("6:52 ص"), ARD("12:04 م"), ARD("2:58 م"), ARD("5:17 م"), ARD("6:39 م")];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,10 +44,10 @@ describe("the prayer screen at load", () => {
     ]);
     expect(cards().map((c) => c.mark)).toEqual(["past", "past", "on", "", "", ""]);
     expect(text("np")).toBe("الظهر");
-    expect(text("nc")).toBe("02:04:00");
+    expect(text("nc")).toBe(ARD("02:04:00"));
     expect(document.getElementById("hero")?.className).toBe("hero sk-dhuhr");
     vi.advanceTimersByTime(1000);
-    expect(text("nc")).toBe("02:03:59");
+    expect(text("nc")).toBe(ARD("02:03:59"));
   });
 
   it("each card has its sky, icon and, for the five prayers, the sunnah note", async () => {
@@ -94,14 +95,14 @@ describe("the hero through the day", () => {
     expect(text("np")).toBe("الفجر (غدًا)");
     expect(cards().map((c) => c.mark)).toEqual(["past", "past", "past", "past", "past", "past"]);
     // 1 min after isha 18:39; tomorrow's fajr is 05:21 (642 min from isha).
-    expect(text("nc")).toBe("10:41:00");
+    expect(text("nc")).toBe(ARD("10:41:00"));
     expect(Math.abs(widthOfBar() - (1 / 642) * 100)).toBeLessThanOrEqual(0.025 + 1e-9);
   });
 
   it("before fajr: today's fajr with no suffix, the bar from yesterday's isha", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T05:00" });
     expect(text("np")).toBe("الفجر");
-    expect(text("nc")).toBe("00:21:00");
+    expect(text("nc")).toBe(ARD("00:21:00"));
     // Yesterday's isha was 18:38, so the wait is 643 min and 622 of them have gone.
     expect(widthOfBar()).toBeCloseTo((622 / 643) * 100, 1);
     expect(cards().map((c) => c.mark)).toEqual(["on", "", "", "", "", ""]);
@@ -109,14 +110,14 @@ describe("the hero through the day", () => {
 
   it("a prayer passing moves the hero within a second, the cards only at the next render", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T12:03:58" });
-    expect(text("nc")).toBe("00:00:02");
+    expect(text("nc")).toBe(ARD("00:00:02"));
     vi.advanceTimersByTime(1000);
-    expect(text("nc")).toBe("00:00:01");
+    expect(text("nc")).toBe(ARD("00:00:01"));
     vi.advanceTimersByTime(1000);
     // At dhuhr's own instant the next prayer is already asr.
     expect(text("np")).toBe("العصر");
     expect(document.getElementById("hero")?.className).toBe("hero sk-asr");
-    expect(text("nc")).toBe("02:54:00");
+    expect(text("nc")).toBe(ARD("02:54:00"));
     expect(cards().map((c) => c.mark)).toEqual(["past", "past", "on", "", "", ""]);
   });
 
@@ -143,7 +144,7 @@ describe("the hero through the day", () => {
     for (let i = 0; i < 30; i++) {
       vi.advanceTimersByTime(997 * 27);
       vi.setSystemTime(Date.now() + 997 * 250);
-      expect(text("nc")).toMatch(/^\d\d:\d\d:\d\d$/);
+      expect(text("nc")).toMatch(/^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2}$/);
     }
   });
 });
@@ -185,7 +186,7 @@ describe("a new day and maghrib", () => {
     expect(pushes()).toBe(3);
     expect(cards().map((c) => c.mark)).toEqual(["on", "", "", "", "", ""]);
     expect(text("np")).toBe("الفجر");
-    expect(text("nc")).toBe("05:20:59");
+    expect(text("nc")).toBe(ARD("05:20:59"));
   });
 });
 
@@ -195,16 +196,16 @@ describe("a change of time zone while the page is open", () => {
     const pushes = () => sim.callsOf("schedule").length;
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
     expect(pushes()).toBe(2);
-    expect(text("nt")).toBe("12:04 م");
+    expect(text("nt")).toBe(ARD("12:04 م"));
     process.env.TZ = "Asia/Riyadh";
     vi.advanceTimersByTime(1000);
     // The hero's clock time follows the zone within the second, as the cards do.
-    expect(text("nt")).toBe("1:04 م");
+    expect(text("nt")).toBe(ARD("1:04 م"));
     // The same instants, now shown on Riyadh's clock, an hour ahead of Cairo's.
-    expect(cards().map((c) => c.time)).toEqual(["6:21 ص", "7:52 ص", "1:04 م", "3:58 م", "6:17 م", "7:39 م"]);
+    expect(cards().map((c) => c.time)).toEqual([ARD("6:21 ص"), ARD("7:52 ص"), ARD("1:04 م"), ARD("3:58 م"), ARD("6:17 م"), ARD("7:39 م")]);
     // Through the render, and once more by the zone check itself.
     expect(pushes()).toBe(4);
-    expect(text("nc")).toBe("02:03:59");
+    expect(text("nc")).toBe(ARD("02:03:59"));
   });
 
   it("a platform that names its zone without a formatter: a new name at the same offset is noticed too", async () => {
@@ -275,7 +276,7 @@ describe("bad stored values", () => {
       stored: { loc: JSON.stringify({ name: "مكة المكرمة", lat: 21.3891, lng: 39.8579 }) },
     });
     expect(text("lc")).toBe("مكة المكرمة");
-    expect(cards().map((c) => c.time)).toEqual(["4:06 ص", "5:39 ص", "12:22 م", "3:42 م", "7:05 م", "8:28 م"]);
+    expect(cards().map((c) => c.time)).toEqual([ARD("4:06 ص"), ARD("5:39 ص"), ARD("12:22 م"), ARD("3:42 م"), ARD("7:05 م"), ARD("8:28 م")]);
   });
 
   it("a store that throws on every call: the page still runs on its defaults", async () => {
@@ -284,6 +285,6 @@ describe("bad stored values", () => {
     expect(text("lc")).toBe("القاهرة");
     expect(cards().map((c) => c.time)).toEqual(CAIRO_TIMES);
     vi.advanceTimersByTime(1000);
-    expect(text("nc")).toBe("02:03:59");
+    expect(text("nc")).toBe(ARD("02:03:59"));
   });
 });

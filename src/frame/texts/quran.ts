@@ -92,7 +92,7 @@ export const QURAN: Texts = {
   "التبيان في تفسير غريب القرآن، ابن الهائم": "al-Tibyan fi Tafsir Gharib al-Quran, Ibn al-Ha'im",
   "تذكرة الأريب في تفسير الغريب، ابن الجوزي": "Tadhkirat al-Arib fi Tafsir al-Gharib, Ibn al-Jawzi",
   "السراج في بيان غريب القرآن، محمد بن عبد العزيز الخضيري، من الموسوعة القرآنية (Quranpedia). النص كما هو.": "al-Siraj fi Bayan Gharib al-Quran, Muhammad ibn Abd al-Aziz al-Khudayri, from the Quranic Encyclopedia (Quranpedia). The text as it is.",
-  "الموسوعة القرآنية \u2066quranpedia.net\u2069، بيانات المعاني بإصدار \u20662026-08-15\u2069": "Quranpedia, quranpedia.net, meanings data release 2026-08-15",
+  "الموسوعة القرآنية \u2066quranpedia.net\u2069، بيانات المعاني بإصدار \u2066٢٠٢٦-٠٨-١٥\u2069": "Quranpedia, quranpedia.net, meanings data release 2026-08-15",
   "المصدر: كتاب «رسم المصحف وضبطه بين التوقيف والاصطلاحات الحديثة»، قواعد الضبط (المكتبة الشاملة، ص ٨٧–٩١). الشرح مختصر وليس بديلًا عن التلقي.": "Source: the book Rasm al-Mushaf wa Dabtuhu bayn al-Tawqif wa al-Istilahat al-Haditha, its rules of marking (al-Maktaba al-Shamela, pp. 87–91). The explanation is brief and no substitute for learning from a teacher.",
   // the explanations of the mushaf's marks
   "علامة الوصل أولى": "Joining is better",

@@ -2,6 +2,8 @@
 // maghrib), the asr shadow rule and the high-latitude rules. The angles are the
 // ones each authority publishes; no method adds minutes of its own to a time.
 
+import { arabicNumber } from "../../frame/core/digits";
+
 export type MethodId =
   | "egyptian"
   | "mwl"
@@ -145,5 +147,5 @@ export function seasonalMinutes(dayOfYear: number, year: number, lat: number): {
 
 /** Degrees as a left-to-right island ("19.5°"), so an Arabic line keeps the sign after the number. */
 export function degreeText(n: number | string): string {
-  return "\u2066" + String(n) + "°\u2069";
+  return "\u2066" + arabicNumber(n) + "°\u2069";
 }

@@ -74,8 +74,13 @@ export function readDevReply(kind: string, text: unknown): DevReply {
   return login === true ? { view: "expired" } : { view: "error", ...withErr };
 }
 
+/** A section of the names people gave: its title says «الأسماء». */
+export function isNames(s: Section): boolean {
+  return s.title.includes("الأسماء");
+}
+
 /** The count of names: the run of digits opening the note of the last section titled with «الأسماء». */
 export function namesCount(sections: readonly Section[]): string {
-  const names = [...sections].reverse().find((s) => s.title.includes("الأسماء"));
+  const names = [...sections].reverse().find(isNames);
   return /^\d+/.exec(names?.note ?? "")?.[0] ?? "0";
 }

@@ -54,7 +54,7 @@ const BOOK_AUTHOR: Readonly<Record<string, string>> = {
 };
 
 // The dump's own name and version, as its terms ask a credit to give them; the site's name stays Latin.
-const QURANPEDIA_LINE = "الموسوعة القرآنية \u2066quranpedia.net\u2069، بيانات المعاني بإصدار \u20662026-08-15\u2069";
+const QURANPEDIA_LINE = "الموسوعة القرآنية \u2066quranpedia.net\u2069، بيانات المعاني بإصدار \u2066٢٠٢٦-٠٨-١٥\u2069";
 
 /** The line under a meaning, by its book's letter; the second line, left to right, for the one book that has it. */
 export function sourceLines(letter: string): [string, string?] {
