@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenshot, useBrowser } from "../helpers/browser";
@@ -31,12 +32,12 @@ describe("picking a city in Chromium", () => {
       expect(list.find((e) => e[1] === "fajr")?.[0]).toBe(instantIn("Asia/Dubai", "2026-01-15T05:39"));
       await page.tap("#tb0");
       expect(await page.textContent("#lc")).toBe("دبي");
-      expect(await cardTimes(page)).toEqual(["5:39 ص", "7:06 ص", "12:28 م", "3:30 م", "5:50 م", "7:09 م"]);
+      expect(await cardTimes(page)).toEqual([ARD("5:39 ص"), ARD("7:06 ص"), ARD("12:28 م"), ARD("3:30 م"), ARD("5:50 م"), ARD("7:09 م")]);
       await screenshot(page, "prayer-screen-dubai");
 
       await page.reload();
       await expect.poll(() => page.textContent("#lc")).toBe("دبي");
-      expect(await cardTimes(page)).toEqual(["5:39 ص", "7:06 ص", "12:28 م", "3:30 م", "5:50 م", "7:09 م"]);
+      expect(await cardTimes(page)).toEqual([ARD("5:39 ص"), ARD("7:06 ص"), ARD("12:28 م"), ARD("3:30 م"), ARD("5:50 م"), ARD("7:09 م")]);
       expect(await page.inputValue("#city")).toBe("دبي");
       expect(errors).toEqual([]);
     } catch (e) {

@@ -1,3 +1,4 @@
+import { latinDigits } from "../../src/frame/dictionary";
 // The host kit of `npm start`: the app in its phone frame, driven from the panel
 // beside it through the simulated host.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -44,7 +45,7 @@ async function openKit(zone: string, local: string, viewport = { width: 1400, he
 }
 
 const minutes = (clock: string): number => {
-  const [hh, mm] = clock.replace(/[^\d:]/g, "").split(":").map(Number);
+  const [hh, mm] = latinDigits(clock).replace(/[^\d:]/g, "").split(":").map(Number);
   return (hh ?? 0) * 60 + (mm ?? 0);
 };
 const fajr = (app: Frame) => app.textContent('#times .pc[data-k="fajr"] .pctm').then((t) => minutes(t ?? ""));

@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 // The page from file:// on its own fallback host, with each file it loads by
 // need missing in turn: it still starts, every screen still opens, and the
 // screen that needs the file says so in its own words.
@@ -174,7 +175,7 @@ describe("from file://, with a file loaded by need missing", () => {
     try {
       await page.goto(pageWithout(file));
       // 10:00 in Cairo: dhuhr at 12:04.
-      expect(await page.textContent("#nc")).toBe("02:04:00");
+      expect(await page.textContent("#nc")).toBe(ARD("02:04:00"));
       // The page's own stand-in wants the intro; the test ends it as a host would.
       await page.evaluate(() => window.introEnd?.());
       for (const [presses, id, inside, needs] of SCREENS) {

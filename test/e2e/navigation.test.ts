@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenshot, useBrowser } from "../helpers/browser";
@@ -18,7 +19,7 @@ describe("moving between screens in Chromium, hosted by the simulated host", () 
     });
     try {
       await page.goto(s.url);
-      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
       expect(await page.evaluate(() => typeof window.__sim)).toBe("object");
 
       // [what to tap, the screen it shows]

@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -18,24 +19,24 @@ describe("the prayer screen in Chromium", () => {
     const { context, page, errors, setZone } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO });
     try {
       await page.goto(s.url);
-      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
       expect(await page.textContent("#lc")).toBe("القاهرة");
-      expect(await cardTimes(page)).toEqual(["5:21 ص", "6:52 ص", "12:04 م", "2:58 م", "5:17 م", "6:39 م"]);
+      expect(await cardTimes(page)).toEqual([ARD("5:21 ص"), ARD("6:52 ص"), ARD("12:04 م"), ARD("2:58 م"), ARD("5:17 م"), ARD("6:39 م")]);
       expect(await page.$$eval("#times .pc .ap", (els) => els.map((e) => e.textContent?.trim()))).toEqual(["ص", "ص", "م", "م", "م", "م"]);
       expect(await page.textContent("#np")).toBe("الظهر");
       expect(await page.getAttribute("#hero", "class")).toBe("hero sk-dhuhr");
       await screenshot(page, "prayer-screen-cairo");
 
       await page.clock.runFor(1000);
-      expect(await page.textContent("#nc")).toBe("02:03:59");
+      expect(await page.textContent("#nc")).toBe(ARD("02:03:59"));
       await page.clock.runFor(2000);
-      expect(await page.textContent("#nc")).toBe("02:03:57");
+      expect(await page.textContent("#nc")).toBe(ARD("02:03:57"));
 
       // The phone moves to Dubai's zone while the page is open.
       await setZone("Asia/Dubai");
       await page.clock.runFor(1000);
-      expect(await cardTimes(page)).toEqual(["7:21 ص", "8:52 ص", "2:04 م", "4:58 م", "7:17 م", "8:39 م"]);
-      expect(await page.textContent("#nc")).toBe("02:03:56");
+      expect(await cardTimes(page)).toEqual([ARD("7:21 ص"), ARD("8:52 ص"), ARD("2:04 م"), ARD("4:58 م"), ARD("7:17 م"), ARD("8:39 م")]);
+      expect(await page.textContent("#nc")).toBe(ARD("02:03:56"));
 
       // Muscat keeps Dubai's offset: only the zone's name changed, and that is noticed within a second too.
       const handOvers = () => page.evaluate(() => window.__sim?.callsOf("schedule").length ?? 0);
@@ -58,8 +59,8 @@ describe("the prayer screen in Chromium", () => {
     const { context, page } = await phone(s, { timezoneId: "Asia/Kolkata", time: TEN_IN_CAIRO });
     try {
       await page.goto(s.url);
-      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
-      expect(await cardTimes(page)).toEqual(["8:51 ص", "10:22 ص", "3:34 م", "6:28 م", "8:47 م", "10:09 م"]);
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
+      expect(await cardTimes(page)).toEqual([ARD("8:51 ص"), ARD("10:22 ص"), ARD("3:34 م"), ARD("6:28 م"), ARD("8:47 م"), ARD("10:09 م")]);
     } finally {
       await context.close();
     }
@@ -69,7 +70,7 @@ describe("the prayer screen in Chromium", () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: TEN_IN_CAIRO, sim: false });
     try {
       await page.goto(pathToFileURL(repoPath("dist/index.html")).href);
-      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
       expect(await cardTimes(page)).toHaveLength(6);
       const sky = await page.$eval("#hero", (el) => getComputedStyle(el).backgroundImage);
       expect(sky).toContain("assets/sky/dhuhr.webp");

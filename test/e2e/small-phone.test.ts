@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phone, screenDataCame, screenshot, useBrowser } from "../helpers/browser";
@@ -21,11 +22,11 @@ async function inView(page: Page, id: string): Promise<{ text: string; visible: 
 
 // Cairo, 15 January 2026: fajr 5:21, dhuhr 12:04, asr 2:58, maghrib 5:17, isha 6:39.
 const CASES: [clock: string, lang: "ar" | "en", np: string, nt: string][] = [
-  ["04:30", "ar", "الفجر", "5:21 ص"],
-  ["10:00", "ar", "الظهر", "12:04 م"],
-  ["16:00", "ar", "المغرب", "5:17 م"],
-  ["18:00", "ar", "العشاء", "6:39 م"],
-  ["21:00", "ar", "الفجر (غدًا)", "5:21 ص"],
+  ["04:30", "ar", "الفجر", ARD("5:21 ص")],
+  ["10:00", "ar", "الظهر", ARD("12:04 م")],
+  ["16:00", "ar", "المغرب", ARD("5:17 م")],
+  ["18:00", "ar", "العشاء", ARD("6:39 م")],
+  ["21:00", "ar", "الفجر (غدًا)", ARD("5:21 ص")],
   ["21:00", "en", "Fajr (tomorrow)", "5:21 AM"],
 ];
 
@@ -41,7 +42,7 @@ describe("the prayer screen on a 360 × 640 phone", () => {
       try {
         await page.setViewportSize({ width: 360, height: 640 });
         await page.goto(s.url);
-        await expect.poll(() => page.textContent("#nc")).toMatch(/^\d\d:\d\d:\d\d$/);
+        await expect.poll(() => page.textContent("#nc")).toMatch(lang === "ar" ? /^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2}$/ : /^\d\d:\d\d:\d\d$/);
         await page.evaluate(() => document.fonts.ready);
         const name = await inView(page, "np");
         const time = await inView(page, "nt");

@@ -1,3 +1,4 @@
+import { ARD } from "../../src/frame/core/digits";
 // The start as the phone's web view meets it: the page from file://, on its own
 // stand-in host, which asks for the intro.
 import { readFileSync } from "node:fs";
@@ -87,7 +88,7 @@ describe("a start without the intro", () => {
     page.on("request", (r) => fetched.push(r.url()));
     try {
       await page.goto(s.url);
-      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
       await page.waitForFunction(() => document.fonts.status === "loaded");
       expect(await page.$("#intro")).toBeNull();
       expect(fetched.filter((u) => /aref-ruqaa|splash/.test(u))).toEqual([]);
