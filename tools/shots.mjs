@@ -90,6 +90,11 @@ const SHOTS = [
   { name: "p2-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'], small: true },
   { name: "p0-en-light-bottom", time: MORNING, store: { lang: '"en"' }, scroll: true },
   { name: "p3-reader-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="38"]'] },
+  // An ayah's English meaning from its actions.
+  ...["light", "dark"].flatMap((theme) => [false, true].map((small) => ({
+    name: `meaning-sheet-en-${theme}${small ? "-small" : ""}`, time: theme === "light" ? MORNING : NIGHT, store: { lang: '"en"', light: String(theme === "light") }, small,
+    taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]', "#qay", '#qsh .qayb[data-ayah="2:2"]', "#qaMean"], waitFor: "#qsh .qamn",
+  }))),
   { name: "tafsir-en-light", time: MORNING, store: { lang: '"en"' }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="1"]', "#qtf", "#tfm .tfa summary"] },
   // The whole-page view, light and dark, and the calm page.
   { name: "mushaf-370-whole-light", time: MORNING, store: { qview: '"page"' }, page: 370 },
@@ -139,6 +144,7 @@ try {
     await page.clock.runFor(100);
     // The reader's first open loads its page data: the shot waits for the drawn page.
     if (await page.locator("#qrd:not(.hide)").count()) await page.waitForSelector("#qrd .mb .ae");
+    if (shot.waitFor) await page.waitForSelector(shot.waitFor);
     if (shot.heading !== undefined) {
       await page.evaluate((h) => {
         const e = new Event("deviceorientationabsolute");

@@ -5,11 +5,14 @@
 import { ARD } from "../frame/core/digits";
 import { copyWithNote, shareText } from "../frame/clip";
 import { h } from "../frame/dom";
+import { isEnglish } from "../frame/english";
 import { toast } from "../frame/toast";
 import { basmalaStrip, pageWalk, type Pos } from "./core/data";
 import { fontForm } from "./core/glyphs";
 import { ayahShareText, hasBookmark } from "./core/reading";
 import { ayahRef, bookmarks, toggleMark } from "./reading";
+import { verseRef } from "./core/references";
+import { meaningOf, withMeaning } from "./meaning";
 import { closeSheet, openSheet } from "./sheet";
 import { pageTable, quranText } from "./tables";
 
@@ -35,6 +38,26 @@ function ayahText([s, a]: Pos): string {
 /** The ayah with its reference, as it is copied and shared. */
 export function shareable(pos: Pos): string {
   return ayahShareText(ayahText(pos), ayahRef(pos));
+}
+
+/**
+ * The ayah's meaning in English, in the sheet of its actions: the Arabic first,
+ * as it stays, then the meaning. A meaning file that will not load says so.
+ */
+export function openMeaning(pos: Pos): void {
+  withMeaning(() => {
+    const text = meaningOf(pos[0], pos[1]);
+    if (text === undefined) return;
+    openSheet(
+      verseRef(pos[0], pos[1]),
+      [
+        h("p", { class: "qayt", ar: true }, fontForm(ayahText(pos))),
+        h("p", { class: "qen qamn", attrs: { lang: "en", dir: "ltr" } }, text),
+        h("p", { class: "qams" }, "ترجمة صحيح إنترناشونال"),
+      ],
+      "meaning",
+    );
+  }, () => toast("تعذّر تحميل المعنى بالإنجليزية"));
 }
 
 /** The sheet of one ayah's actions. */
@@ -65,6 +88,13 @@ export function openAyah(pos: Pos, hooks: AyahHooks): void {
           closeSheet();
           hooks.tafsir(hooks.pageOf(pos[0], pos[1]), pos);
         }),
+        // The English interface also offers what the ayah means.
+        isEnglish()
+          ? action("qaMean", "المعنى", () => {
+              closeSheet();
+              openMeaning(pos);
+            })
+          : "",
       ),
     ],
     "ayah",

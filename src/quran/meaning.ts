@@ -31,10 +31,11 @@ export function meaningOf(s: number, a: number): string | undefined {
   return ready() ? window.QEN?.[s - 1]?.[a - 1] : undefined;
 }
 
-/** Runs `then` once the meaning's data is there (at once if it is); a file that fails to load runs nothing. */
-export function withMeaning(then: () => void): void {
+/** Runs `then` once the meaning's data is there (at once if it is); a file that fails to load runs `failed`, if given. */
+export function withMeaning(then: () => void, failed?: () => void): void {
   loadData(DATA_FILE, ready, (ok) => {
     if (ok) then();
+    else failed?.();
   });
 }
 

@@ -81,6 +81,41 @@ describe("the meaning under each ayah of the large-text reader", { timeout: 20_0
   });
 });
 
+describe("the meaning as one of an ayah's actions", { timeout: 20_000 }, () => {
+  const openActions = (ayah: string) => {
+    $("#qay").click();
+    $(`#qsh .qayb[data-ayah="${ayah}"]`).click();
+  };
+
+  it("in English the actions offer the meaning: a sheet named in English with the ayah in Arabic, then its meaning", async () => {
+    await openSurah(1, { lang: '"en"' });
+    openActions("1:2");
+    $("#qaMean").click();
+    await flush();
+    expect($("#qsh").getAttribute("data-sheet")).toBe("meaning");
+    expect($("#qshT").textContent).toBe("Al-Fatihah 1:2");
+    const arabic = $("#qsh .qayt");
+    expect([arabic.getAttribute("lang"), arabic.getAttribute("dir")]).toEqual(["ar", "rtl"]);
+    expect(arabic.textContent).toMatch(/^ٱلۡحَمۡدُ/);
+    const meaning = $("#qsh .qamn");
+    expect([meaning.getAttribute("lang"), meaning.textContent]).toEqual(["en", "[All] praise is [due] to Allah, Lord of the worlds"]);
+  });
+
+  it("the Arabic interface keeps its four actions; a meaning file that will not load says so", async () => {
+    await openSurah(1);
+    openActions("1:2");
+    expect(document.getElementById("qaMean")).toBeNull();
+    expect(document.querySelectorAll("#qsh .qact")).toHaveLength(4);
+    await openSurah(1, { lang: '"en"', qmean: "false" }, false);
+    openActions("1:2");
+    $("#qaMean").click();
+    await flush();
+    vi.advanceTimersByTime(20_000);
+    expect(document.getElementById("qsh")).toBeNull();
+    expect($("#toast").textContent).toBe("Could not load the English meaning");
+  });
+});
+
 describe("the meaning beside the other verses", () => {
   it("the tafsir sheet opens each ayah with its meaning, the surah named in English", async () => {
     await openSurah(1, { lang: '"en"' });
