@@ -90,6 +90,17 @@ const SHOTS = [
   { name: "p2-en-dark-small", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb1", '#p6 [data-go="2"]'], small: true },
   { name: "p0-en-light-bottom", time: MORNING, store: { lang: '"en"' }, scroll: true },
   { name: "p3-reader-en-dark", time: NIGHT, store: { lang: '"en"', light: "false" }, taps: ["#tb3", '.qch[data-mode="idx"]', '.srow[data-i="38"]'] },
+  // The reading plan on the landing (day 6 of 30, behind), and its sheet.
+  ...[["ar", "light"], ["ar", "dark"], ["en", "light"], ["en", "dark"]].flatMap(([lang, theme]) => [false, true].flatMap((small) => {
+    const store = { lang: `"${lang}"`, light: String(theme === "light"), qkh: JSON.stringify({ s: 20463, d: 30, p: [[1, 20]], r: "" }) };
+    const name = `khatma-${lang}-${theme}${small ? "-small" : ""}`;
+    return [
+      { name: name + "-card", time: theme === "light" ? MORNING : NIGHT, store, small, taps: ["#tb3"], el: "#qkh" },
+      { name: name + "-sheet", time: theme === "light" ? MORNING : NIGHT, store, small, taps: ["#tb3", "#qkhe"] },
+    ];
+  })),
+  { name: "khatma-ar-light-landing", time: MORNING, store: { qkh: JSON.stringify({ s: 20463, d: 30, p: [[1, 20]], r: "" }) }, taps: ["#tb3"] },
+  { name: "khatma-new-ar-light-small", time: MORNING, store: {}, small: true, taps: ["#tb3"] },
   // An ayah's English meaning from its actions.
   ...["light", "dark"].flatMap((theme) => [false, true].map((small) => ({
     name: `meaning-sheet-en-${theme}${small ? "-small" : ""}`, time: theme === "light" ? MORNING : NIGHT, store: { lang: '"en"', light: String(theme === "light") }, small,

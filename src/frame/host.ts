@@ -19,7 +19,7 @@ export type MuezzinId = string | number;
 export interface AndroidHost {
   // Alarms
   /**
-   * Replaces the whole alarm schedule: the JSON list text, and whether there is anything to arm: true when the adhan, the reminder, the periodic dhikr, the message notification, the night-prayer or the Surat al-Mulk reminder is on (the last two come only in the rolling record, so the list may be empty while the flag is true).
+   * Replaces the whole alarm schedule: the JSON list text, and whether there is anything to arm: true when the adhan, the reminder, the periodic dhikr, the message notification, the reading plan's reminder, the night-prayer or the Surat al-Mulk reminder is on (the last two come only in the rolling record, so the list may be empty while the flag is true).
    * @when Every hand-over, last of its four calls: at start, at each render of the prayer screen (start, a new day, a new zone or clock, a change of place) and after each setting that moves an alarm.
    * @failure The hand-over is not taken: the prayer screen says the alarms could not be updated (and a toast once) until one is, and the page hands the whole schedule over again after 2, 4, 8, 16, 32 and 64 s.
    */

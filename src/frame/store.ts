@@ -79,6 +79,8 @@ export const DEFAULTS = {
   qpos: null as [number, number] | null,
   /** Bookmarks, newest first: each an ayah and when it was set (ms). */
   qbm: [] as { s: number; a: number; t: number }[],
+  /** The reading plan (khatma), null for none: first day, days, pages read, the day's start, reminder time, day finished. */
+  qkh: null as { s: number; d: number; p: [number, number][]; b?: [number, number]; r: string; f?: number } | null,
   uname: "",
   /** When the user last put the name off with «لاحقًا» or the back key (ms since 1970), 0 never. */
   nmLater: 0,

@@ -12,6 +12,7 @@ import { DKL } from "./core/dhikr";
 import { position } from "./place";
 import { buildSchedule, rollingRecord, scheduleText, type ScheduleSettings } from "./core/schedule";
 import { handed } from "./handoff-retry";
+import { khatmaReminder } from "../quran/khatma-plan";
 
 const LEADS = [5, 10, 15, 20, 30];
 
@@ -57,16 +58,18 @@ export function pushNative(): void {
   const s = scheduleSettings();
   const pos = position();
   const messages = messageTexts();
+  const now = Date.now();
+  const khatma = khatmaReminder(now);
   // Each call goes out whatever the one before did; the hand-over counts as taken only when all four were.
   const lead = host.attempt("setLead", s.lead);
   const prayer = host.attempt("setPrayer", pos.lat, pos.lng, s.adhan, s.reminder);
   let rolling = false;
   try {
-    rolling = host.attempt("setRolling", JSON.stringify(rollingRecord(s, DKL, messages ?? [])));
+    rolling = host.attempt("setRolling", JSON.stringify(rollingRecord(s, DKL, messages ?? [], khatma)));
   } catch {
     // the record is lost for this hand-over; the schedule still goes out
   }
-  const { entries, any } = buildSchedule({ settings: s, position: pos, now: Date.now(), dhikr: DKL, messages });
+  const { entries, any } = buildSchedule({ settings: s, position: pos, now, dhikr: DKL, messages, khatma });
   const schedule = host.attempt("schedule", scheduleText(entries), any);
   handed(lead && prayer && rolling && schedule);
 }

@@ -15,6 +15,7 @@ import { isEnglish, onLangChange } from "../frame/english";
 import { surahName } from "./core/references";
 import type { Pos } from "./core/data";
 import { bookmarkList, installContinue, landingContinue, lastRead } from "./reading";
+import { khatmaCard } from "./khatma";
 
 export type QuranMode = "" | "idx" | "ay";
 
@@ -58,6 +59,12 @@ export function qland(): void {
     landingContinue(openAyahAt) ?? "",
     choice("ay", "بحث بالآية", "اكتب آية أو جزءًا منها، حتى لو في حرف غلط، وتعرف في أي سورة وأي رقم", "۝"),
     choice("idx", "القرآن الكريم", "فهرس السور والمصحف", "۞"),
+    khatmaCard({
+      openAt: openAyahAt,
+      redraw: () => {
+        if (mode === "") qland();
+      },
+    }),
     bookmarkList(openAyahAt, () => {
       if (mode === "") qland();
     }) ?? "",

@@ -13,6 +13,7 @@ import { openGoTo } from "./goto-sheet";
 import * as sheet from "./sheet";
 import { openPageAyahs, wireLongPress, type AyahHooks } from "./actions";
 import { setLastRead } from "./reading";
+import { pageShown } from "./khatma";
 import { qidx } from "./landing";
 import { currentScreen, hubShow, isShown, onScreen, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
@@ -343,6 +344,7 @@ export function qpage(p: number): void {
     } else drawReader(q, pageBody);
     const first = pageTable()[current];
     if (first) setLastRead(first);
+    pageShown(current);
     makeAround(current, current < from ? -1 : 1, (n) => {
       const made = dataBody(n);
       made?.classList.toggle("calm", calm);
@@ -354,6 +356,7 @@ export function qpage(p: number): void {
   }
   if (pageData === "failed" || pageData === "plain") {
     drawReader(p, pageBody);
+    pageShown(current);
     return;
   }
   // The first open waits for the data files; the page asked for last is drawn when they are there.

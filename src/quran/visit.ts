@@ -19,3 +19,8 @@ export function readingAt(): string | undefined {
   const p = page();
   return p === undefined ? undefined : String(visits) + ":" + String(p);
 }
+
+/** The page the user sees in the reader; undefined when the reader is not what they see. */
+export function pageInView(): number | undefined {
+  return page();
+}

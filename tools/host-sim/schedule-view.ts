@@ -14,7 +14,7 @@ export function scheduleEntries(text: unknown): ScheduleEntry[] | undefined {
   }
 }
 
-export type EntryKind = "adhan" | "reminder" | "dhikr" | "message" | "unknown";
+export type EntryKind = "adhan" | "reminder" | "dhikr" | "message" | "khatma" | "unknown";
 
 const PRAYERS = new Set(["fajr", "dhuhr", "asr", "maghrib", "isha"]);
 
@@ -24,5 +24,6 @@ export function entryKind(label: unknown): EntryKind {
   if (s.startsWith("pre_") && PRAYERS.has(s.slice(4))) return "reminder";
   if (s.startsWith("dk:")) return "dhikr";
   if (s.startsWith("dm:")) return "message";
+  if (s.startsWith("kh:")) return "khatma";
   return "unknown";
 }

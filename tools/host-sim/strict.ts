@@ -63,7 +63,7 @@ export function argFault(v: unknown, t: JavaType): string | undefined {
 
 const PRAYERS = ["fajr", "dhuhr", "asr", "maghrib", "isha"];
 const LABEL = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?:\|(-?\d+))?$/;
-const MAX_ENTRIES = 426;
+const MAX_ENTRIES = 433;
 const DAY_MS = 86_400_000;
 
 const RECORD_FIELDS: readonly [string, "number" | "boolean" | "string" | "texts"][] = [
@@ -173,7 +173,7 @@ export function scheduleFaults(text: unknown, any: unknown, c: HandoverContext):
     } else if (what.startsWith("pre_") && PRAYERS.includes(what.slice(4))) {
       if (!c.reminder) faults.push(`${at}: a reminder with the reminder off`);
       if (wall !== undefined) faults.push(`${at}: a reminder with a third element`);
-    } else if (what.startsWith("dk:") || what.startsWith("dm:")) {
+    } else if (what.startsWith("dk:") || what.startsWith("dm:") || what.startsWith("kh:")) {
       const m = typeof wall === "string" ? LABEL.exec(wall) : null;
       if (!m) {
         faults.push(`${at}: label ${String(wall)} is not "Y-M-D H:M" or "Y-M-D H:M|offset"`);
@@ -186,7 +186,10 @@ export function scheduleFaults(text: unknown, any: unknown, c: HandoverContext):
         const reading = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), hour, minute) - (off ?? 0) * 60_000;
         if (reading !== t) faults.push(`${at}: instant is not its label on offset ${String(off)}`);
       }
-      if (what.startsWith("dk:")) {
+      if (what.startsWith("kh:")) {
+        if (rec.kh !== true) faults.push(`${at}: a reading-plan reminder with kh off`);
+        if (what.length <= 3) faults.push(`${at}: a reading-plan reminder without its text`);
+      } else if (what.startsWith("dk:")) {
         if (rec.dk !== true) faults.push(`${at}: a dhikr with dk off`);
         const H = typeof rec.H === "number" ? rec.H : 3;
         if (minute !== 0 || (hour ?? 0) < 6 || (hour ?? 0) > 22 || ((hour ?? 0) - 6) % H !== 0) faults.push(`${at}: dhikr at ${String(hour)}:${String(minute)} is off the grid of every ${H} hours from 6 to 22`);
@@ -213,7 +216,7 @@ export function scheduleFaults(text: unknown, any: unknown, c: HandoverContext):
     }
   }
   for (const [p, n] of perPrayer) if (n !== 30) faults.push(`${n} ${p} entries, not 30`);
-  const wanted = c.adhan || c.reminder || rec.dk === true || rec.dn === true || rec.qm === true || rec.mk === true;
+  const wanted = c.adhan || c.reminder || rec.dk === true || rec.dn === true || rec.qm === true || rec.mk === true || rec.kh === true;
   if (any !== wanted) faults.push(`any is ${String(any)} while there is ${wanted ? "something" : "nothing"} to arm`);
   return faults;
 }

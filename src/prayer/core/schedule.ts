@@ -1,5 +1,5 @@
 // The alarm schedule handed to the native host: 30 days of adhan and reminder
-// entries, a week of periodic dhikr and daily messages, and the rolling settings
+// entries, a week of periodic dhikr, daily messages and reading-plan reminders, and the rolling settings
 // record from which the host computes the rest. Pure: every input is an argument.
 
 import { calc, FIVE } from "./calc";
@@ -39,6 +39,14 @@ export interface Inputs {
   dhikr: readonly string[];
   /** The message list as message texts; undefined when the data set is missing. */
   messages: readonly string[] | undefined;
+  /** The reading plan's daily reminder, when it is on: its time "H:M" and the text of each coming day that has a portion. */
+  khatma?: KhatmaReminder;
+}
+
+export interface KhatmaReminder {
+  time: string;
+  /** Days from today (0 today) with the reminder's text; a day not listed has none. */
+  days: readonly { inDays: number; text: string }[];
 }
 
 /**
@@ -71,6 +79,8 @@ export interface Rolling {
   pm: string;
   pa: string;
   ph: string;
+  /** The reading plan's reminders are among the entries (kind "kh:"); the host raises them only as listed. */
+  kh: boolean;
 }
 
 export const ADHAN_DAYS = 30;
@@ -90,7 +100,7 @@ export function timeOfDay(t: string): { h: number; m: number } {
   return h <= 23 && m <= 59 ? { h, m } : { h: -1, m: 0 };
 }
 
-export function rollingRecord(s: ScheduleSettings, dhikr: readonly string[], messages: readonly string[]): Rolling {
+export function rollingRecord(s: ScheduleSettings, dhikr: readonly string[], messages: readonly string[], khatma?: KhatmaReminder): Rolling {
   const qm = timeOfDay(s.qmT);
   const mk = timeOfDay(s.mkT);
   return {
@@ -114,7 +124,13 @@ export function rollingRecord(s: ScheduleSettings, dhikr: readonly string[], mes
     pm: s.calc?.method ?? DEFAULT_OPTIONS.method,
     pa: s.calc?.asr ?? DEFAULT_OPTIONS.asr,
     ph: s.calc?.highLat ?? DEFAULT_OPTIONS.highLat,
+    kh: khatmaOn(khatma),
   };
+}
+
+/** The plan's reminder is armed: a time, and some day with a portion within the list's days. */
+function khatmaOn(k: KhatmaReminder | undefined): boolean {
+  return k !== undefined && timeOfDay(k.time).h >= 0 && k.days.some((d) => d.inDays >= 0 && d.inDays < CLOCK_DAYS);
 }
 
 function adhanEntries(i: Inputs, today: Date, out: Entry[]): void {
@@ -156,14 +172,23 @@ function clockHourEntries(i: Inputs, today: Date, out: Entry[]): void {
       }
     }
   }
+  const k = i.khatma;
+  if (k && khatmaOn(k)) {
+    const at = timeOfDay(k.time);
+    for (const day of k.days) {
+      if (day.inDays < 0 || day.inDays >= CLOCK_DAYS) continue;
+      const wall = WT(Y, M, D + day.inDays, at.h, at.m, s.clock, i.now);
+      if (wall.ms > i.now) out.push([wall.ms, "kh:" + day.text, wall.w]);
+    }
+  }
 }
 
 export interface Schedule {
   entries: Entry[];
   /**
    * True when the host has anything to arm: an entry kind of the list (adhan,
-   * reminder, periodic dhikr, message) or a reminder it raises from the rolling
-   * record alone (night prayer, Surat al-Mulk).
+   * reminder, periodic dhikr, message, the reading plan's reminder) or a reminder
+   * it raises from the rolling record alone (night prayer, Surat al-Mulk).
    */
   any: boolean;
 }
@@ -186,6 +211,6 @@ export function buildSchedule(i: Inputs): Schedule {
   entries.sort((a, b) => a[0] - b[0]);
   const s = i.settings;
   const fromRecord = (s.qmOn && timeOfDay(s.qmT).h >= 0) || (s.mkOn && timeOfDay(s.mkT).h >= 0);
-  return { entries, any: s.adhan || s.reminder || s.dkOn || s.dmN || fromRecord };
+  return { entries, any: s.adhan || s.reminder || s.dkOn || s.dmN || fromRecord || khatmaOn(i.khatma) };
 }
 

@@ -48,16 +48,17 @@ const ON: ScheduleSettings = {
   clock: AUTO,
 };
 const MESSAGES = ["m0", "m1", "m2", "m3", "m4"];
+const KHATMA = { time: "20:0", days: [0, 1, 2].map((d) => ({ inDays: d, text: `portion ${d}` })) };
 
 /** The four calls of one hand-over built by the page's own builder, with a change to make on the way. */
 function handover(change: (calls: [string, unknown[]][], entries: Entry[]) => void = () => undefined) {
   process.env.TZ = TZ;
   const now = instantIn(TZ, "2026-01-15T10:30");
-  const { entries, any } = buildSchedule({ settings: ON, position: { lat: 30.0444, lng: 31.2357 }, now, dhikr: DKL, messages: MESSAGES });
+  const { entries, any } = buildSchedule({ settings: ON, position: { lat: 30.0444, lng: 31.2357 }, now, dhikr: DKL, messages: MESSAGES, khatma: KHATMA });
   const calls: [string, unknown[]][] = [
     ["setLead", [ON.lead]],
     ["setPrayer", [30.0444, 31.2357, true, true]],
-    ["setRolling", [JSON.stringify(rollingRecord(ON, DKL, MESSAGES))]],
+    ["setRolling", [JSON.stringify(rollingRecord(ON, DKL, MESSAGES, KHATMA))]],
     ["schedule", [scheduleText(entries), any]],
   ];
   change(calls, entries);
@@ -113,6 +114,14 @@ describe("the strict bridge's checks of a hand-over", () => {
         replaceSchedule(c, e);
       },
       /message at 9:0, not 9:2/,
+    ],
+    [
+      "a reading-plan reminder while the record says it is off",
+      (c) => {
+        const r = c.find((x) => x[0] === "setRolling")!;
+        r[1][0] = JSON.stringify({ ...JSON.parse(String(r[1][0])), kh: false });
+      },
+      /a reading-plan reminder with kh off/,
     ],
     ["a bare list without its version", (c, e) => (c[3]![1][0] = JSON.stringify(e)), /not \{"v", "e"\}/],
     [

@@ -200,10 +200,38 @@ describe("the calculation choice", () => {
   });
 });
 
+describe("the reading plan's reminder entries", () => {
+  const plan = (time: string, days: number[]) => ({ time, days: days.map((d) => ({ inDays: d, text: `portion ${d}` })) });
+  function withPlan(local: string, khatma: ReturnType<typeof plan>, over: Partial<ScheduleSettings> = {}) {
+    process.env.TZ = TZ;
+    const settings = { ...OFF, ...over };
+    const now = instantIn(TZ, local);
+    return { ...buildSchedule({ settings, position: CAIRO, now, dhikr: DKL, messages: MESSAGES, khatma }), rolling: rollingRecord(settings, DKL, MESSAGES, khatma) };
+  }
+
+  it("go out at the plan's time on each day with a portion, still ahead, with their wall-time labels", () => {
+    const { entries, any, rolling } = withPlan("2026-01-15T21:00", plan("20:30", [0, 1, 3, 9]));
+    expect(entries).toEqual([
+      [instantIn(TZ, "2026-01-16T20:30"), "kh:portion 1", "2026-1-16 20:30"],
+      [instantIn(TZ, "2026-01-18T20:30"), "kh:portion 3", "2026-1-18 20:30"],
+    ]);
+    expect([any, rolling.kh]).toEqual([true, true]);
+  });
+
+  it("follow the chosen clock, and with no day or no time arm nothing", () => {
+    const manual = withPlan("2026-07-15T10:00", plan("20:0", [0]), { clock: { manual: true, summer: false } });
+    expect(manual.entries[0]?.[2]).toBe("2026-7-15 20:0|120");
+    for (const khatma of [plan("20:0", []), plan("", [0, 1]), plan("20:0", [7])]) {
+      const r = withPlan("2026-01-15T10:00", khatma);
+      expect([r.entries.length, r.any, r.rolling.kh]).toEqual([0, false, false]);
+    }
+  });
+});
+
 describe("the rolling settings record", () => {
   it("carries the fields in order, with the dhikr and the messages", () => {
     const r = rollingRecord({ ...OFF, dkOn: true, dkInt: 2, dmN: true, dmH: 21, clock: { manual: true, summer: true } }, DKL, MESSAGES);
-    expect(Object.keys(r)).toEqual(["v", "dk", "H", "q", "Z", "dn", "hh", "M", "man", "dm", "qm", "qh", "qn", "mk", "mh", "mn", "qt", "pm", "pa", "ph"]);
+    expect(Object.keys(r)).toEqual(["v", "dk", "H", "q", "Z", "dn", "hh", "M", "man", "dm", "qm", "qh", "qn", "mk", "mh", "mn", "qt", "pm", "pa", "ph", "kh"]);
     expect(r).toMatchObject({ dk: true, H: 2, q: true, dn: true, hh: 21, man: true, dm: 1, qt: "وَالَّذِينَ يَبِيتُونَ لِرَبِّهِمْ سُجَّدًا وَقِيَامًا" });
     expect(r.Z).toEqual(DKL);
     expect(r.M).toEqual(MESSAGES);
