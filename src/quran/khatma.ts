@@ -12,7 +12,6 @@ import { toast } from "../frame/toast";
 import type { Pos } from "./core/data";
 import { verseRef } from "./core/references";
 import { readWhole } from "./core/goto";
-import { clockLabel } from "../prayer/core/permissions";
 import {
   DAYS_DEFAULT,
   DAYS_MAX,
@@ -175,7 +174,7 @@ export function openPlanSheet(hooks: KhatmaHooks): void {
   const remind = toggle("qkhR", (kept?.remind ?? "") !== "");
   remind.setAttribute("aria-labelledby", "qkhRl");
   const chosen = kept?.remind || REMIND_DEFAULT;
-  const time = h("select", { id: "qkhTm", class: "qgf qgsel qkhtm", attrs: { "aria-label": "وقت التذكير" } }, ...remindTimes(chosen).map((v) => h("option", { attrs: { value: v } }, clockLabel(v, ARD) ?? v)));
+  const time = h("select", { id: "qkhTm", class: "qgf qgsel qkhtm", attrs: { "aria-label": "وقت التذكير" } }, ...remindTimes(chosen).map((v) => h("option", { attrs: { value: v } }, clockText(v))));
   time.value = chosen;
   const dimTime = (): void => {
     time.disabled = !remind.checked;
@@ -263,6 +262,12 @@ const dayText = (day: number): string => dateOf(day);
 function dayChoice(day: number, t: number): string {
   const date = dateOf(day, true);
   return day === t ? "اليوم، " + date : day === t + 1 ? "غدًا، " + date : date;
+}
+
+/** "20:0" on a twelve-hour clock, «٨:٠٠ م», as the reminders of settings write their times. */
+function clockText(t: string): string {
+  const [hour = 0, minute = 0] = t.split(":").map(Number);
+  return ARD(String(hour % 12 || 12) + ":" + String(minute).padStart(2, "0")) + " " + (hour >= 12 ? "م" : "ص");
 }
 
 /** Reminder times every half hour from 4:00 to 23:30, and the plan's own if it is another. */

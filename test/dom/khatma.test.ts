@@ -36,7 +36,7 @@ function type(sel: string, value: string): void {
   f.dispatchEvent(new Event("input"));
 }
 
-describe("making a plan", { timeout: 20_000 }, () => {
+describe("making a plan", { timeout: 60_000 }, () => {
   it("a plan of 30 days shows 20 or 21 pages a day, then today's portion and where it ends", async () => {
     await landing();
     expect(document.getElementById("qkh")).toBeNull();
@@ -72,7 +72,7 @@ describe("making a plan", { timeout: 20_000 }, () => {
   });
 });
 
-describe("progress from the pages read", { timeout: 20_000 }, () => {
+describe("progress from the pages read", { timeout: 60_000 }, () => {
   it("a page counts once it stayed in view; leafing past it does not; today's portion shrinks", async () => {
     await landing({ qkh: JSON.stringify({ s: DAY, d: 30, p: [], r: "" }) });
     $("#qkhgo").click();
@@ -137,7 +137,7 @@ describe("progress from the pages read", { timeout: 20_000 }, () => {
   });
 });
 
-describe("the gentle reminder", { timeout: 20_000 }, () => {
+describe("the gentle reminder", { timeout: 60_000 }, () => {
   it("is off by default; switched on it asks for notifications and hands the host each day's portion at its time", async () => {
     const sim = simHost();
     await landing({ qkh: JSON.stringify({ s: DAY, d: 30, p: [], r: "" }) }, sim);

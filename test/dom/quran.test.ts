@@ -31,12 +31,12 @@ const typeFilter = (text: string) => {
 describe("the Quran landing and index", () => {
   it("at load the landing; the Quran tab while the index shows brings the landing back", async () => {
     await boot();
-    expect([...document.querySelectorAll("#qidx .qch .qcht")].map((e) => e.textContent)).toEqual(["بحث بالآية", "القرآن الكريم"]);
+    expect([...document.querySelectorAll("#qidx .qch .qcht")].map((e) => e.textContent)).toEqual(["بحث بالآية", "القرآن الكريم", "خطة ختمة"]);
     openIndex();
     expect(rows()).toHaveLength(114);
     expect($("#qidx .qmb.a").textContent).toBe("القرآن الكريم");
     $("#tb3").click();
-    expect(document.querySelectorAll("#qidx .qch")).toHaveLength(2);
+    expect(document.querySelectorAll("#qidx .qch")).toHaveLength(3);
   });
 
   it("rows show the number, the name, the place and the ayah count", async () => {
