@@ -7,6 +7,7 @@
 
 import { later } from "../frame/later";
 import { fitPage } from "./page-fit";
+import { justifyLines } from "./justify";
 
 interface Shown {
   frame: HTMLElement;
@@ -36,6 +37,8 @@ let showings = 0;
 const follow = typeof ResizeObserver === "function"
   ? new ResizeObserver(() => {
       if (!shown || shown.wrap.classList.contains("flow")) return;
+      // A new width, text scale or font moves the lines: their alignment is measured again.
+      if (!shown.fit) justifyLines(shown.body);
       const height = drawnHeight(shown.body);
       if (height > 0 && height !== shown.height) setHeight(shown, height);
     })
@@ -54,7 +57,9 @@ function setHeight(s: Shown, height: number): void {
 
 /** Lays the body out and gives its drawn height; 0 when the reader is not on the screen. */
 function size(s: Shown, body: HTMLElement): number {
-  return s.fit ? fitPage(s.frame, s.wrap, body) : body.offsetHeight;
+  if (s.fit) return fitPage(s.frame, s.wrap, body);
+  justifyLines(body);
+  return body.offsetHeight;
 }
 
 function watch(body: HTMLElement): void {

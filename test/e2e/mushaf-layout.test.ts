@@ -324,6 +324,66 @@ describe.concurrent("the whole-page view in Chromium", () => {
   });
 });
 
+/**
+ * On every fourth page, in the page: the widest gap of a justified line in
+ * word spaces, each space taken at its natural width (the body drawn without
+ * justification, breaks and all), and how many of the page's lines are
+ * justified. A line counts as kept to the start when it ends in a put-in break.
+ */
+function justifiedGaps(): { widest: number; where: string; justified: number; lines: number } {
+  const range = document.createRange();
+  const box = (n: Text, i: number): DOMRect | undefined => {
+    range.setStart(n, i);
+    range.setEnd(n, i + 1);
+    return range.getClientRects()[0];
+  };
+  const out = { widest: 0, where: "", justified: 0, lines: 0 };
+  for (let p = 1; p <= 604; p += 4) {
+    window.qpage?.(p);
+    const body = document.querySelector<HTMLElement>("#qrd .mb");
+    if (!body?.classList.contains("jst")) throw new Error(`page ${p} is not measured`);
+    const spaces: [Text, number][] = [];
+    for (const n of body.childNodes)
+      if (n instanceof Text) for (let i = n.data.indexOf(" "); i >= 0; i = n.data.indexOf(" ", i + 1)) spaces.push([n, i]);
+    body.classList.remove("jst");
+    const natural = spaces.map(([n, i]) => box(n, i)?.width ?? 0);
+    body.classList.add("jst");
+    const lineTops = new Set<number>();
+    spaces.forEach(([n, i], k) => {
+      const own = box(n, i);
+      const next = i + 1 < n.data.length ? box(n, i + 1) : n.nextSibling instanceof Element ? n.nextSibling.getClientRects()[0] : undefined;
+      // Only the spaces inside a line: the one a line breaks at has no gap.
+      if (!own || !next || !natural[k] || Math.abs(next.top - own.top) > own.height / 2) return;
+      lineTops.add(Math.round(own.top));
+      const ratio = own.width / (natural[k] ?? 1);
+      if (ratio > out.widest) {
+        out.widest = ratio;
+        out.where = `page ${p}, ${n.data.slice(Math.max(0, i - 12), i + 12)}`;
+      }
+    });
+    const kept = body.querySelectorAll("br.jbr").length;
+    out.lines += lineTops.size;
+    out.justified += lineTops.size - kept;
+  }
+  return out;
+}
+
+describe.concurrent("the large-text view's justified lines in Chromium", () => {
+  it.each([
+    [412, 915],
+    [360, 640],
+  ])("at %i×%i no justified gap is wider than two word spaces, and most lines are justified", async (width, height) => {
+    await onPhone(s, CAIRO, `mushaf-justified-${width}`, async (page) => {
+      await page.setViewportSize({ width, height });
+      await openReader(page);
+      const found = await page.evaluate(justifiedGaps);
+      expect(found.widest, found.where).toBeLessThanOrEqual(2.02);
+      // A line too short to justify keeps to the start; they stay a minority.
+      expect(found.justified / found.lines).toBeGreaterThan(0.6);
+    });
+  }, 180_000);
+});
+
 describe.concurrent("the word sheet in Chromium", () => {
   it.each([
     [360, 640],
