@@ -25,7 +25,7 @@ import { qhl } from "./search-view";
 import { tfOpen } from "./tafsir";
 import { meaningLine, meaningShown, onMeaningChange, setMeaning } from "./meaning";
 import { isEnglish, onLangChange } from "../frame/english";
-import { surahTitle } from "./core/references";
+import { surahEnglish } from "./core/surah-names";
 import { newVisit, providePage } from "./visit";
 
 /** A swipe turns the page only past this many pixels. */
@@ -182,8 +182,10 @@ function nameThePage(): void {
   relabel(chrome.juz, "الجزء " + ARD(first ? juzOf(juzTable(), first) : 1));
   const s = first?.[0] ?? 1;
   // The header names the surah in the interface's language.
-  const english = isEnglish() && surahTitle(s) !== "";
-  relabel(chrome.surah, english ? surahTitle(s) : "سورة " + (quranText()[s - 1]?.n ?? ""));
+  // The header's corner holds a short name: the transliteration alone, as the index row gives the rest.
+  const name = isEnglish() ? surahEnglish(s)?.translit : undefined;
+  const english = name !== undefined;
+  relabel(chrome.surah, name ?? "سورة " + (quranText()[s - 1]?.n ?? ""));
   chrome.surah.setAttribute("lang", english ? "en" : "ar");
   chrome.surah.setAttribute("dir", english ? "ltr" : "rtl");
   relabel(chrome.foot, ARD(current));

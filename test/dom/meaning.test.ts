@@ -47,7 +47,7 @@ describe("the meaning under each ayah of the large-text reader", { timeout: 20_0
     expect(meanings.every((m) => m.getAttribute("lang") === "en" && m.getAttribute("dir") === "ltr")).toBe(true);
     // Each meaning follows its own ayah's end.
     expect(meanings.map((m) => m.previousElementSibling?.classList.contains("ae"))).toEqual(Array(7).fill(true));
-    expect(texts("#qrd .mh .mhl")).toEqual(["Juz 1", "1. Al-Fatihah · The Opener"]);
+    expect(texts("#qrd .mh .mhl")).toEqual(["Juz 1", "Al-Fatihah"]);
   });
 
   it("the switch hides it and is kept; the whole-page view stays the page", async () => {
