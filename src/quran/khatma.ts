@@ -173,6 +173,7 @@ export function openPlanSheet(hooks: KhatmaHooks): void {
   start.value = String(first);
   const remind = toggle("qkhR", (kept?.remind ?? "") !== "");
   remind.setAttribute("aria-labelledby", "qkhRl");
+  remind.setAttribute("aria-describedby", "qkhRh");
   const chosen = kept?.remind || REMIND_DEFAULT;
   const time = h("select", { id: "qkhTm", class: "qgf qgsel qkhtm", attrs: { "aria-label": "وقت التذكير" } }, ...remindTimes(chosen).map((v) => h("option", { attrs: { value: v } }, clockText(v))));
   time.value = chosen;
@@ -220,10 +221,11 @@ export function openPlanSheet(hooks: KhatmaHooks): void {
       h("div", { class: "qgr" }, h("label", { id: "qkhDl", class: "qgl qkhfl", attrs: { for: "qkhD" } }, "أختم في"), days, h("span", { class: "qkhu" }, "يومًا")),
       perDay,
       h("div", { class: "qgr" }, h("label", { id: "qkhSl", class: "qgl qkhfl", attrs: { for: "qkhS" } }, "أبدأ يوم"), start),
+      // The whole row is the switch's label, and its tap area.
       h(
-        "div",
+        "label",
         { class: "qgr qkhrr" },
-        h("label", { id: "qkhRl", class: "qkhrl", attrs: { for: "qkhR" } }, h("span", null, "تذكير يومي هادئ"), h("small", { class: "qkhh2" }, "مرة في اليوم بورد اليوم، ولا يأتي إذا أتممته")),
+        h("span", { class: "qkhrl" }, h("span", { id: "qkhRl" }, "تذكير يومي هادئ"), h("small", { id: "qkhRh", class: "qkhh2" }, "مرة في اليوم بورد اليوم، ولا يأتي إذا أتممته")),
         remind,
       ),
       h("div", { class: "qgr" }, h("span", { class: "qgl qkhfl" }, "الوقت"), time),

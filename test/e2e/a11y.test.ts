@@ -63,6 +63,11 @@ const STATES: State[] = [
     await listDrawn(page);
   } },
   { name: "Quran landing", open: (page) => page.click("#tb3") },
+  { name: "Quran landing with a reading plan", stored: { qkh: '{"s":20463,"d":30,"p":[[1,20]],"r":""}' }, open: (page) => page.click("#tb3") },
+  { name: "reading plan sheet", stored: { qkh: '{"s":20468,"d":30,"p":[],"r":"20:0"}' }, open: async (page) => {
+    await page.click("#tb3");
+    await page.click("#qkhe");
+  } },
   { name: "surah index with the continue button", stored: { qlast: "1", qpage: "3" }, open: async (page) => {
     await page.click("#tb3");
     await page.click('.qch[data-mode="idx"]');
