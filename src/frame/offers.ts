@@ -14,6 +14,8 @@ export interface Offers {
    * the call that puts it back; the panel's rows are its direct children of class `prow`, granted ones marked `data-ok`.
    */
   lendPanel: (into: HTMLElement) => () => void;
+  /** prayer/permission-panel: the host's own permission flow, for a reminder just switched on (the reading plan's). */
+  hostPermissionFlow: () => void;
   /** prayer/reminders: opens the notifications group of settings (the adhkar's dhikr button). */
   ntgOpen: () => void;
   /** prayer/dst: the daylight-saving note of settings (the prayer screen's zone check). */

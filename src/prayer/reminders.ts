@@ -326,6 +326,7 @@ export function install(): void {
   offer("onPerm", onPerm);
   offer("lendPanel", lendPanel);
   offer("ntgOpen", ntgOpen);
+  offer("hostPermissionFlow", hostPermissionFlow);
 }
 
 function wirePanel(): void {

@@ -5,7 +5,6 @@
 import { ARD } from "../frame/core/digits";
 import { h } from "../frame/dom";
 import { isEnglish } from "../frame/english";
-import { host } from "../frame/host";
 import { ask } from "../frame/offers";
 import { toggle } from "../frame/rows";
 import { toast } from "../frame/toast";
@@ -194,7 +193,8 @@ export function openPlanSheet(hooks: KhatmaHooks): void {
     // A changed plan keeps the pages read; a new one, or one after a finished khatma, starts with none.
     const next: Plan = kept ? { ...kept, days: n, start: day, remind: at } : newPlan(day, n, at);
     savePlan(next);
-    if (at !== "" && (kept?.remind ?? "") === "") host.call("permissions");
+    // A reminder just switched on asks for what it needs, through the one place that asks.
+    if (at !== "" && (kept?.remind ?? "") === "") ask("hostPermissionFlow")?.();
     handOver();
     closeSheet();
     toast(kept ? "عُدّلت الخطة" : "بدأت الخطة");
