@@ -1,16 +1,14 @@
-// The page's first script, run in a task of its own before the data files and
-// the main script. The first date formatter the platform makes loads its
-// calendar and zone data, and the first use of each shipped face decodes it:
-// tens of milliseconds each on a slow phone, paid here so that the main
-// script's task, which draws the prayer screen, stays short. Nothing depends
-// on it: without this file the main script pays the same costs itself.
-import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS, HIJRI_LOCALE, HIJRI_OPTIONS } from "./frame/core/date-formats";
+// The page's first deferred script, run in a task of its own before the data
+// files and the main script. The first date formatter the platform makes loads
+// its calendar and zone data, and the first use of each shipped face decodes it:
+// tens of milliseconds each on a slow phone, paid here so that the main script's
+// task, which draws the prayer screen, stays short. The formatters are made
+// here only on a platform without workers: elsewhere the head's first script
+// has a worker make them, off this thread. Nothing depends on this file:
+// without it the main script pays the same costs itself.
+import { makeFirstFormats } from "./frame/core/date-formats";
 
-for (const lang of ["ar", "en"] as const) {
-  new Intl.DateTimeFormat(GREGORIAN_LOCALE[lang], GREGORIAN_OPTIONS).format(0);
-  new Intl.DateTimeFormat(HIJRI_LOCALE[lang], HIJRI_OPTIONS.dayMonthYear).formatToParts(0);
-}
-void new Intl.DateTimeFormat().resolvedOptions().timeZone;
+if (typeof Worker !== "function") makeFirstFormats();
 // The faces the page preloads: not the intro's, asked for only when the intro shows, and of
 // Amiri only the Latin face of the header's name, its Arabic one being for texts further down.
 // A face that fails to load is the page's matter, not the warm-up's.

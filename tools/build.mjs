@@ -68,6 +68,14 @@ await build({
   logLevel: "warning",
 });
 
+// The head's first script, written into the page: it starts a worker, from a blob
+// of the worker's own bundle, that makes the first date formatters off the page's thread.
+const bundled = async (entry, define = {}) =>
+  (await build({ entryPoints: [join(root, entry)], write: false, bundle: true, format: "iife", target: "es2020", minify: true, legalComments: "none", logLevel: "warning", define })).outputFiles[0].text.trim();
+const warmStart = await bundled("src/warm-start.ts", { WARM_WORKER_SOURCE: JSON.stringify(await bundled("src/warm-worker.ts")) });
+// Inside a script element the text must not close it.
+if (/<\/script|<!--/i.test(warmStart)) throw new Error("the head's first script holds text that would end its element");
+
 // The simulated host and its control panel, for local runs and tests only: they live outside dist/.
 for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-panel.js"]]) {
   await build({
@@ -92,7 +100,10 @@ await writeLicences(root, join(dist, "assets", "licences"), app.metafile);
 await mkdir(join(root, "build"), { recursive: true });
 await writeFile(join(root, "build", "app-inputs.json"), JSON.stringify(Object.keys(app.metafile.inputs).sort()));
 
-await writeFile(join(dist, "index.html"), withMaker(await readFile(join(root, "src/page/index.html"), "utf8"), process.env.DALQARA_MAKER));
+const INLINE_WARM = '<script data-inline="warm-start.js"></script>';
+const page = await readFile(join(root, "src/page/index.html"), "utf8");
+if (!page.includes(INLINE_WARM)) throw new Error("the page has no place for the head's first script: " + INLINE_WARM);
+await writeFile(join(dist, "index.html"), withMaker(page.replace(INLINE_WARM, () => "<script>" + warmStart + "</script>"), process.env.DALQARA_MAKER));
 // styles.css first, then each feature's own sheet in name order.
 const sheets = (await readdir(join(root, "src/page"))).filter((f) => f.endsWith(".css") && f !== "styles.css").sort();
 const css = [await readFile(join(root, "src/page/styles.css"), "utf8")];

@@ -23,6 +23,19 @@ function next(): void {
 /** Runs `job` after the next frame has been drawn, after the jobs queued before it. */
 export function later(job: () => void): void {
   jobs.push(job);
+  wait();
+}
+
+/**
+ * Runs `job` after the next frame has been drawn, ahead of the jobs queued
+ * before it: what the frame left out of the view comes before the screens not shown.
+ */
+export function laterFirst(job: () => void): void {
+  jobs.unshift(job);
+  wait();
+}
+
+function wait(): void {
   if (waiting) return;
   waiting = true;
   let started = false;

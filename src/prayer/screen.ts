@@ -31,6 +31,7 @@ import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
 import { pushNative } from "./handoff";
 import { ask } from "../frame/offers";
+import { laterFirst } from "../frame/later";
 
 export const TICK_MS = 1000;
 const BAR_STEPS_PER_PERCENT = 20;
@@ -169,7 +170,8 @@ export function redrawDate(): void {
   renderDate(Date.now(), todays());
 }
 
-export function render(): void {
+/** All of `render` but the cards: the hand-over, the place, the date block and the polar note. */
+function renderHead(): void {
   try {
     pushNative();
   } catch {
@@ -179,14 +181,34 @@ export function render(): void {
   renderedClock = clockChoice();
   const now = Date.now();
   if (dayOfMonth(now) !== recordDay) refreshToday();
-  const rec = todays();
-  renderDate(now, rec);
+  renderDate(now, todays());
   renderPolarNote(recordShape);
+}
+
+/** The six cards, marked as of now. */
+function renderCards(): void {
+  const now = Date.now();
+  const rec = todays();
   const next = nextP();
   const tomorrow = isTomorrow(next, now);
   byId("times").replaceChildren(...PRAYER_KEYS.map((k) => card(k, rec, next, tomorrow, now)));
+  cardsDue = false;
+}
+
+export function render(): void {
+  renderHead();
+  renderCards();
   for (const fn of renderWatchers) fn();
 }
+
+/** True from the start's first frame until its cards are drawn. */
+let cardsDue = false;
+/**
+ * Marks the prayer screen while its first frame is drawn: the sky pictures
+ * wait for the frame after, with the cards. The cards' list keeps their room
+ * meanwhile (the styles give it their height), so nothing moves when they come.
+ */
+const FIRST_FRAME = "lean";
 
 const renderWatchers: (() => void)[] = [];
 
@@ -302,11 +324,25 @@ export function install(): void {
   });
 }
 
-/** The last step of the main script: first render, first tick, then every second. */
+/**
+ * The last step of the main script: the first render and tick, then every
+ * second. The first frame draws the hero alone (the next prayer, its time, the
+ * countdown and the dates), so that it comes as soon as it can; the cards and
+ * the pictures follow in the frame after, before any other put-off work.
+ */
 export function start(): void {
-  render();
+  const screen = byId("p0");
+  screen.classList.add(FIRST_FRAME);
+  cardsDue = true;
+  renderHead();
+  for (const fn of renderWatchers) fn();
   tick();
   if (timer !== undefined) clearInterval(timer);
   timer = setInterval(tick, TICK_MS);
   performance.mark("first-tick");
+  laterFirst(() => {
+    screen.classList.remove(FIRST_FRAME);
+    // A render in the meantime (a new place, a new day) has drawn them.
+    if (cardsDue) renderCards();
+  });
 }

@@ -168,8 +168,9 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
   const at = (lines: string[]) => lines.map((l) => `${state.name}: ${l}`);
   try {
     await page.goto(session.url);
-    await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
+    // The prayer cards come in the frame after the first.
     await page.clock.runFor(1100);
+    await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
     await state.open(page);
     await page.clock.runFor(400);
     // axe waits on the page's timers, so the clock runs from here.

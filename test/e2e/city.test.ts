@@ -37,6 +37,8 @@ describe("picking a city in Chromium", () => {
 
       await page.reload();
       await expect.poll(() => page.textContent("#lc")).toBe("دبي");
+      // The cards come in the frame after the first.
+      await page.clock.runFor(100);
       expect(await cardTimes(page)).toEqual([ARD("5:39 ص"), ARD("7:06 ص"), ARD("12:28 م"), ARD("3:30 م"), ARD("5:50 م"), ARD("7:09 م")]);
       expect(await page.inputValue("#city")).toBe("دبي");
       expect(errors).toEqual([]);

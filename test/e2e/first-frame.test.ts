@@ -50,3 +50,82 @@ describe.concurrent("a long screen's first frame in Chromium", () => {
       }
     });
 });
+
+/** Before the page's scripts: the paint time of the countdown's text and of the cards' titles, and every layout shift. */
+function watchFrames(): void {
+  const w = window as unknown as { __painted: Record<string, number>; __shifts: number[] };
+  w.__painted = {};
+  w.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEntry[] & { identifier: string; renderTime: number }[])
+      w.__painted[e.identifier] ??= e.renderTime;
+  }).observe({ type: "element", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEntry[] & { value: number }[]) w.__shifts.push(e.value);
+  }).observe({ type: "layout-shift", buffered: true });
+  // Timed from the first frame that draws them: the marks are set as the elements come in.
+  new MutationObserver(() => {
+    document.getElementById("nc")?.setAttribute("elementtiming", "countdown");
+    document.querySelector("#times .pct")?.setAttribute("elementtiming", "card");
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Where the hero's lines and the card list lie, what the list holds, and whether the hero draws its sky. */
+const layout = (page: Page) =>
+  page.evaluate(() => {
+    const box = (sel: string) => {
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      return r ? [r.top, r.height] : undefined;
+    };
+    return {
+      hero: ["#hero", "#dt", "#np", "#nt", "#nc"].map(box),
+      times: box("#times"),
+      cards: document.querySelectorAll("#times .pc").length,
+      sky: getComputedStyle(document.getElementById("hero") as Element).backgroundImage.includes("url("),
+    };
+  });
+
+describe("the prayer screen's first frame in Chromium", () => {
+  const CASES = [
+    ["ar", 412, 915],
+    ["ar", 360, 640],
+    ["en", 412, 915],
+    ["en", 360, 640],
+  ] as const;
+  it.each(CASES)("in %s at %i×%i px draws the hero alone, then the cards and pictures into the room kept for them", async (lang, width, height) => {
+    const { context, page, errors } = await phone(s, {
+      timezoneId: "Africa/Cairo",
+      time: instantIn("Africa/Cairo", "2026-01-15T10:00"),
+      stored: { lang: JSON.stringify(lang) },
+    });
+    try {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript(watchFrames);
+      await page.goto(s.url);
+      // The clock stands still: what the start put off past its first frame waits.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __painted: Record<string, number> }).__painted.countdown)).toBeGreaterThan(0);
+      const first = await layout(page);
+      expect(first.cards, "cards in the first frame").toBe(0);
+      expect(first.sky, "the hero's sky in the first frame").toBe(false);
+      expect(await page.textContent("#np")).not.toBe("--");
+      expect(await page.$$eval("#dt > div", (els) => els.length)).toBe(3);
+      await page.clock.runFor(100);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __painted: Record<string, number> }).__painted.card)).toBeGreaterThan(0);
+      const after = await layout(page);
+      expect(after.cards).toBe(6);
+      expect(after.sky).toBe(true);
+      // Nothing moved: the hero's lines stay put, and the cards fill the list's room exactly.
+      expect(after.hero).toEqual(first.hero);
+      expect(after.times).toEqual(first.times);
+      const painted = await page.evaluate(() => (window as unknown as { __painted: Record<string, number> }).__painted);
+      expect(painted.countdown).toBeLessThan(painted.card ?? 0);
+      expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, `first-frame-hero-${lang}-${String(width)}`);
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -20,6 +20,8 @@ describe("the prayer screen in Chromium", () => {
     try {
       await page.goto(s.url);
       await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
+      // The cards come in the frame after the first.
+      await page.clock.runFor(100);
       expect(await page.textContent("#lc")).toBe("القاهرة");
       expect(await cardTimes(page)).toEqual([ARD("5:21 ص"), ARD("6:52 ص"), ARD("12:04 م"), ARD("2:58 م"), ARD("5:17 م"), ARD("6:39 م")]);
       expect(await page.$$eval("#times .pc .ap", (els) => els.map((e) => e.textContent?.trim()))).toEqual(["ص", "ص", "م", "م", "م", "م"]);
@@ -60,6 +62,7 @@ describe("the prayer screen in Chromium", () => {
     try {
       await page.goto(s.url);
       await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
+      await page.clock.runFor(100);
       expect(await cardTimes(page)).toEqual([ARD("8:51 ص"), ARD("10:22 ص"), ARD("3:34 م"), ARD("6:28 م"), ARD("8:47 م"), ARD("10:09 م")]);
     } finally {
       await context.close();
@@ -71,6 +74,7 @@ describe("the prayer screen in Chromium", () => {
     try {
       await page.goto(pathToFileURL(repoPath("dist/index.html")).href);
       await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
+      await page.clock.runFor(100);
       expect(await cardTimes(page)).toHaveLength(6);
       const sky = await page.$eval("#hero", (el) => getComputedStyle(el).backgroundImage);
       expect(sky).toContain("assets/sky/dhuhr.webp");

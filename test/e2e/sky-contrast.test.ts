@@ -23,6 +23,8 @@ async function lowAt(look: (typeof LOOKS)[number], clock: string): Promise<strin
   const { context, page } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T" + clock), stored: look.stored });
   try {
     await page.goto(s.url);
+    // The cards and the pictures come in the frame after the first.
+    await page.clock.runFor(100);
     await page.waitForFunction(() => document.querySelectorAll("#times .pc").length === 6);
     // The sunnah notes are read over the pictures too.
     await page.evaluate(() => document.querySelectorAll<HTMLDetailsElement>("#times details").forEach((d) => (d.open = true)));

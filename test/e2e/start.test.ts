@@ -50,7 +50,7 @@ describe("a start without the intro", () => {
     });
     try {
       await page.goto(s.url);
-      await expect.poll(() => page.textContent("#nc")).toBe("02:04:00");
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
       // Past the work the start puts off behind its first frame.
       await page.clock.runFor(1500);
       expect(data).toEqual(["data/duas.js"]);
@@ -97,6 +97,57 @@ describe("a start without the intro", () => {
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "start-without-intro");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the first date formatters", () => {
+  // What the page finds as its Worker before its first script: the platform's, none, or one that refuses to start.
+  const WORKERS = [
+    ["a worker", "platform"],
+    ["no Worker at all", "missing"],
+    ["a Worker that refuses to start", "refused"],
+  ] as const;
+  it.each(WORKERS)("from file:// with %s, the page writes the same dates", async (_, kind) => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00") });
+    try {
+      await page.addInitScript((kind) => {
+        const w = window as unknown as { Worker?: typeof Worker; __workerSaid: unknown[] };
+        w.__workerSaid = [];
+        const Platform = window.Worker;
+        if (kind === "missing") delete w.Worker;
+        else if (kind === "refused")
+          w.Worker = class {
+            constructor() {
+              throw new DOMException("refused", "SecurityError");
+            }
+          } as unknown as typeof Worker;
+        else
+          w.Worker = class extends Platform {
+            constructor(url: string | URL, o?: WorkerOptions) {
+              super(url, o);
+              this.addEventListener("message", (e) => w.__workerSaid.push(e.data));
+            }
+          };
+      }, kind);
+      const closed: string[] = [];
+      page.on("worker", (w) => w.on("close", () => closed.push(w.url())));
+      await page.goto(pathToFileURL(join(DIST, "index.html")).href);
+      await expect.poll(() => page.textContent("#nc")).toBe(ARD("02:04:00"));
+      const lines = await page.$$eval("#dt > div", (els) => els.map((e) => e.textContent));
+      expect(lines).toEqual(["٢٦ رجب", "١٤٤٧ هـ", "الخميس، ١٥ يناير ٢٠٢٦ م"]);
+      if (kind === "platform") {
+        // The worker made the formatters in the page's zone, said so, and is gone.
+        await expect.poll(() => page.evaluate(() => (window as unknown as { __workerSaid: unknown[] }).__workerSaid)).toEqual(["Africa/Cairo"]);
+        await expect.poll(() => closed.filter((u) => u.startsWith("blob:"))).toHaveLength(1);
+        expect(page.workers()).toEqual([]);
+      }
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, `start-formatters-${kind}`);
       throw e;
     } finally {
       await context.close();

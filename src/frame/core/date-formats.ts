@@ -26,3 +26,18 @@ export const GREGORIAN_LOCALE: Readonly<Record<HijriLang, string>> = {
 
 /** The date block's Gregorian line: weekday, day, month and year. */
 export const GREGORIAN_OPTIONS: Intl.DateTimeFormatOptions = { weekday: "long", day: "numeric", month: "long", year: "numeric" };
+
+/**
+ * Makes the date block's formatters in both languages, Arabic first, and reads
+ * the device's zone; gives the zone's name. The first formatter a process makes
+ * loads the platform's calendar, locale and zone data (a tenth of a second on a
+ * slow phone): the start has this run before the prayer screen is drawn, in a
+ * worker where it can, so that the page's own formatters find the data loaded.
+ */
+export function makeFirstFormats(): string {
+  for (const lang of ["ar", "en"] as const) {
+    new Intl.DateTimeFormat(GREGORIAN_LOCALE[lang], GREGORIAN_OPTIONS).format(0);
+    new Intl.DateTimeFormat(HIJRI_LOCALE[lang], HIJRI_OPTIONS.dayMonthYear).formatToParts(0);
+  }
+  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
