@@ -45,7 +45,9 @@ function wait(): void {
     // A task queued from the frame runs once the frame is drawn.
     setTimeout(next, 0);
   };
-  requestAnimationFrame(go);
+  // A document already torn down (a test's page after its last check) has no
+  // frame clock: the timer alone then runs what was queued.
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(go);
   setTimeout(go, FRAME_WAIT_MS);
 }
 
