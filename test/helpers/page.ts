@@ -102,8 +102,8 @@ export function loadMarkup(): void {
   document.body.replaceChildren(...[...doc.body.childNodes].map((n) => document.importNode(n, true)));
 }
 
-/** Window listeners of the page booted last, removed before the next boot (the window outlives a boot). */
-let bootListeners: [string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined][] = [];
+/** Window and document listeners of the page booted last, removed before the next boot (both outlive a boot). */
+let bootListeners: [EventTarget, string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined][] = [];
 /** Watchers of the page booted last: the body they watch outlives a boot too. */
 let bootObservers: MutationObserver[] = [];
 
@@ -191,7 +191,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
   // What an earlier boot asked for is not this page's.
   vi.mocked(document.head.append).mockClear();
   vi.resetModules();
-  for (const [type, f, o] of bootListeners) window.removeEventListener(type, f, o);
+  for (const [target, type, f, o] of bootListeners) target.removeEventListener(type, f, o);
   bootListeners = [];
   for (const o of bootObservers) o.disconnect();
   bootObservers = [];
@@ -202,10 +202,12 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
       bootObservers.push(this);
     }
   };
-  const add = window.addEventListener.bind(window);
-  const spy = vi.spyOn(window, "addEventListener").mockImplementation((type, f, o) => {
-    if (f) bootListeners.push([type, f, o]);
-    add(type, f, o);
+  const spies = ([window, document] as EventTarget[]).map((target) => {
+    const add = target.addEventListener.bind(target);
+    return vi.spyOn(target, "addEventListener").mockImplementation((type, f, o) => {
+      if (f) bootListeners.push([target, type, f, o]);
+      add(type, f, o);
+    });
   });
   const { boot } = await import("../../src/app");
   const later = await import("../../src/frame/later");
@@ -214,7 +216,7 @@ export async function bootPage({ tz, local, stored = {}, throwingStore = false, 
     boot();
     if (!fresh) later.runLater();
   } finally {
-    spy.mockRestore();
+    for (const spy of spies) spy.mockRestore();
     window.MutationObserver = Native;
   }
 }
