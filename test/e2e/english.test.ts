@@ -109,6 +109,8 @@ describe.concurrent("the whole interface in English, in Chromium", () => {
     try {
       await page.setViewportSize({ width: 360, height: 640 });
       page.setDefaultTimeout(5000);
+      // A page load waits longer: many pages start at once at the head of a run.
+      page.setDefaultNavigationTimeout(30_000);
       await page.goto(s.url);
       expect(await page.getAttribute("html", "lang")).toBe("en");
       await page.evaluate(() => window.introPos?.(5000));
@@ -147,6 +149,8 @@ describe.concurrent("the whole interface in English, in Chromium", () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: WALK_SIM });
     try {
       page.setDefaultTimeout(5000);
+      // A page load waits longer: many pages start at once at the head of a run.
+      page.setDefaultNavigationTimeout(30_000);
       await page.goto(s.url);
       await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
       await page.clock.runFor(1500);
@@ -178,6 +182,8 @@ describe.concurrent("the whole interface in English, in Chromium", () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: WALK_SIM, stored: { lang: '"en"' } });
     try {
       page.setDefaultTimeout(5000);
+      // A page load waits longer: many pages start at once at the head of a run.
+      page.setDefaultNavigationTimeout(30_000);
       await page.goto(s.url);
       await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
       const found = await walkChecking(page, WALK, strays);

@@ -114,6 +114,8 @@ async function walkFonts(
   const used = new Set<string>();
   try {
     page.setDefaultTimeout(5000);
+    // A page load waits longer: many pages start at once at the head of a run.
+    page.setDefaultNavigationTimeout(30_000);
     const cdp = await context.newCDPSession(page);
     await page.goto(s.url);
     await cdp.send("DOM.enable");
