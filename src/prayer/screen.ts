@@ -14,7 +14,7 @@ import {
   previousPrayer,
   progressPercent,
   remainingSeconds,
-  zoneSignature,
+  signatureOf,
   quickZoneName,
   zoneName,
   type NextPrayer,
@@ -100,9 +100,12 @@ let ticksToName = 0;
 let knownName = "";
 let knownOffset: number | undefined;
 
-export function zs(): string {
-  const now = Date.now();
-  const offset = deviceOffset(now);
+export function zs(now = Date.now()): string {
+  return zoneAt(now, deviceOffset(now));
+}
+
+/** The zone signature at `now`, whose offset the caller has read. */
+function zoneAt(now: number, offset: number): string {
   const quick = quickZoneName();
   if (quick !== undefined) knownName = quick;
   else if (ticksToName <= 0 || offset !== knownOffset) {
@@ -111,7 +114,7 @@ export function zs(): string {
   }
   ticksToName--;
   knownOffset = offset;
-  return zoneSignature(now, knownName);
+  return signatureOf(knownName, offset);
 }
 
 function isTomorrow(next: NextPrayer, now: number): boolean {
@@ -228,20 +231,44 @@ function swallow(f: (() => void) | undefined): void {
 /** The clock choice of the last render: every change of it renders, so the tick need not read the store. */
 let renderedClock: ClockChoice = AUTO;
 
-/** What each element of the hero was last given: the tick rewrites an element only when that changes. */
-const written = new WeakMap<Element, string | number>();
+/**
+ * The hero's elements and what the tick last gave each: the tick runs every
+ * second for the page's life, so it looks its elements up once and writes one
+ * only when its value changes.
+ */
+interface HeroState {
+  hero: HTMLElement;
+  np: HTMLElement;
+  nt: HTMLElement;
+  nc: HTMLElement;
+  nb: HTMLElement;
+  name?: string;
+  timeAt?: number;
+  timeZone?: string;
+  countdown?: string;
+  countdownNode?: Text;
+  barStep?: number;
+  /** The next prayer's instant and whether it falls on another day than today. */
+  nextAt?: number;
+  nextDay?: number;
+}
+let heroState: HeroState | undefined;
 
-function changed(el: Element, value: string | number): boolean {
-  if (written.get(el) === value) return false;
-  written.set(el, value);
-  return true;
+function heroElements(): HeroState {
+  const s = heroState;
+  if (s && s.hero.isConnected && s.np.isConnected && s.nt.isConnected && s.nc.isConnected && s.nb.isConnected) return s;
+  heroState = { hero: byId("hero"), np: byId("np"), nt: byId("nt"), nc: byId("nc"), nb: byId("nb") };
+  return heroState;
 }
 
 /** The next prayer's clock time on the hero, so that a short screen shows it with the countdown. */
-function heroTime(at: number): void {
-  const el = byId("nt");
+function heroTime(s: HeroState, at: number): void {
   // Keyed by the zone too: the same instant reads as another clock time after a change of zone.
-  if (changed(el, String(shown(at, renderedClock)) + "|" + String(lastZone))) el.replaceChildren(fmt(at));
+  const shownAt = shown(at, renderedClock);
+  if (s.timeAt === shownAt && s.timeZone === lastZone) return;
+  s.timeAt = shownAt;
+  s.timeZone = lastZone;
+  s.nt.replaceChildren(fmt(at));
 }
 
 /**
@@ -249,9 +276,10 @@ function heroTime(at: number): void {
  * what the element shows: with English on it shows the English, and writing the
  * same name again every second would have the English layer translate it anew.
  */
-function heroName(text: string): void {
-  const el = byId("np");
-  if (changed(el, text)) el.textContent = text;
+function heroName(s: HeroState, text: string): void {
+  if (s.name === text) return;
+  s.name = text;
+  s.np.textContent = text;
 }
 
 /** The countdown last written, in ASCII digits, so that a switch of language writes it again at once. */
@@ -262,18 +290,35 @@ let countdownShown = "";
  * made or dropped. It is written past the English layer, every second, so it
  * takes the interface's digits itself: Arabic-Indic in Arabic, Latin in English.
  */
-function countdown(text: string): void {
+function countdown(s: HeroState, text: string): void {
   countdownShown = text;
   const digits = isEnglish() ? text : ARD(text);
-  const el = byId("nc");
-  const node = el.firstChild;
-  if (node instanceof Text && node === el.lastChild) {
-    if (node.data !== digits) untranslated(() => (node.data = digits));
-  } else el.textContent = digits;
+  const node = s.nc.firstChild;
+  if (node instanceof Text && node === s.nc.lastChild) {
+    // The node the tick wrote last holds what it wrote: no need to read it back.
+    const holds = node === s.countdownNode ? s.countdown : node.data;
+    if (holds !== digits) untranslated(() => (node.data = digits));
+    s.countdownNode = node;
+  } else {
+    s.nc.textContent = digits;
+    s.countdownNode = undefined;
+  }
+  s.countdown = digits;
+}
+
+/** Whether the next prayer falls on another day of the month than `today`; its day is read once per next prayer. */
+function nextIsTomorrow(s: HeroState, at: number, today: number): boolean {
+  if (s.nextAt !== at) {
+    s.nextAt = at;
+    s.nextDay = dayOfMonth(at);
+  }
+  return s.nextDay !== today;
 }
 
 export function tick(): void {
-  const sig = zs();
+  let now = Date.now();
+  let local = new Date(now);
+  const sig = zoneAt(now, -local.getTimezoneOffset());
   if (lastZone === undefined) {
     lastZone = sig;
   } else if (sig !== lastZone) {
@@ -282,26 +327,31 @@ export function tick(): void {
     render();
     swallow(pushNative);
     swallow(ask("dstInfo"));
+    now = Date.now();
+    local = new Date(now);
   }
-  const now = Date.now();
   // A new day is rendered before the hero is drawn: the old day's record would
   // point the countdown at the fajr after tomorrow's.
-  if (dayOfMonth(now) !== recordDay) render();
+  const day = local.getDate();
+  if (day !== recordDay) render();
   const rec = todays();
-  const next = nextP();
-  const hero = byId("hero");
+  const at = place();
+  const next = nextPrayer(now, rec, at);
+  const s = heroElements();
   const heroClass = "hero sk-" + next.key;
-  if (hero.className !== heroClass) hero.className = heroClass;
-  heroName(NAMES[next.key] + (isTomorrow(next, now) ? " (غدًا)" : ""));
-  heroTime(next.at);
-  countdown(countdownText(remainingSeconds(next.at, now)));
-  const prev = previousPrayer(now, rec, place());
+  if (s.hero.className !== heroClass) s.hero.className = heroClass;
+  heroName(s, nextIsTomorrow(s, next.at, day) ? NAMES[next.key] + " (غدًا)" : NAMES[next.key]);
+  heroTime(s, next.at);
+  countdown(s, countdownText(remainingSeconds(next.at, now)));
+  const prev = previousPrayer(now, rec, at);
   // In steps of 1/2000 of the bar, under a device pixel on a phone: even the
   // shortest wait moves the bar a step only every second or two, and the other
   // ticks leave its style alone.
-  const bar = byId("nb");
   const step = Math.round(progressPercent(now, prev, next.at) * BAR_STEPS_PER_PERCENT);
-  if (changed(bar, step)) bar.style.width = (step / BAR_STEPS_PER_PERCENT).toFixed(2) + "%";
+  if (s.barStep !== step) {
+    s.barStep = step;
+    s.nb.style.width = (step / BAR_STEPS_PER_PERCENT).toFixed(2) + "%";
+  }
 }
 
 /** Today's record from the stored place, before any control is wired. */
@@ -309,6 +359,7 @@ export function install(): void {
   addTexts(Object.fromEntries(PRAYER_KEYS.flatMap((k) => (SUNNAH[k] && SUNNAH_EN[k] ? [[SUNNAH[k], SUNNAH_EN[k]]] : []))));
   if (!document.getElementById("pn")) byId("times").before(h("p", { id: "pn", class: "note pnote hide", attrs: { role: "note" } }));
   lastZone = undefined;
+  heroState = undefined;
   ticksToName = 0;
   knownOffset = undefined;
   refreshToday();
@@ -316,7 +367,7 @@ export function install(): void {
   onLangChange(redrawDate, "p0");
   countdownShown = "";
   onLangChange(() => {
-    if (countdownShown) countdown(countdownShown);
+    if (countdownShown) countdown(heroElements(), countdownShown);
   });
   onPlaceChange(() => {
     refreshToday();

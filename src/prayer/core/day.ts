@@ -142,7 +142,12 @@ export function zoneName(): string {
 
 /** A zone name and the device's present offset in minutes, e.g. "Africa/Cairo|120". */
 export function zoneSignature(now: number, name = zoneName()): string {
-  return name + "|" + String(-new Date(now).getTimezoneOffset());
+  return signatureOf(name, -new Date(now).getTimezoneOffset());
+}
+
+/** The signature of a zone name and an offset in minutes east of UTC. */
+export function signatureOf(name: string, offsetMinutes: number): string {
+  return name + "|" + String(offsetMinutes);
 }
 
 export interface DateLines {
