@@ -360,6 +360,32 @@ async function noTemporalTicks(browser, rate) {
   return { ar, en };
 }
 
+/** Ticks traced on a page at rest. */
+const TRACED_TICKS = 8;
+
+/**
+ * The one-second ticks of a page at rest, from a trace: each firing of the
+ * 1000 ms repeating timer, as wall time and as the main thread's own time
+ * (which leaves out the time the machine's other work took the CPU away).
+ */
+async function tracedTicks(browser, rate, url, temporal) {
+  const { context, page } = await phonePage(browser, rate, temporal ? undefined : () => {
+    delete globalThis.Temporal;
+  });
+  await browser.startTracing(page, { categories: ["devtools.timeline"] });
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction((ms) => performance.now() > ms, START_WINDOW_MS, { timeout: 60000 });
+  await page.evaluate(() => window.introEnd?.());
+  await page.waitForTimeout(TRACED_TICKS * 1000 + 300);
+  const events = JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents;
+  await context.close();
+  const timers = new Set(events.filter((e) => e.name === "TimerInstall" && e.args?.data?.timeout === 1000 && e.args.data.singleShot === false).map((e) => e.args.data.timerId));
+  const fires = events.filter((e) => e.name === "TimerFire" && e.ph === "X" && timers.has(e.args?.data?.timerId));
+  // The last ones: those of the page at rest, past the start window.
+  const quiet = fires.slice(-TRACED_TICKS);
+  return { wall: quiet.map((e) => e.dur / 1000), thread: quiet.map((e) => (e.tdur ?? NaN) / 1000) };
+}
+
 /** The 1-minute load average of the machine. */
 const load = () => Number(readFileSync("/proc/loadavg", "utf8").split(" ")[0]);
 
@@ -425,6 +451,7 @@ try {
     `page turn: from the tap's input time stamp to the first task after the frame that shows the new page (${TURNS} turns a run, the run's median paired); the floor is a button whose tap rewrites one line`,
     `language switch: from the tap on the language control to the first task after the frame that shows the new language; the floor switches \`dir\` (and \`lang\`) on the root of a page holding the text the app shows at that moment, one block per element, median of ${DIR_SWITCHES} switches each way`,
     `tick: the one-second timer's callback with the microtasks it causes (the English layer's watch), timed in the page, on the prayer screen at rest; ${TICKS} ticks a language in every run with the platform's Temporal, and ${NO_TEMPORAL_TICKS} a language in ${NO_TEMPORAL_RUNS} more cold starts with Temporal taken away`,
+    `tick, traced: the duration of each firing of the 1000 ms repeating timer in a DevTools trace (devtools.timeline), wall and main-thread time, the last ${TRACED_TICKS} of a page at rest, one cold start with Temporal, one without, and the bare countdown page`,
     `long tasks: Long Tasks API entries from navigation to ${START_WINDOW_MS} ms; heap: Runtime.getHeapUsage after a forced garbage collection at ${START_WINDOW_MS} ms`,
     `load: the machine's 1-minute load average from /proc/loadavg, read before every pair, on ${availableParallelism()} CPUs`,
   ]);
@@ -447,6 +474,7 @@ try {
     }
     const bare = [];
     for (let i = 0; i < NO_TEMPORAL_RUNS; i++) bare.push(await noTemporalTicks(browser, rate));
+    const traced = { with: await tracedTicks(browser, rate, URL, true), without: await tracedTicks(browser, rate, URL, false), floor: await tracedTicks(browser, rate, floor.url("countdown"), true) };
     loads.push(load());
     const at = `phone ${rate}x`;
     const st = runs.map((r) => r.start);
@@ -469,6 +497,10 @@ try {
       const m = median(ticks);
       line(`${at} tick with ${name} median`, fmt(m, 2), `ms (max ${fmt(max(ticks), 2)}, ${ticks.length} ticks; bare countdown tick ${fmt(median(floorTicks), 2)} ms; done when at most ${BOUND.tickMs} ms: ${verdict(m <= BOUND.tickMs)})`);
     }
+    for (const [name, t] of [["with temporal", traced.with], ["without temporal", traced.without]]) {
+      const m = median(t.thread);
+      line(`${at} tick ${name}, traced thread time median`, fmt(m, 2), `ms (wall ${fmt(median(t.wall), 2)} ms, ${t.thread.length} ticks; bare countdown tick ${fmt(median(traced.floor.thread), 2)} ms thread, ratio ${fmt(m / median(traced.floor.thread), 2)}; done when at most ${BOUND.tickMs} ms: ${verdict(m <= BOUND.tickMs)})`);
+    }
     const longest = st.map((s) => s.earlyTaskMax);
     line(`${at} longest task in the first ${START_WINDOW_MS} ms median`, fmt(median(longest)), `ms (max ${fmt(max(longest))} ms; bare countdown page ${fmt(median(fst.map((s) => s.earlyTaskMax)))} ms; done when no task over ${BOUND.longTaskMs} ms: ${verdict(max(longest) <= BOUND.longTaskMs)} in ${longest.filter((t) => t <= BOUND.longTaskMs).length} of ${RUNS} runs)`);
     const heap = st.map((s) => s.heap / 1048576);
@@ -487,10 +519,10 @@ try {
     both(`${at} longest task at start`, st.map((s) => s.longTaskMax), "ms");
     both(`${at} long tasks in the first ${START_WINDOW_MS} ms`, st.map((s) => s.earlyTasks), "tasks", 0);
     both(`${at} longest task in the first ${START_WINDOW_MS} ms`, st.map((s) => s.earlyTaskMax), "ms");
-    const traced = [];
-    for (let i = 0; i < TRACED; i++) traced.push(await scriptTimes(browser, rate));
-    const files = [...new Set(traced.flatMap((t) => Object.keys(t)))].sort();
-    for (const f of files) both(`${at} script run at start in ${f} (traced)`, traced.map((t) => t[f] ?? 0), "ms");
+    const scripts = [];
+    for (let i = 0; i < TRACED; i++) scripts.push(await scriptTimes(browser, rate));
+    const files = [...new Set(scripts.flatMap((t) => Object.keys(t)))].sort();
+    for (const f of files) both(`${at} script run at start in ${f} (traced)`, scripts.map((t) => t[f] ?? 0), "ms");
     both(`${at} js heap after start`, st.map((s) => s.heap / 1048576), "MB", 2);
     for (const name of Object.keys(runs[0].opens)) both(`${at} first open of ${name}`, runs.map((r) => r.opens[name]), "ms");
     line(`${at} slowest first screen open median`, fmt(max(Object.keys(runs[0].opens).map((n) => median(runs.map((r) => r.opens[n]))))), "ms");
