@@ -52,6 +52,9 @@ describe("one digit system per language, on every screen", () => {
       await page.goto(s.url);
       await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
       expect(await page.textContent("#nc")).toBe("٠٢:٠٤:٠٠");
+      // The cards come in the frame after the hero's, from work put off on the paused clock.
+      await page.clock.runFor(100);
+      await page.waitForFunction(() => document.querySelectorAll("#times .pctm").length === 6);
       expect((await page.$$eval("#times .pctm", (els) => els.map((e) => e.textContent))).slice(0, 2)).toEqual(["٥:٢١ ص", "٦:٥٢ ص"]);
       // The same box with other digits: a wider digit would shake the line every second.
       const widths = await page.evaluate(() => {
