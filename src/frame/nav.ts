@@ -109,13 +109,20 @@ const shownOnce = new Set<Screen>();
  * are held until the first show, when, with the screen shown, those whose top
  * is in the view are let go one by one (so each is placed by the real sizes of
  * those before it). The rest are drawn from the frame after. Items made for a
- * screen already shown (its data came late) are let go so at once.
+ * screen already shown (its data came late) are let go so at once. With
+ * `whole`, the rest are laid out whole once before they are let go, so that
+ * items laid out only near the view keep their real sizes when away from it.
  */
-export function holdBelowView(n: Screen, items: readonly Element[]): void {
+export function holdBelowView(n: Screen, items: readonly Element[], whole = false): void {
   if (items.length === 0) return;
   for (const el of items) el.classList.add("held");
-  const release = (): void => {
+  const free = (): void => {
     for (const el of items) el.classList.remove("held", "drawn");
+  };
+  const release = (): void => {
+    if (!whole) return free();
+    for (const el of items) el.classList.replace("held", "drawn");
+    later(free);
   };
   // By the end of the showing's task the screen is shown and at the top.
   const letGo = (): void =>
@@ -306,7 +313,7 @@ export function installTabs(): void {
 export function install(): void {
   // The settings cards and sections below the view wait for the frame after the screen's first.
   const settings = screen(SCREEN.settings);
-  if (settings) holdBelowView(SCREEN.settings, [...settings.children].filter((el) => !el.matches("h1")));
+  if (settings) holdBelowView(SCREEN.settings, [...settings.children].filter((el) => !el.matches("h1")), true);
   for (const b of document.querySelectorAll<HTMLElement>("#p6 .hubb[data-go]")) {
     const go = Number(b.dataset.go);
     if (isScreen(go)) b.addEventListener("click", () => openFresh(go));

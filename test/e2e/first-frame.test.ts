@@ -129,3 +129,47 @@ describe("the prayer screen's first frame in Chromium", () => {
     }
   });
 });
+
+describe("the settings screen away from the view", () => {
+  it("keeps its real heights, so nothing moves as it comes near, and a switch of language does not lay it out again", async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: {} });
+    try {
+      await page.goto(s.url);
+      await page.clock.runFor(1500);
+      await page.click("#hgear");
+      // Past the frame that draws what lay below the view, and the one that lets it go.
+      for (let i = 0; i < 3; i++) await page.clock.runFor(250);
+      const sections = () =>
+        page.$$eval("#p4 > :not(h1)", (els) =>
+          els
+            .filter((el) => getComputedStyle(el).display !== "none")
+            .map((el) => ({ id: el.id, height: Math.round(el.getBoundingClientRect().height), rendered: el.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? true })),
+        );
+      const far = await sections();
+      // The sections near the view are laid out; the last ones, screens below, are not.
+      expect(far[0]?.rendered).toBe(true);
+      expect(far.at(-1)?.rendered).toBe(false);
+      // Each laid out where it is: its height then is the one it had while away.
+      const near: { id: string; height: number }[] = [];
+      for (const { id } of far) {
+        await page.evaluate((id) => document.getElementById(id)?.scrollIntoView({ block: "center" }), id);
+        // The engine lays out what came near at its next frames; the page's held clock holds no frame.
+        await page.waitForTimeout(150);
+        near.push((await sections()).filter((x) => x.id === id).map(({ id, height }) => ({ id, height }))[0] ?? { id, height: -1 });
+      }
+      expect(near).toEqual(far.map(({ id, height }) => ({ id, height })));
+      // A switch of language at the top lays out again only what is near it.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.click("#lang");
+      await page.waitForTimeout(150);
+      const after = await sections();
+      expect([after[0]?.rendered, after.at(-1)?.rendered]).toEqual([true, false]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "settings-away");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});
