@@ -175,6 +175,9 @@ async function audit(session: Session, look: (typeof LOOKS)[number], state: Stat
     await page.clock.runFor(400);
     // axe waits on the page's timers, so the clock runs from here.
     await page.clock.resume();
+    // Settings lays out only its sections near the view; axe takes a section it skipped for hidden, where the
+    // accessibility tree keeps it: the audit sees every section laid out.
+    await page.addStyleTag({ content: "#p4 > * { content-visibility: visible !important; }" });
     const axe = await axeFindings(page, ALSO, look.colourOnly ? COLOUR_RULES : undefined);
     const contrast = await lowContrastText(page);
     const report = { axe: at(axe), contrast: at(contrast), names: [] as string[], taps: [] as string[], headings: [] as string[] };

@@ -137,8 +137,12 @@ describe("the settings screen away from the view", () => {
       await page.goto(s.url);
       await page.clock.runFor(1500);
       await page.click("#hgear");
-      // Past the frame that draws what lay below the view, and the one that lets it go.
-      for (let i = 0; i < 3; i++) await page.clock.runFor(250);
+      // Past the frame that draws what lay below the view, the one that lays it out whole and the one that lets it go:
+      // the held clock runs the page's frame callbacks, and the real time between lets the engine draw those frames.
+      for (let i = 0; i < 3; i++) {
+        await page.clock.runFor(250);
+        await page.waitForTimeout(150);
+      }
       const sections = () =>
         page.$$eval("#p4 > :not(h1)", (els) =>
           els
