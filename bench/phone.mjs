@@ -400,7 +400,8 @@ async function scriptTimes(browser, rate) {
   const byFile = {};
   for (const e of trace.traceEvents) {
     if (e.name !== "EvaluateScript" || e.ph !== "X" || !e.args?.data?.url) continue;
-    const file = e.args.data.url.replace(/^.*\/dist\//, "");
+    // The head's worker runs from a blob of a new name each start, on a thread of its own.
+    const file = e.args.data.url.startsWith("blob:") ? "the head's worker (its own thread)" : e.args.data.url.replace(/^.*\/dist\//, "");
     byFile[file] = (byFile[file] ?? 0) + e.dur / 1000;
   }
   return byFile;
