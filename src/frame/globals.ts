@@ -26,7 +26,7 @@ declare global {
     /** Shows a screen of the learning group. */
     lshow?: (n: number) => void;
 
-    // Data sets, each loaded by its own script before the main one
+    // Data sets, each defined by its own data file: loaded when a screen that shows it first opens
     /** Hisn al-Muslim: chapters with their numbered blocks and references. */
     HISN?: { ch: { n: number; t: string; b: { x: string; r: string[] }[] }[] };
     /** The ninety-nine Names: [Name, explanation]. */
