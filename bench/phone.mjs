@@ -102,7 +102,7 @@ const OPENS = [
   { name: "adhkar", tap: '#p6 .hubb[data-go="1"]', ready: screen("p1", "button") },
   { name: "supplications", via: ["#hbkb"], tap: '#p6 .hubb[data-go="2"]', ready: screen("p2", "*") },
   { name: "hisn al-muslim", via: ["#hbkb"], tap: '#p6 .hubb[data-go="7"]', ready: screen("p7", "#hsl button") },
-  { name: "names", via: ["#tb1"], tap: "#nmB", ready: screen("p13", "*") },
+  { name: "names", via: ["#tb1"], tap: "#nmB", ready: screen("p13", ".nmc") },
   { name: "beads", tap: "#tb5", ready: screen("p5", "#tbtn") },
   { name: "quran landing", tap: "#tb3", ready: screen("p3", "#qidx .qch") },
   { name: "surah index", tap: '#qidx .qch[data-mode="idx"]', ready: screen("p3", "#qidx .srow") },
