@@ -122,7 +122,16 @@ export function holdBelowView(n: Screen, items: readonly Element[], whole = fals
   const release = (): void => {
     if (!whole) return free();
     for (const el of items) el.classList.replace("held", "drawn");
-    later(free);
+    // Let go only after a frame has really laid them out (the engine keeps each one's
+    // size then): a resize observer reports from inside that frame, and a hidden view
+    // that draws no frame keeps them drawn until it does.
+    if (typeof ResizeObserver !== "function") return later(free);
+    const seen = new ResizeObserver(() => {
+      seen.disconnect();
+      setTimeout(free, 0);
+    });
+    const last = items[items.length - 1];
+    if (last) seen.observe(last);
   };
   // By the end of the showing's task the screen is shown and at the top.
   const letGo = (): void =>
