@@ -1,28 +1,13 @@
 // The mushaf reader and the host's al-Mulk shortcut (the landing and the index: quran.test.ts).
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, settle } from "../helpers/page";
+import { $, settle } from "../helpers/page";
+import { boot, footer, openIndex, rows, shown } from "../helpers/quran-view";
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const boot = (stored: Record<string, string> = {}, uni = false) =>
-  bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored, uni });
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
-  const el = document.querySelector<T>(sel);
-  if (!el) throw new Error("no " + sel);
-  return el;
-};
-const shown = (sel: string) => !$(sel).classList.contains("hide");
-const rows = () => [...document.querySelectorAll("#qidx .srow .srt")].map((r) => r.textContent);
 const header = () => [...document.querySelectorAll("#qrd .mh .mhl")].map((s) => s.textContent);
-const footer = () => $("#qrd .mf").textContent;
-/** Opens the index and lets its first frame pass, after which the rows below the view are in. */
-const openIndex = () => {
-  $("#tb3").click();
-  $('#qidx .qch[data-mode="idx"]').click();
-  settle();
-};
 
 describe("the reader", () => {
   it.each([

@@ -1,27 +1,12 @@
 // The search's data files and the highlight it leaves on the page markup (the view itself: search.test.ts).
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage } from "../helpers/page";
+import { $, bootPage } from "../helpers/page";
+import { box, openSearch, type } from "../helpers/search-view";
 import { foldedText } from "../../src/quran/core/search-index";
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
-  const el = document.querySelector<T>(sel);
-  if (!el) throw new Error("no " + sel);
-  return el;
-};
-const openSearch = () => {
-  $("#tb3").click();
-  $('#qidx .qch[data-mode="ay"]').click();
-};
-const type = (text: string) => {
-  const f = $<HTMLInputElement>("#qas");
-  f.value = text;
-  f.dispatchEvent(new Event("input"));
-};
-const box = () => $("#qsrx");
 
 describe("the search's data", () => {
   /** Script elements asking for these files are held back: `finish` makes each load or fail. */

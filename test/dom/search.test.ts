@@ -1,25 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage } from "../helpers/page";
+import { $, bootPage } from "../helpers/page";
+import { box, openSearch, type } from "../helpers/search-view";
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
-  const el = document.querySelector<T>(sel);
-  if (!el) throw new Error("no " + sel);
-  return el;
-};
-const openSearch = () => {
-  $("#tb3").click();
-  $('#qidx .qch[data-mode="ay"]').click();
-};
-const type = (text: string) => {
-  const f = $<HTMLInputElement>("#qas");
-  f.value = text;
-  f.dispatchEvent(new Event("input"));
-};
-const box = () => $("#qsrx");
 
 describe("the search view", () => {
   it("starts with its note and searches only after a 220 ms pause", async () => {

@@ -238,3 +238,10 @@ export function cards(): CardView[] {
     mark: c.classList.contains("on") ? "on" : c.classList.contains("past") ? "past" : "",
   }));
 }
+
+/** The element a selector names; a missing one fails the test where it is asked for. */
+export const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
+  const el = document.querySelector<T>(sel);
+  if (!el) throw new Error("no " + sel);
+  return el;
+};
