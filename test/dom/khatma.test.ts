@@ -2,7 +2,7 @@
 // where it ends, progress from the pages the reader showed, its gentle reminder
 // in the alarm hand-over, and the plan changed, caught up, finished and stopped.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, settle, simHost } from "../helpers/page";
+import { $, bootPage, settle, simHost } from "../helpers/page";
 import { scheduleEntries } from "../../tools/host-sim/schedule-view";
 import { instantIn } from "../helpers/zone";
 import type { Sim } from "../../tools/host-sim/sim";
@@ -13,11 +13,6 @@ afterEach(() => {
   document.getElementById("qsh")?.remove();
 });
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
-  const el = document.querySelector<T>(sel);
-  if (!el) throw new Error("no " + sel);
-  return el;
-};
 /** The card's rows, label and value. */
 const rows = () => [...document.querySelectorAll("#qkh .qkhr")].map((r) => [r.children[0]?.textContent, r.children[1]?.textContent]);
 const stored = () => JSON.parse(localStorage.getItem("qkh") ?? "null") as { p: [number, number][]; d: number; s: number; r: string } | null;

@@ -1,7 +1,7 @@
 // The Quran's meaning in English beside the Arabic, and the surahs and verses
 // named in English: the reader, the tafsir sheet, the message card, the supplications.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, settle } from "../helpers/page";
+import { $, bootPage, settle } from "../helpers/page";
 import { buildMuyassar } from "../../tools/data/muyassar.mjs";
 import { DATA_DIR } from "../helpers/paths";
 
@@ -13,11 +13,6 @@ afterEach(() => {
   document.getElementById("tfm")?.remove();
 });
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
-  const el = document.querySelector<T>(sel);
-  if (!el) throw new Error("no " + sel);
-  return el;
-};
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((el) => el.textContent?.trim());
 const flush = () => new Promise<void>((r) => queueMicrotask(r));
 const FATIHA_1 = "In the name of Allah, the Entirely Merciful, the Especially Merciful";

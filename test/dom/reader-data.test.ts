@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootPage, uniData } from "../helpers/page";
+import { $, bootPage, uniData } from "../helpers/page";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -8,11 +8,6 @@ afterEach(() => {
 });
 
 const boot = (stored: Record<string, string> = {}, uni = false) => bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", stored, uni });
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => {
-  const el = document.querySelector<T>(sel);
-  if (!el) throw new Error("no " + sel);
-  return el;
-};
 
 /** Holds the page's requests for data files until the test answers them. */
 function holdLoads(): { asked: () => string[]; answer: (file: string, data: object | null) => void } {
