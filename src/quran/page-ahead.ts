@@ -5,7 +5,7 @@
 // body's height. A body drawn while the reader is hidden has no size: it stays
 // in the flow, and nothing is made ahead for it.
 
-import { later } from "../frame/later";
+import { later, laterFirst } from "../frame/later";
 import { fitPage } from "./page-fit";
 import { justifyLines } from "./justify";
 
@@ -72,6 +72,19 @@ function forget(p: number): void {
   ahead.delete(p);
 }
 
+/** Bodies let go by a turn, taken out of the page once its frame is drawn: unseen meanwhile, and the turn's frame lays none of them out anew. */
+let dropped: HTMLElement[] = [];
+
+function dropLater(body: HTMLElement): void {
+  if (dropped.length === 0)
+    laterFirst(() => {
+      const gone = dropped;
+      dropped = [];
+      for (const b of gone) b.remove();
+    });
+  dropped.push(body);
+}
+
 /** Sizes the frame to the body just drawn in it; the bodies made ahead for an earlier frame are gone with it. */
 export function placeBody(frame: HTMLElement, wrap: HTMLElement, body: HTMLElement, fit: boolean, page: number): void {
   ahead.clear();
@@ -93,13 +106,16 @@ function swappable(fit: boolean): Shown | undefined {
 
 /** Hides the shown body; it stays made ahead for a turn back unless something was marked on it. */
 function putAway(s: Shown, next: number): void {
-  for (const q of [...ahead.keys()]) if (Math.abs(q - next) > 1) forget(q);
+  for (const [q, made] of [...ahead]) {
+    if (Math.abs(q - next) <= 1) continue;
+    ahead.delete(q);
+    dropLater(made.body);
+  }
   const body = s.body;
-  if (Math.abs(s.page - next) === 1 && !body.querySelector(".qhl")) {
-    body.classList.replace("mb", "mbq");
-    body.setAttribute("aria-hidden", "true");
-    ahead.set(s.page, { body, height: s.height });
-  } else body.remove();
+  body.classList.replace("mb", "mbq");
+  body.setAttribute("aria-hidden", "true");
+  if (Math.abs(s.page - next) === 1 && !body.querySelector(".qhl")) ahead.set(s.page, { body, height: s.height });
+  else dropLater(body);
 }
 
 function show(s: Shown, p: number, body: HTMLElement, height: number, calm: boolean): void {

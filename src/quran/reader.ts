@@ -21,6 +21,7 @@ import { loadGlossary, loadPages, pagesLoaded, pageNodes } from "./page-draw";
 import { makeAround, placeBody, showAhead, showNew } from "./page-ahead";
 import { juzTable, pageTable, quranText } from "./tables";
 import { offer } from "../frame/offers";
+import { laterFirst } from "../frame/later";
 import { qhl } from "./search-view";
 import { tfOpen } from "./tafsir";
 import { meaningLine, meaningShown, onMeaningChange, setMeaning } from "./meaning";
@@ -171,9 +172,21 @@ function meaningSwitch(): HTMLElement | "" {
 /** The texts of the shown frame that name its page, set anew when a page made ahead is shown. */
 let chrome: { juz: HTMLElement; surah: HTMLElement; foot: HTMLElement; field: HTMLInputElement } | undefined;
 
-/** Sets a label's text only when it changes: most turns keep the juz and the surah, whose text then is not laid out again. */
+/**
+ * Sets a label's text only when it changes: most turns keep the juz and the surah, whose text then is not laid out again.
+ * A label of one text node keeps it and takes the new text into it: a node put in its place is a change to the page's
+ * tree, which restyles more than the label and builds its layout anew.
+ */
 function relabel(el: HTMLElement, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
+  if (el.textContent === text) return;
+  const only = el.firstChild;
+  if (only instanceof Text && only === el.lastChild) only.data = text;
+  else el.textContent = text;
+}
+
+/** Sets an attribute only when it changes: setting even the same value restyles what depends on it. */
+function reattr(el: HTMLElement, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 function nameThePage(): void {
@@ -186,8 +199,8 @@ function nameThePage(): void {
   const name = isEnglish() ? surahEnglish(s)?.translit : undefined;
   const english = name !== undefined;
   relabel(chrome.surah, name ?? "سورة " + (quranText()[s - 1]?.n ?? ""));
-  chrome.surah.setAttribute("lang", english ? "en" : "ar");
-  chrome.surah.setAttribute("dir", english ? "ltr" : "rtl");
+  reattr(chrome.surah, "lang", english ? "en" : "ar");
+  reattr(chrome.surah, "dir", english ? "ltr" : "rtl");
   relabel(chrome.foot, ARD(current));
   // The reader's numbers are Arabic-Indic in both languages, as its page is Arabic.
   chrome.field.value = ARD(current);
@@ -330,6 +343,32 @@ function readerNote(text: string, back = false): void {
   byId("qrd").replaceChildren(h("div", { class: "mp qload", attrs: { role: "status" } }, h("p", null, text)), back ? indexButton() : "");
 }
 
+/** The shown page kept: the place the continue buttons open, the reading plan's count, the meanings' load. */
+function rememberPage(): void {
+  const first = pageTable()[current];
+  if (first) setLastRead(first);
+  pageShown(current);
+  restGlossary();
+  explainMarkedWords();
+}
+
+let remembering = false;
+
+/** Remembers the page shown by a turn after the frame that shows it, once for any turns before then: only the last counts. */
+function rememberLater(): void {
+  if (remembering) return;
+  remembering = true;
+  laterFirst(rememberNow);
+}
+
+/** What a turn left to remember, now: before anything else sets the place. */
+function rememberNow(): void {
+  if (!remembering) return;
+  remembering = false;
+  store.set("qpage", current);
+  rememberPage();
+}
+
 /** Draws page p: the frame and controls, then the page's own items over the fallback body. */
 export function qpage(p: number): void {
   if (pagesLoaded()) {
@@ -341,19 +380,19 @@ export function qpage(p: number): void {
     const swapped = q !== from && (showAhead(q, fit, calm) || showNew(q, pageBody, fit, calm));
     if (swapped) {
       current = q;
-      store.set("qpage", current);
       nameThePage();
-    } else drawReader(q, pageBody);
-    const first = pageTable()[current];
-    if (first) setLastRead(first);
-    pageShown(current);
+      // What only remembers the page waits for the frame that shows it.
+      rememberLater();
+    } else {
+      drawReader(q, pageBody);
+      remembering = false;
+      rememberPage();
+    }
     makeAround(current, current < from ? -1 : 1, (n) => {
       const made = dataBody(n);
       made?.classList.toggle("calm", calm);
       return made;
     });
-    restGlossary();
-    explainMarkedWords();
     return;
   }
   if (pageData === "failed" || pageData === "plain") {
@@ -419,6 +458,7 @@ export function qgoAyah(s: number, a: number): void {
   qpage(p);
   toTop();
   whenDrawn(() => {
+    rememberNow();
     // The ayah gone to is the place, until the user moves on: scrolling it into view does not move the place.
     holdPlace = true;
     setLastRead([s, a]);
@@ -480,6 +520,7 @@ let holdPlace = false;
 /** In the large-text view, the first ayah whose end is below the header is the one in view. */
 function ayahInView(): void {
   if (holdPlace || !reading() || readerView() !== "text") return;
+  rememberNow();
   const body = byId("qrd").querySelector<HTMLElement>(".mb");
   if (!body) return;
   const top = maybeId("hdr")?.getBoundingClientRect().bottom ?? 0;

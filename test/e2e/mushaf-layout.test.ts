@@ -205,6 +205,27 @@ describe.concurrent("turning to pages made ahead in Chromium", () => {
     });
   });
 
+  it("a turn is remembered once its page is drawn, and an ayah gone to on a page made ahead stays the place", async ({ expect }) => {
+    await onPhone(s, CAIRO, "mushaf-remembered", async (page) => {
+      await openReader(page);
+      const kept = () => page.evaluate(() => ({ page: localStorage.getItem("qpage"), pos: localStorage.getItem("qpos") }));
+      await page.clock.runFor(100);
+      await page.tap("#qn");
+      await page.tap("#qn");
+      await page.clock.runFor(100);
+      // Page 3 opens at al-Baqarah 6.
+      expect(await kept()).toEqual({ page: "3", pos: "[2,6]" });
+      // Page 4, made ahead around page 3, holds al-Baqarah 17: the ayah is the place, not the page's first.
+      await page.clock.runFor(500);
+      await page.evaluate(() => window.qgoAyah?.(2, 20));
+      await page.clock.runFor(100);
+      expect(await page.textContent("#qrd .mf")).toBe("٤");
+      expect(await kept()).toEqual({ page: "4", pos: "[2,20]" });
+      await page.tap("#tb0");
+      expect(await page.textContent("#qc0 .qcnr")).toBe("سورة البقرة ٢٠");
+    });
+  });
+
   it("a larger text scale set while the reader is away leaves the frame as high as its page when it comes back", async ({ expect }) => {
     await onPhone(s, CAIRO, "mushaf-rescaled", async (page) => {
       await openReader(page);
