@@ -46,7 +46,8 @@ export function currentPage(): number {
 }
 
 function toTop(): void {
-  window.scrollTo(0, 0);
+  // Already there, as on most turns: a scroll asked for anyway still costs the browser its work.
+  if (window.scrollY !== 0 || window.scrollX !== 0) window.scrollTo(0, 0);
 }
 
 export function qpageOf(s: number, a: number): number {
