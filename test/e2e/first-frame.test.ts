@@ -82,6 +82,7 @@ const layout = (page: Page) =>
       times: box("#times"),
       cards: document.querySelectorAll("#times .pc").length,
       sky: getComputedStyle(document.getElementById("hero") as Element).backgroundImage.includes("url("),
+      calendar: (document.getElementById("cal") as Element).checkVisibility(),
     };
   });
 
@@ -92,7 +93,7 @@ describe("the prayer screen's first frame in Chromium", () => {
     ["en", 412, 915],
     ["en", 360, 640],
   ] as const;
-  it.each(CASES)("in %s at %i×%i px draws the hero alone, then the cards and pictures into the room kept for them", async (lang, width, height) => {
+  it.each(CASES)("in %s at %i×%i px draws the hero alone, then the cards and pictures into the room kept for them and the calendar below", async (lang, width, height) => {
     const { context, page, errors } = await phone(s, {
       timezoneId: "Africa/Cairo",
       time: instantIn("Africa/Cairo", "2026-01-15T10:00"),
@@ -107,6 +108,7 @@ describe("the prayer screen's first frame in Chromium", () => {
       const first = await layout(page);
       expect(first.cards, "cards in the first frame").toBe(0);
       expect(first.sky, "the hero's sky in the first frame").toBe(false);
+      expect(first.calendar, "the calendar card in the first frame").toBe(false);
       expect(await page.textContent("#np")).not.toBe("--");
       expect(await page.$$eval("#dt > div", (els) => els.length)).toBe(3);
       await page.clock.runFor(100);
@@ -114,6 +116,7 @@ describe("the prayer screen's first frame in Chromium", () => {
       const after = await layout(page);
       expect(after.cards).toBe(6);
       expect(after.sky).toBe(true);
+      expect(after.calendar).toBe(true);
       // Nothing moved: the hero's lines stay put, and the cards fill the list's room exactly.
       expect(after.hero).toEqual(first.hero);
       expect(after.times).toEqual(first.times);
