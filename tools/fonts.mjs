@@ -38,17 +38,6 @@ export const SYMBOLS = "✓▸";
 export const SYMBOLS_FILE = "noto-sans-symbols-2-ui.woff2";
 const SYMBOLS_SOURCE = "node_modules/@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2";
 
-/**
- * The long vowels of transliterations (a macron over a, i, u; the ʻayn and hamza signs, U+02BB and U+02BC,
- * are in the Latin file), cut from Noto Sans's Latin Extended file (168 KB) with its weights: 2.5 KB.
- */
-export const LATIN_MARKS = {
-  from: "node_modules/@fontsource-variable/noto-sans/files/noto-sans-latin-ext-wght-normal.woff2",
-  file: "noto-sans-translit-wght.woff2",
-  text: "āīūĀĪŪ",
-  weights: { min: 400, max: 800 },
-};
-
 /** Writes every font file into `dir`. */
 export async function writeFonts(root, dir) {
   for (const [pkg, file] of FONT_FILES) await copyFile(join(root, "node_modules", pkg, "files", file), join(dir, file));
@@ -61,9 +50,4 @@ export async function writeFonts(root, dir) {
     variationAxes: { wght: ARABIC_UI.weights },
   });
   await writeFile(join(dir, ARABIC_UI.file), cut);
-  const marks = await subsetFont(await readFile(join(root, LATIN_MARKS.from)), LATIN_MARKS.text, {
-    targetFormat: "woff2",
-    variationAxes: { wght: LATIN_MARKS.weights },
-  });
-  await writeFile(join(dir, LATIN_MARKS.file), marks);
 }
