@@ -5,6 +5,7 @@ import { byId, h } from "../frame/dom";
 import { ARD } from "../frame/core/digits";
 import { host } from "../frame/host";
 import { isEnglish, onLangChange } from "../frame/english";
+import { later } from "../frame/later";
 import { CONTACT, DEFAULT_MAKER, MAKER, VERSION } from "./contact";
 import { sourcesCard } from "./sources";
 
@@ -68,8 +69,11 @@ export function install(): void {
   ] as const;
   for (const [button, link, op] of live) button.classList.toggle("hide", !link && !host.has(op));
   const reachable = CONTACT.phone !== "" || live.some(([button]) => !button.classList.contains("hide"));
+  const logo = h("img", { class: "ablogo", attrs: { alt: "" } });
+  // The settings screen is not in the first frame: its picture is fetched after it.
+  later(() => logo.setAttribute("src", "assets/logo.jpg"));
   byId("abCard").replaceChildren(
-    h("div", { class: "abhead" }, h("img", { class: "ablogo", attrs: { src: "assets/logo.jpg", alt: "" } })),
+    h("div", { class: "abhead" }, logo),
     // The app is the card's title; its maker is credited below it.
     h("p", { class: "abapp", attrs: { dir: "ltr" } }, "Dalqara"),
     h("p", { id: "ver", class: "abver" }, "الإصدار ", h("span", { attrs: { dir: "ltr" } }, ARD(VERSION.replace(/^v/, "")))),
