@@ -441,7 +441,19 @@ function method(lines) {
   for (const l of lines) console.log("how: " + l);
 }
 
-const browser = await launch();
+/**
+ * The engine records where a function's code lies in its source only when a
+ * stack first needs it, by parsing the function again. A phone never needs it
+ * at start, but the DevTools session that drives this browser does: from the
+ * first exception thrown (even one caught at once) or the first request a
+ * script starts, it takes the whole stack with its places, and the frame at the
+ * bottom of every start step is the main script's one outer function, so the
+ * whole main script is parsed again inside the start: 100 ms and more at 4x,
+ * a cost only a page watched by DevTools pays. With the places recorded as
+ * each function is compiled, that cost is gone and compiling costs a little more.
+ */
+const WITHOUT_DEVTOOLS_STACKS = "--js-flags=--no-enable-lazy-source-positions";
+const browser = await launch([WITHOUT_DEVTOOLS_STACKS]);
 const floor = await floorPages();
 try {
   method([
@@ -454,6 +466,7 @@ try {
     `tick: the one-second timer's callback with the microtasks it causes (the English layer's watch), timed in the page, on the prayer screen at rest; ${TICKS} ticks a language in every run with the platform's Temporal, and ${NO_TEMPORAL_TICKS} a language in ${NO_TEMPORAL_RUNS} more cold starts with Temporal taken away`,
     `tick, traced: the duration of each firing of the 1000 ms repeating timer in a DevTools trace (devtools.timeline), wall and main-thread time, the last ${TRACED_TICKS} of a page at rest, one cold start with Temporal, one without, and the bare countdown page`,
     `long tasks: Long Tasks API entries from navigation to ${START_WINDOW_MS} ms; heap: Runtime.getHeapUsage after a forced garbage collection at ${START_WINDOW_MS} ms`,
+    `the browser records source positions as it compiles (${WITHOUT_DEVTOOLS_STACKS}): the DevTools session that drives it would otherwise have the whole main script parsed again inside the start, at its first exception or script-made request, which a phone without DevTools never does`,
     `load: the machine's 1-minute load average from /proc/loadavg, read before every pair, on ${availableParallelism()} CPUs`,
   ]);
   for (const rate of RATES) {

@@ -1,3 +1,3 @@
 import type { Browser } from "playwright-core";
 export function chromiumPath(): string;
-export function launch(): Promise<Browser>;
+export function launch(extraArgs?: string[]): Promise<Browser>;
