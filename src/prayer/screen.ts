@@ -2,7 +2,7 @@
 // progress, and the six cards. `render` rebuilds it; `tick` runs every second.
 
 import { h, lineIcon, byId, setText } from "../frame/dom";
-import { calcDay, PRAYER_KEYS, type CalcOptions, type DayTimes, type PrayerKey, type PrayerTimes } from "./core/calc";
+import { calcDay, FIVE, PRAYER_KEYS, type CalcOptions, type DayTimes, type PrayerKey, type PrayerTimes } from "./core/calc";
 import {
   NAMES,
   cardMark,
@@ -99,6 +99,7 @@ const NAME_EVERY_TICKS = 60;
 let ticksToName = 0;
 let knownName = "";
 let knownOffset: number | undefined;
+let knownSignature = "";
 
 export function zs(now = Date.now()): string {
   return zoneAt(now, deviceOffset(now));
@@ -106,15 +107,20 @@ export function zs(now = Date.now()): string {
 
 /** The zone signature at `now`, whose offset the caller has read. */
 function zoneAt(now: number, offset: number): string {
+  let name = knownName;
   const quick = quickZoneName();
-  if (quick !== undefined) knownName = quick;
+  if (quick !== undefined) name = quick;
   else if (ticksToName <= 0 || offset !== knownOffset) {
-    knownName = zoneName();
+    name = zoneName();
     ticksToName = NAME_EVERY_TICKS;
   }
   ticksToName--;
-  knownOffset = offset;
-  return signatureOf(knownName, offset);
+  if (name !== knownName || offset !== knownOffset || knownSignature === "") {
+    knownName = name;
+    knownOffset = offset;
+    knownSignature = signatureOf(name, offset);
+  }
+  return knownSignature;
 }
 
 function isTomorrow(next: NextPrayer, now: number): boolean {
@@ -199,6 +205,7 @@ function renderCards(): void {
 }
 
 export function render(): void {
+  stretch = undefined;
   renderHead();
   renderCards();
   for (const fn of renderWatchers) fn();
@@ -248,9 +255,6 @@ interface HeroState {
   countdown?: string;
   countdownNode?: Text;
   barStep?: number;
-  /** The next prayer's instant and whether it falls on another day than today. */
-  nextAt?: number;
-  nextDay?: number;
 }
 let heroState: HeroState | undefined;
 
@@ -274,7 +278,7 @@ function heroTime(s: HeroState, at: number): void {
 /**
  * The next prayer's name. It is compared with the Arabic last written, not with
  * what the element shows: with English on it shows the English, and writing the
- * same name again every second would have the English layer translate it anew.
+ * same name again would have the English layer translate it anew.
  */
 function heroName(s: HeroState, text: string): void {
   if (s.name === text) return;
@@ -282,17 +286,17 @@ function heroName(s: HeroState, text: string): void {
   s.np.textContent = text;
 }
 
-/** The countdown last written, in ASCII digits, so that a switch of language writes it again at once. */
-let countdownShown = "";
+/** The seconds the countdown last showed, so that a switch of language writes them again at once. */
+let countdownShown: number | undefined;
 
 /**
  * The countdown, written into its one text node: the text changes, no node is
  * made or dropped. It is written past the English layer, every second, so it
  * takes the interface's digits itself: Arabic-Indic in Arabic, Latin in English.
  */
-function countdown(s: HeroState, text: string): void {
-  countdownShown = text;
-  const digits = isEnglish() ? text : ARD(text);
+function countdown(s: HeroState, seconds: number): void {
+  countdownShown = seconds;
+  const digits = countdownText(seconds, !isEnglish());
   const node = s.nc.firstChild;
   if (node instanceof Text && node === s.nc.lastChild) {
     // The node the tick wrote last holds what it wrote: no need to read it back.
@@ -306,13 +310,49 @@ function countdown(s: HeroState, text: string): void {
   s.countdown = digits;
 }
 
-/** Whether the next prayer falls on another day of the month than `today`; its day is read once per next prayer. */
-function nextIsTomorrow(s: HeroState, at: number, today: number): boolean {
-  if (s.nextAt !== at) {
-    s.nextAt = at;
-    s.nextDay = dayOfMonth(at);
+/**
+ * What the hero shows between two of the day's prayer times: the next prayer
+ * and the previous one hold from the latest of today's times at or before the
+ * moment they were worked out to the earliest after it, on the same record, in
+ * the same zone and on the same clock. Inside it a tick moves only the
+ * countdown and the bar.
+ */
+interface Stretch {
+  rec: PrayerTimes;
+  zone: string | undefined;
+  clock: ClockChoice;
+  from: number;
+  until: number;
+  next: NextPrayer;
+  prev: number;
+  hero: HeroState;
+}
+let stretch: Stretch | undefined;
+
+/** Works the stretch out at `now` and writes the hero's sky, next prayer and its time. */
+function heroStretch(now: number, rec: PrayerTimes, today: number): Stretch {
+  const at = place();
+  const next = nextPrayer(now, rec, at);
+  const prev = previousPrayer(now, rec, at);
+  let from = -Infinity;
+  let until = next.at;
+  for (const key of FIVE) {
+    const t = rec[key];
+    if (t <= now) from = Math.max(from, t);
+    else until = Math.min(until, t);
   }
-  return s.nextDay !== today;
+  const s = heroElements();
+  const heroClass = "hero sk-" + next.key;
+  if (s.hero.className !== heroClass) s.hero.className = heroClass;
+  heroName(s, dayOfMonth(next.at) !== today ? NAMES[next.key] + " (غدًا)" : NAMES[next.key]);
+  heroTime(s, next.at);
+  stretch = { rec, zone: lastZone, clock: renderedClock, from, until, next, prev, hero: s };
+  return stretch;
+}
+
+/** Whether `st` still tells the hero's next and previous prayers at `now`. */
+function holds(st: Stretch, now: number, rec: PrayerTimes): boolean {
+  return st.hero === heroState && st.rec === rec && st.zone === lastZone && st.clock === renderedClock && now >= st.from && now < st.until;
 }
 
 export function tick(): void {
@@ -335,19 +375,13 @@ export function tick(): void {
   const day = local.getDate();
   if (day !== recordDay) render();
   const rec = todays();
-  const at = place();
-  const next = nextPrayer(now, rec, at);
-  const s = heroElements();
-  const heroClass = "hero sk-" + next.key;
-  if (s.hero.className !== heroClass) s.hero.className = heroClass;
-  heroName(s, nextIsTomorrow(s, next.at, day) ? NAMES[next.key] + " (غدًا)" : NAMES[next.key]);
-  heroTime(s, next.at);
-  countdown(s, countdownText(remainingSeconds(next.at, now)));
-  const prev = previousPrayer(now, rec, at);
+  const st = stretch && holds(stretch, now, rec) ? stretch : heroStretch(now, rec, day);
+  const s = st.hero;
+  countdown(s, remainingSeconds(st.next.at, now));
   // In steps of 1/2000 of the bar, under a device pixel on a phone: even the
   // shortest wait moves the bar a step only every second or two, and the other
   // ticks leave its style alone.
-  const step = Math.round(progressPercent(now, prev, next.at) * BAR_STEPS_PER_PERCENT);
+  const step = Math.round(progressPercent(now, st.prev, st.next.at) * BAR_STEPS_PER_PERCENT);
   if (s.barStep !== step) {
     s.barStep = step;
     s.nb.style.width = (step / BAR_STEPS_PER_PERCENT).toFixed(2) + "%";
@@ -360,14 +394,16 @@ export function install(): void {
   if (!document.getElementById("pn")) byId("times").before(h("p", { id: "pn", class: "note pnote hide", attrs: { role: "note" } }));
   lastZone = undefined;
   heroState = undefined;
+  stretch = undefined;
   ticksToName = 0;
   knownOffset = undefined;
+  knownSignature = "";
   refreshToday();
   // The date block writes its own English: it redraws once a language switch is done.
   onLangChange(redrawDate, "p0");
-  countdownShown = "";
+  countdownShown = undefined;
   onLangChange(() => {
-    if (countdownShown) countdown(heroElements(), countdownShown);
+    if (countdownShown !== undefined) countdown(heroElements(), countdownShown);
   });
   onPlaceChange(() => {
     refreshToday();

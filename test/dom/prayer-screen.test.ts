@@ -121,6 +121,21 @@ describe("the hero through the day", () => {
     expect(cards().map((c) => c.mark)).toEqual(["past", "past", "on", "", "", ""]);
   });
 
+  it.each([
+    ["back before dhuhr", "2026-01-15T11:00:00", "الظهر", "hero sk-dhuhr", "01:03:59"],
+    ["back before fajr", "2026-01-15T04:00:00", "الفجر", "hero sk-fajr", "01:20:59"],
+    ["on past isha", "2026-01-15T19:00:00", "الفجر (غدًا)", "hero sk-fajr", "10:20:59"],
+  ])("a device clock set %s on the same day moves the hero at the next tick", async (_what, local, np, hero, nc) => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T12:30" });
+    expect(text("np")).toBe("العصر");
+    vi.advanceTimersByTime(3000);
+    vi.setSystemTime(instantIn("Africa/Cairo", local));
+    vi.advanceTimersByTime(1000);
+    expect(text("np")).toBe(np);
+    expect(document.getElementById("hero")?.className).toBe(hero);
+    expect(text("nc")).toBe(ARD(nc));
+  });
+
   it("the bar follows the wait in sub-pixel steps, its style written only when a step is passed", async () => {
     // Fajr 5:21 to dhuhr 12:04: 403 minutes, so a step of 1/2000 of the bar every 12.1 s.
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });

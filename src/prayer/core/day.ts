@@ -6,6 +6,7 @@ import { calc, FIVE, type CalcOptions, type PrayerKey, type PrayerTimes } from "
 import { hijriFormat } from "../../frame/core/hijri";
 import { GREGORIAN_LOCALE, GREGORIAN_OPTIONS } from "../../frame/core/date-formats";
 import { shiftDays } from "../../frame/core/days";
+import { ARD } from "../../frame/core/digits";
 
 export const NAMES: Readonly<Record<PrayerKey, string>> = {
   fajr: "الفجر",
@@ -68,11 +69,25 @@ export function pad(n: number): string {
   return n < 10 ? "0" + String(n) : String(n);
 }
 
-/** "HH:MM:SS" of a count of seconds. */
-export function countdownText(s: number): string {
+/** "00" to "99" in ASCII and in Arabic-Indic digits, made on first use: the countdown takes its three fields from them each second. */
+let twoDigits: { ascii: string[]; arabicIndic: string[] } | undefined;
+
+function twoDigit(n: number, arabicIndic: boolean): string {
+  twoDigits ??= (() => {
+    const ascii = Array.from({ length: 100 }, (_, i) => pad(i));
+    return { ascii, arabicIndic: ascii.map((t) => ARD(t)) };
+  })();
+  const shown = (arabicIndic ? twoDigits.arabicIndic : twoDigits.ascii)[n];
+  if (shown !== undefined) return shown;
+  // A wait of a hundred hours or more: never between two prayers, but still written right.
+  return arabicIndic ? ARD(pad(n)) : pad(n);
+}
+
+/** "HH:MM:SS" of a count of seconds, in ASCII digits, or with `arabicIndic` in Arabic-Indic ones. */
+export function countdownText(s: number, arabicIndic = false): string {
   const hours = Math.floor(s / 3600);
   const minutes = Math.floor((s % 3600) / 60);
-  return pad(hours) + ":" + pad(minutes) + ":" + pad(s % 60);
+  return twoDigit(hours, arabicIndic) + ":" + twoDigit(minutes, arabicIndic) + ":" + twoDigit(s % 60, arabicIndic);
 }
 
 /** How far now stands between the previous prayer and the next, in percent, 0 to 100. */

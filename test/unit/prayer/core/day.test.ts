@@ -102,12 +102,17 @@ describe("the next and the previous prayer", () => {
 
 describe("countdown and progress", () => {
   it.each([
-    [7440, "02:04:00"],
-    [59, "00:00:59"],
-    [3600, "01:00:00"],
-    [0, "00:00:00"],
-    [36_000 + 61, "10:01:01"],
-  ])("%d s reads %s", (s, text) => expect(countdownText(s)).toBe(text));
+    [7440, "02:04:00", "٠٢:٠٤:٠٠"],
+    [59, "00:00:59", "٠٠:٠٠:٥٩"],
+    [3600, "01:00:00", "٠١:٠٠:٠٠"],
+    [0, "00:00:00", "٠٠:٠٠:٠٠"],
+    [36_000 + 61, "10:01:01", "١٠:٠١:٠١"],
+    [99 * 3600 + 3599, "99:59:59", "٩٩:٥٩:٥٩"],
+    [100 * 3600 + 7, "100:00:07", "١٠٠:٠٠:٠٧"],
+  ])("%d s reads %s, and %s in Arabic-Indic digits", (s, ascii, arabicIndic) => {
+    expect(countdownText(s)).toBe(ascii);
+    expect(countdownText(s, true)).toBe(arabicIndic);
+  });
 
   it("never counts below zero and rounds to the nearest second", () => {
     expect(remainingSeconds(1000, 5000)).toBe(0);
