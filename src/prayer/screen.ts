@@ -15,7 +15,6 @@ import {
   progressPercent,
   remainingSeconds,
   signatureOf,
-  quickZoneName,
   zoneName,
   type NextPrayer,
 } from "./core/day";
@@ -90,10 +89,11 @@ export function fmt(t: number): DocumentFragment {
 export { pad } from "./core/day";
 
 /**
- * Without Temporal the zone's name costs a date formatter: the tick reads the
+ * The zone's name costs a date formatter without Temporal, and a look-up of
+ * the platform's zone with it, too much for every second: the tick reads the
  * offset every second and the name when the offset moves and once a minute, so
- * a move to a zone of another offset is followed within the second and a move
- * at the same offset within the minute.
+ * a move to a zone of another offset is followed within the second, and a move
+ * at the same offset (the same clock, the same prayer times) within the minute.
  */
 const NAME_EVERY_TICKS = 60;
 let ticksToName = 0;
@@ -108,9 +108,7 @@ export function zs(now = Date.now()): string {
 /** The zone signature at `now`, whose offset the caller has read. */
 function zoneAt(now: number, offset: number): string {
   let name = knownName;
-  const quick = quickZoneName();
-  if (quick !== undefined) name = quick;
-  else if (ticksToName <= 0 || offset !== knownOffset) {
+  if (ticksToName <= 0 || offset !== knownOffset) {
     name = zoneName();
     ticksToName = NAME_EVERY_TICKS;
   }

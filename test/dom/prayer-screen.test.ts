@@ -223,7 +223,7 @@ describe("a change of time zone while the page is open", () => {
     expect(text("nc")).toBe(ARD("02:03:59"));
   });
 
-  it("a platform that names its zone without a formatter: a new name at the same offset is noticed too", async () => {
+  it("a platform that names its zone without a formatter: no formatter each second, a new name at the same offset noticed within the minute", async () => {
     let zone = "Africa/Cairo";
     vi.stubGlobal("Temporal", { Now: { timeZoneId: () => zone } });
     const sim = simHost();
@@ -231,8 +231,8 @@ describe("a change of time zone while the page is open", () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android });
     const formatters = countFormatters();
     try {
-      vi.advanceTimersByTime(3000);
-      // The ticks read the zone without building a date formatter each second.
+      vi.advanceTimersByTime(120_000);
+      // The ticks read the zone without building a date formatter.
       expect(formatters.built()).toBe(0);
     } finally {
       formatters.restore();
@@ -240,9 +240,9 @@ describe("a change of time zone while the page is open", () => {
     expect(pushes()).toBe(2);
     // Johannesburg keeps Cairo's winter offset: only the zone's name tells the move.
     zone = "Africa/Johannesburg";
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(60_000);
     expect(pushes()).toBe(4);
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(120_000);
     expect(pushes()).toBe(4);
     vi.unstubAllGlobals();
   });

@@ -40,13 +40,14 @@ describe("the prayer screen in Chromium", () => {
       expect(await cardTimes(page)).toEqual([ARD("7:21 ص"), ARD("8:52 ص"), ARD("2:04 م"), ARD("4:58 م"), ARD("7:17 م"), ARD("8:39 م")]);
       expect(await page.textContent("#nc")).toBe(ARD("02:03:56"));
 
-      // Muscat keeps Dubai's offset: only the zone's name changed, and that is noticed within a second too.
+      // Muscat keeps Dubai's offset: only the zone's name changed (the same clock, the same
+      // times), and the tick reads the name once a minute.
       const handOvers = () => page.evaluate(() => window.__sim?.callsOf("schedule").length ?? 0);
       const before = await handOvers();
       await page.clock.runFor(2000);
       expect(await handOvers()).toBe(before);
       await setZone("Asia/Muscat");
-      await page.clock.runFor(1000);
+      await page.clock.runFor(60_000);
       expect(await handOvers()).toBeGreaterThan(before);
       expect(errors).toEqual([]);
     } catch (e) {
