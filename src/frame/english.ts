@@ -21,6 +21,8 @@ let memory = new WeakMap<Text, { ar: string; en: string }>();
 /** The text each node held when last served, translated or not: a node still holding it is settled. */
 let settled = new WeakMap<Text, string>();
 let attrMemory = new WeakMap<Element, Map<string, { ar: string; en: string }>>();
+/** Whether a text or name was swapped since the memory was last let go: in Arabic without one, a pass has nothing to put back. */
+let swapped = false;
 /** What each switch calls; one that draws a screen names it, so that it waits while that screen is hidden. */
 const listeners: { fn: () => void; screen?: string }[] = [];
 /** Redraws of hidden screens that wait for their screen's turn after a switch. */
@@ -66,6 +68,7 @@ function serveText(node: Text): void {
     const result = translate(data);
     if (result !== data) {
       memory.set(node, { ar: data, en: result });
+      swapped = true;
       node.data = result;
     }
   }
@@ -92,6 +95,7 @@ function serveAttr(el: Element, name: string, wholeOnly: boolean): void {
   if (result === value || (wholeOnly && /[\u0621-\u064A]/.test(result))) return;
   if (!mem) attrMemory.set(el, (mem = new Map()));
   mem.set(name, { ar: value, en: result });
+  swapped = true;
   el.setAttribute(name, result);
 }
 
@@ -179,6 +183,7 @@ function settle(): void {
   if (english) return;
   memory = new WeakMap();
   attrMemory = new WeakMap();
+  swapped = false;
   watch(false);
 }
 
@@ -277,7 +282,8 @@ export function setLang(lang: "ar" | "en"): void {
   const left = [...waiting.values()].flat();
   waiting.clear();
   // A switch shows the screen in view at once and serves the hidden ones after; the same language again is one whole pass.
-  fullPass(changed);
+  // The page's own Arabic with nothing swapped (a start in Arabic) is left as it is: the pass would walk the whole page for nothing.
+  if (english || swapped) fullPass(changed);
   watch(english || pending.size > 0);
   // Our own swaps are not news to the layer.
   observer?.takeRecords();
