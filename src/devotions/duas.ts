@@ -99,7 +99,7 @@ function buildScreen(): void {
 export function installScreen(): void {
   buildOnFirstShow(SCREEN.duas, buildScreen);
   onLangChange(dressVerses, "p2");
-  onMeaningChange(dressVerses);
+  onMeaningChange(dressVerses, "p2");
 }
 
 /** The message card's toggle, and the card filled once. */
@@ -117,6 +117,6 @@ export function install(): void {
       if (!byId("dm").classList.contains("hide")) dmShow();
     };
     onLangChange(again, "p0");
-    onMeaningChange(again);
+    onMeaningChange(again, "p0");
   }
 }

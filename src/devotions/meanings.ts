@@ -6,6 +6,7 @@
 
 import { h } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
+import { later } from "../frame/later";
 import { loadData } from "../frame/load";
 import { meaningFoot, type Meaning } from "./core/meaning";
 
@@ -52,8 +53,9 @@ function load(): void {
 export function meaningSlot(id: string, count?: number): HTMLElement {
   if (!listening) {
     listening = true;
+    // After the frame that shows the switch: the places lie on screens not in view.
     onLangChange(() => {
-      if (isEnglish()) load();
+      if (isEnglish()) later(load);
     });
   }
   const slot = h("div", { class: "zm", attrs: count === undefined ? { "data-m": id } : { "data-m": id, "data-c": String(count) } });

@@ -99,11 +99,11 @@ function serveAttr(el: Element, name: string, wholeOnly: boolean): void {
   el.setAttribute(name, result);
 }
 
-function serveAttrs(el: Element): void {
-  const wholeOnly = skipped(el);
+function serveAttrs(el: Element, wholeOnly = skipped(el)): void {
   for (const a of ATTRS) if (el.hasAttribute(a)) serveAttr(el, a, wholeOnly);
 }
 
+const SCREEN = "#screens > .pg";
 /** A screen that is not shown: on a switch it is served after the next frame, or when it is shown, whichever comes first. */
 const HIDDEN_SCREEN = "#screens > .pg.hide";
 /** Hidden screens not yet served in the current language. */
@@ -117,21 +117,41 @@ function skipsItself(el: Element): boolean {
   return tag === "script" || tag === "style" || el.getAttribute("lang")?.toLowerCase() === "ar";
 }
 
-/** Serves every text under `root` outside the skipped parts, in document order; the screens in `wait` are left for later. */
+/** Serves every text under `root` outside the skipped parts, in document order; the parts in `wait` are left for later. */
 function walk(root: Node, wait?: ReadonlySet<Element>): void {
   let n: Node | null = root;
   while (n) {
     if (n.nodeType === 3) serveText(n as Text);
-    else if (n.nodeType === 1 && n.firstChild && !skipsItself(n as Element)) {
-      if (!wait?.has(n as Element)) {
+    else if (n.nodeType === 1) {
+      if (wait?.has(n as Element)) pending.add(n as Element);
+      else if (n.firstChild && !skipsItself(n as Element)) {
         n = n.firstChild;
         continue;
       }
-      pending.add(n as Element);
     }
     while (n && n !== root && !n.nextSibling) n = n.parentNode;
     if (!n || n === root) break;
     n = n.nextSibling;
+  }
+}
+
+/** Serves the control names under `root`, its own included. */
+function serveAttrsUnder(root: Element): void {
+  if (root.matches(ATTR_SELECTOR)) serveAttrs(root);
+  for (const el of root.querySelectorAll(ATTR_SELECTOR)) serveAttrs(el);
+}
+
+/**
+ * Serves the control names under `root` but those in the parts in `wait`,
+ * whose ancestors are `around`: a part's surroundings are taken child by
+ * child, the rest a subtree at a time.
+ */
+function serveAttrsAround(root: Element, wait: ReadonlySet<Element>, around: ReadonlySet<Element>): void {
+  if (root.matches(ATTR_SELECTOR)) serveAttrs(root);
+  for (const el of root.children) {
+    if (wait.has(el)) continue;
+    if (around.has(el)) serveAttrsAround(el, wait, around);
+    else serveAttrsUnder(el);
   }
 }
 
@@ -145,17 +165,57 @@ function serveTree(root: Node): void {
   if (root.nodeType !== 1 || skipped((root as Element).parentElement)) return;
   const el = root as Element;
   if (!skipsItself(el)) walk(el);
-  if (el.matches(ATTR_SELECTOR)) serveAttrs(el);
-  for (const child of el.querySelectorAll(ATTR_SELECTOR)) serveAttrs(child);
+  serveAttrsUnder(el);
 }
 
-/** Serves every text and control name under the page body; with `defer`, the hidden screens' turn comes later. */
-export function fullPass(defer = false): void {
+/** The screens not shown, and the parts of the screen in view that lie far below the view: their turn comes after the frame. */
+function laterParts(splitView: boolean): Set<Element> {
+  const parts = new Set<Element>();
+  for (const screen of document.querySelectorAll(SCREEN)) {
+    if (screen.matches(HIDDEN_SCREEN)) parts.add(screen);
+    else if (splitView) outOfView(screen, parts, 0);
+  }
+  return parts;
+}
+
+/** How deep the screen in view is split to find what lies outside the view: a slot, its card, the card's body, a section of it. */
+const VIEW_DEPTH = 4;
+/** Below the view, this share of its height is served with it. */
+const VIEW_MARGIN = 0.5;
+
+/**
+ * Adds the children of `box` that lie wholly below the view and its margin
+ * to `parts`, and looks inside one that crosses the margin's edge. Read
+ * before the switch writes anything, so the layout read is the one the last
+ * frame left. The margin takes in what the new language's heights move into
+ * view; what lies above the view is served at once, as its new height moves
+ * the page in the same frame, not in a later one.
+ */
+function outOfView(box: Element, parts: Set<Element>, depth: number): void {
+  const edge = window.innerHeight * (1 + VIEW_MARGIN);
+  for (const el of box.children) {
+    const r = el.getBoundingClientRect();
+    if (r.top >= edge) parts.add(el);
+    else if (depth < VIEW_DEPTH && r.bottom > edge && el.firstElementChild) outOfView(el, parts, depth + 1);
+  }
+}
+
+/** Serves every text and control name under the page body; the parts in `wait` (see laterParts) get their turn later. */
+function fullPass(wait?: ReadonlySet<Element>): void {
   busy = true;
   try {
     pending.clear();
-    walk(document.body, defer ? new Set(document.querySelectorAll(HIDDEN_SCREEN)) : undefined);
-    for (const el of document.body.querySelectorAll(ATTR_SELECTOR)) if (!defer || !el.closest(HIDDEN_SCREEN)) serveAttrs(el);
+    walk(document.body, wait);
+    if (!wait) serveAttrsUnder(document.body);
+    else {
+      const around = new Set<Element>();
+      for (const el of wait) for (let up = el.parentElement; up && !around.has(up); up = up.parentElement) around.add(up);
+      serveAttrsAround(document.body, wait, around);
+    }
+    // What the screen in view left for later comes before the screens not shown.
+    const parts = [...pending];
+    pending.clear();
+    for (const hidden of [false, true]) for (const el of parts) if (el.matches(HIDDEN_SCREEN) === hidden) pending.add(el);
   } finally {
     busy = false;
   }
@@ -167,7 +227,7 @@ function serveScreen(screen: Element): void {
   busy = true;
   try {
     walk(screen);
-    for (const el of screen.querySelectorAll(ATTR_SELECTOR)) serveAttrs(el);
+    serveAttrsUnder(screen);
   } finally {
     busy = false;
   }
@@ -204,9 +264,14 @@ function drain(): void {
 /** Serves only what the page's changes added or rewrote, and a waiting screen as it is shown. */
 function follow(records: MutationRecord[]): void {
   if (busy) return;
-  for (const r of records)
-    if (r.type === "attributes" && r.attributeName === "class" && pending.has(r.target as Element) && !(r.target as Element).matches(HIDDEN_SCREEN))
-      serveScreen(r.target as Element);
+  for (const r of records) {
+    if (r.type !== "attributes" || r.attributeName !== "class" || pending.size === 0) continue;
+    const el = r.target as Element;
+    if (el.matches(HIDDEN_SCREEN)) continue;
+    if (pending.has(el)) serveScreen(el);
+    // A screen shown again brings what of it was left for later.
+    else if (el.matches(SCREEN)) for (const part of [...pending]) if (el.contains(part)) serveScreen(part);
+  }
   if (!english) return;
   busy = true;
   try {
@@ -263,15 +328,24 @@ export function untranslated(write: () => void): void {
   observer.takeRecords();
 }
 
+/** The buttons that switch the language: the settings' and the first run's. */
+const LANG_BUTTONS = ["lang", "frlang"];
+
+/** Set once the layer is installed: a switch from then on is the user's, made on a page already laid out. */
+let installed = false;
+
 export function setLang(lang: "ar" | "en"): void {
   const changed = english !== (lang === "en");
+  // Before anything is written: where each part of the screen lies, from the layout the last frame left.
+  const wait = changed ? laterParts(installed) : undefined;
   english = lang === "en";
   const root = document.documentElement;
   root.classList.toggle("en", english);
   root.setAttribute("lang", english ? "en" : "ar");
   root.setAttribute("dir", english ? "ltr" : "rtl");
   store.set("lang", english ? "en" : "ar");
-  for (const button of document.querySelectorAll("#lang, [data-lang-switch]")) {
+  for (const button of LANG_BUTTONS.map(maybeId)) {
+    if (!button) continue;
     button.textContent = english ? "العربية" : "English";
     for (const [k, v] of Object.entries(otherLanguage())) button.setAttribute(k, v);
   }
@@ -283,7 +357,7 @@ export function setLang(lang: "ar" | "en"): void {
   waiting.clear();
   // A switch shows the screen in view at once and serves the hidden ones after; the same language again is one whole pass.
   // The page's own Arabic with nothing swapped (a start in Arabic) is left as it is: the pass would walk the whole page for nothing.
-  if (english || swapped) fullPass(changed);
+  if (english || swapped) fullPass(wait);
   watch(english || pending.size > 0);
   // Our own swaps are not news to the layer.
   observer?.takeRecords();
@@ -325,5 +399,7 @@ export function install(): void {
   Object.assign(window, { setLang });
   observer = new MutationObserver(follow);
   watching = false;
+  installed = false;
   setLang(startLanguage());
+  installed = true;
 }

@@ -165,7 +165,7 @@ export function installWizard(): void {
   // The first screen a new user can act on: the other language is one tap away here, not only deep in the settings.
   const language = h(
     "button",
-    { id: "frlang", class: "btn btn2 frlang", attrs: { type: "button", "data-lang-switch": "", ...otherLanguage() }, on: { click: () => setLang(isEnglish() ? "ar" : "en") } },
+    { id: "frlang", class: "btn btn2 frlang", attrs: { type: "button", ...otherLanguage() }, on: { click: () => setLang(isEnglish() ? "ar" : "en") } },
     isEnglish() ? "العربية" : "English",
   );
   const rows = h("div", { id: "frrows", class: "frrows" });

@@ -402,7 +402,7 @@ export function install(): void {
   countdownShown = undefined;
   onLangChange(() => {
     if (countdownShown !== undefined) countdown(heroElements(), countdownShown);
-  });
+  }, "p0");
   onPlaceChange(() => {
     refreshToday();
     render();

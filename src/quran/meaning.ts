@@ -62,9 +62,16 @@ export function meaningLine(s: number, a: number, redraw: () => void, cls = "qen
 
 const listeners: (() => void)[] = [];
 
-/** Runs `fn` whenever whether the meaning is shown may have changed: the switch, or the language while the switch follows it. */
-export function onMeaningChange(fn: () => void): void {
+/**
+ * Runs `fn` whenever whether the meaning is shown may have changed: the switch,
+ * or the language while the switch follows it. With `screen` (the id of the
+ * screen `fn` draws on), a switch of language waits for that screen's turn.
+ */
+export function onMeaningChange(fn: () => void, screen?: string): void {
   listeners.push(fn);
+  onLangChange(() => {
+    if (typeof setting("qmean") !== "boolean") fn();
+  }, screen);
 }
 
 export function setMeaning(on: boolean): void {
@@ -83,8 +90,5 @@ function settingsSwitch(): void {
 }
 
 export function install(): void {
-  onLangChange(() => {
-    if (typeof setting("qmean") !== "boolean") for (const fn of listeners) fn();
-  });
   settingsSwitch();
 }

@@ -561,7 +561,7 @@ export function install(): void {
     if (!qrd.classList.contains("hide") && qrd.querySelector(".mb")) qpage(current);
   });
   registerOverlay({ name: "reader", layer: LAYER.view, isOpen: () => isShown(maybeId("p3")) && isShown(qrd), close: closeReader });
-  onMeaningChange(redraw);
+  onMeaningChange(redraw, "p3");
   onLangChange(nameThePage, "p3");
   Object.assign(window, { qopen, qpageOf, qgoAyah, qpage, qpageFlow, openMulk, mulkGo });
   // The index and the search reach the reader through the frame: the reader imports them.

@@ -10,6 +10,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
@@ -170,5 +171,55 @@ describe("the English interface", () => {
     $("tb0").click();
     await settleSwitch();
     expect(document.querySelector("#p6 .hubl")?.textContent).toBe("Adhkar");
+  });
+
+  describe("on the screen in view, what lies far below the view waits for the frame", () => {
+    /** Puts the settings' city section two views down; everything else lies in the view. */
+    const cityBelow = () => {
+      const rect = Element.prototype.getBoundingClientRect;
+      vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+        return this.id === "setCity" ? new DOMRect(0, 2 * window.innerHeight, 400, 300) : rect.call(this);
+      });
+    };
+    const cityRow = () => document.querySelector("#setCity .strh")?.textContent;
+    const close = () => document.querySelector("#setCity .cls")?.getAttribute("aria-label");
+    const boot = async () => {
+      await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+      $("hgear").click();
+      // A control named by its own attribute, in the part below the view.
+      const button = document.createElement("button");
+      button.className = "cls";
+      button.setAttribute("aria-label", "إغلاق");
+      $("setCity").append(button);
+      cityBelow();
+    };
+
+    it.each([
+      ["after the frame", settleSwitch],
+      [
+        "as its screen is shown again, before the frame",
+        async () => {
+          $("tb0").click();
+          $("hgear").click();
+          await flush();
+        },
+      ],
+    ])("texts and control names are served %s, both ways", async (_, comeBack) => {
+      await boot();
+      $("lang").click();
+      await flush();
+      expect(document.querySelector("#p4 .sth")?.textContent).toBe("Settings");
+      expect([cityRow(), close()]).toEqual(["المدينة", "إغلاق"]);
+      await comeBack();
+      expect([cityRow(), close()]).toEqual(["City", "Close"]);
+      await settleSwitch();
+      $("hgear").click();
+      $("lang").click();
+      await flush();
+      expect(document.querySelector("#p4 .sth")?.textContent).toBe("الإعدادات");
+      expect([cityRow(), close()]).toEqual(["City", "Close"]);
+      await comeBack();
+      expect([cityRow(), close()]).toEqual(["المدينة", "إغلاق"]);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { DATA_DIR } from "../helpers/paths";
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   delete window.JAL;
   delete window.JALX;
   document.getElementById("tfm")?.remove();
@@ -130,6 +131,8 @@ describe("the meaning beside the other verses", () => {
     expect($("#dmr").textContent).toMatch(/^[A-Z][A-Za-z'-]+ \d+:\d+$/);
     expect($("#dmr").getAttribute("lang")).toBe("en");
     expect($("#dme").textContent).toMatch(/[a-z]{3}/);
+    // The prayer screen is hidden behind the settings: it is redrawn in its turn, after the frame.
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16));
     $("#hgear").click();
     $("#lang").click();
     await flush();

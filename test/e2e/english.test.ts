@@ -14,15 +14,20 @@ const MORNING = instantIn("Africa/Cairo", "2026-01-15T10:00");
  * What a user sees that breaks the English interface: a visible text, or a
  * visible control's name, with an Arabic letter outside a lang="ar" element, a
  * word mixing Arabic and Latin letters, or Arabic marked without its direction.
+ * With `inView`, only what lies in the view counts.
  */
-function strays(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function strays(page: Page, inView = false): Promise<string[]> {
+  return page.evaluate((inView) => {
     const AR = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
     const MIXED = /[A-Za-z][\u0621-\u064A\u0671-\u06D3]|[\u0621-\u064A\u0671-\u06D3][A-Za-z]/;
     const out: string[] = [];
+    const inTheView = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight;
+    };
     const shown = (el: Element): boolean => {
       const host = el.closest("option, optgroup") ? el.closest("select") : el;
-      return !!host && (host as HTMLElement).checkVisibility({ visibilityProperty: true });
+      return !!host && (host as HTMLElement).checkVisibility({ visibilityProperty: true }) && (!inView || inTheView(host));
     };
     const check = (el: Element, text: string, what: string): void => {
       const marked = el.closest('[lang="ar"]');
@@ -48,18 +53,25 @@ function strays(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(out)];
-  });
+  }, inView);
 }
 
 const texts = (page: Page): Promise<string[]> => page.evaluate(pageTexts);
 
-/** Visible texts and control names that are the English of a dictionary entry: what a switch back to Arabic must not leave. */
-function englishLeft(page: Page): Promise<string[]> {
+/**
+ * Visible texts and control names that are the English of a dictionary entry:
+ * what a switch back to Arabic must not leave. With `inView`, only what lies in the view counts.
+ */
+function englishLeft(page: Page, inView = false): Promise<string[]> {
   const english = [...new Set([...entries().values()].filter((en) => /[A-Za-z]{2}/.test(en)))];
-  return page.evaluate((english) => {
+  return page.evaluate(([english, inView]) => {
     const known = new Set(english);
     const out: string[] = [];
-    const shown = (el: Element): boolean => (el as HTMLElement).checkVisibility({ visibilityProperty: true });
+    const inTheView = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight;
+    };
+    const shown = (el: Element): boolean => (el as HTMLElement).checkVisibility({ visibilityProperty: true }) && (!inView || inTheView(el));
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
@@ -72,7 +84,7 @@ function englishLeft(page: Page): Promise<string[]> {
         if (known.has(v) && shown(el)) out.push(`${a}: ${v}`);
       }
     return out;
-  }, english);
+  }, [english, inView] as const);
 }
 
 /** The screens a user reaches by a tap or two, each made at its first show. */
@@ -159,16 +171,20 @@ describe.concurrent("the whole interface in English, in Chromium", () => {
       // The settings screen's first frame passes, so that what lay below its view, the language button among it, is drawn.
       await page.tap("#hgear");
       await page.clock.runFor(250);
-      // No frame comes while the clock stands still: each screen must be served as it is shown.
+      // No frame comes while the clock stands still: what is in view is served in the switch, and
+      // each screen, the settings' parts below the view with it, as it is shown.
       await page.tap("#lang");
       expect(await page.getAttribute("html", "lang")).toBe("en");
-      expect(await strays(page)).toEqual([]);
+      expect(await strays(page, true)).toEqual([]);
       expect(await visitAll(page, strays)).toEqual({});
       await page.tap("#hgear");
+      expect(await strays(page)).toEqual([]);
       await page.tap("#lang");
       expect(await page.getAttribute("html", "lang")).toBe("ar");
-      expect(await englishLeft(page)).toEqual([]);
+      expect(await englishLeft(page, true)).toEqual([]);
       expect(await visitAll(page, englishLeft)).toEqual({});
+      await page.tap("#hgear");
+      expect(await englishLeft(page)).toEqual([]);
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "english-switch-failure");
