@@ -7,7 +7,7 @@ import { DATA_FILES, QURAN_START_NOTICES } from "./data/index.mjs";
 import { buildQuranStart } from "./data/quran.mjs";
 import { BUILD_SETTINGS, withMaker } from "./build-settings.mjs";
 import { writeLicences } from "./licences.mjs";
-import { writeFonts } from "./fonts.mjs";
+import { introLettering, writeFonts } from "./fonts.mjs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { DATA_DIR } from "./data-dir.mjs";
@@ -91,19 +91,21 @@ for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-pan
 await mkdir(join(dist, "data"), { recursive: true });
 for (const d of DATA_FILES) await writeData(d.file, await d.make(DATA_DIR), d.notices);
 
-// Fonts from npm; their licences ship with the others.
+const INLINE_WARM = '<script data-inline="warm-start.js"></script>';
+const source = await readFile(join(root, "src/page/index.html"), "utf8");
+if (!source.includes(INLINE_WARM)) throw new Error("the page has no place for the head's first script: " + INLINE_WARM);
+const page = withMaker(source.replace(INLINE_WARM, () => "<script>" + warmStart + "</script>"), process.env.DALQARA_MAKER);
+
+// Fonts from npm, the intro's cut to the page's lettering; their licences ship with the others.
 const fonts = join(dist, "assets", "fonts");
 await mkdir(fonts, { recursive: true });
-await writeFonts(root, fonts);
+await writeFonts(root, fonts, introLettering(page));
 await writeLicences(root, join(dist, "assets", "licences"), app.metafile);
 // What went into app.js, for the test that holds every bundled file's notice against what ships.
 await mkdir(join(root, "build"), { recursive: true });
 await writeFile(join(root, "build", "app-inputs.json"), JSON.stringify(Object.keys(app.metafile.inputs).sort()));
 
-const INLINE_WARM = '<script data-inline="warm-start.js"></script>';
-const page = await readFile(join(root, "src/page/index.html"), "utf8");
-if (!page.includes(INLINE_WARM)) throw new Error("the page has no place for the head's first script: " + INLINE_WARM);
-await writeFile(join(dist, "index.html"), withMaker(page.replace(INLINE_WARM, () => "<script>" + warmStart + "</script>"), process.env.DALQARA_MAKER));
+await writeFile(join(dist, "index.html"), page);
 // styles.css first, then each feature's own sheet in name order.
 const sheets = (await readdir(join(root, "src/page"))).filter((f) => f.endsWith(".css") && f !== "styles.css").sort();
 const css = [await readFile(join(root, "src/page/styles.css"), "utf8")];

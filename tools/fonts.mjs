@@ -10,7 +10,6 @@ import subsetFont from "subset-font";
 export const FONT_FILES = [
   ["@fontsource/amiri-quran", "amiri-quran-arabic-400-normal.woff2"],
   ["@fontsource/amiri-quran", "amiri-quran-latin-400-normal.woff2"],
-  ["@fontsource/aref-ruqaa", "aref-ruqaa-arabic-700-normal.woff2"],
   ["@fontsource/aref-ruqaa", "aref-ruqaa-latin-700-normal.woff2"],
   // The interface's Latin: one variable file keeps every weight.
   ["@fontsource-variable/noto-sans", "noto-sans-latin-wght-normal.woff2"],
@@ -38,9 +37,28 @@ export const SYMBOLS = "✓▸";
 export const SYMBOLS_FILE = "noto-sans-symbols-2-ui.woff2";
 const SYMBOLS_SOURCE = "node_modules/@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2";
 
-/** Writes every font file into `dir`. */
-export async function writeFonts(root, dir) {
+/**
+ * The intro's Arabic lettering, cut from Aref Ruqaa's Arabic file (46 KB) to the
+ * letters the intro writes (its words and the maker's name, about 20 KB with the
+ * forms they join into): the face is decoded before the intro's first frame.
+ */
+export const INTRO_ARABIC = {
+  from: "node_modules/@fontsource/aref-ruqaa/files/aref-ruqaa-arabic-700-normal.woff2",
+  file: "aref-ruqaa-arabic-700-normal.woff2",
+};
+
+/** The text of the intro's lettering in a built page: its words, the maker's name among them. */
+export function introLettering(page) {
+  const words = [...page.matchAll(/<span\b[^>]*\bclass="iw"[^>]*>([^<]*)<\/span>/g)].map((m) => m[1]);
+  if (words.length === 0) throw new Error("the page has no intro words to cut the intro's face to");
+  return words.join(" ");
+}
+
+/** Writes every font file into `dir`; `lettering` is the intro's text (introLettering). */
+export async function writeFonts(root, dir, lettering) {
   for (const [pkg, file] of FONT_FILES) await copyFile(join(root, "node_modules", pkg, "files", file), join(dir, file));
+  const intro = await subsetFont(await readFile(join(root, INTRO_ARABIC.from)), lettering, { targetFormat: "woff2" });
+  await writeFile(join(dir, INTRO_ARABIC.file), intro);
   const symbols = await subsetFont(await readFile(join(root, SYMBOLS_SOURCE)), SYMBOLS, { targetFormat: "woff2" });
   await writeFile(join(dir, SYMBOLS_FILE), symbols);
   let arabic = "";

@@ -158,6 +158,39 @@ describe.concurrent("every glyph comes from the fonts the page ships", () => {
     expect(used).toContain("Aref Ruqaa");
   });
 
+  // The intro's face is cut to what the intro writes: a letter left out would be drawn in the interface's face.
+  it.each([
+    ["Arabic", {}],
+    ["English", { lang: '"en"' }],
+  ])("in %s, every word of the intro is drawn in Aref Ruqaa alone", async (_, stored) => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: { intro: true }, stored });
+    try {
+      const cdp = await context.newCDPSession(page);
+      await page.goto(s.url);
+      await page.waitForSelector("#intro:not(.hide) .iw");
+      await page.evaluate(() => document.fonts.ready);
+      await cdp.send("DOM.enable");
+      await cdp.send("CSS.enable");
+      const { root } = (await cdp.send("DOM.getDocument", { depth: -1 })) as unknown as { root: DomNode };
+      const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "#intro .iw" });
+      expect(nodeIds.length).toBe(8);
+      const drawn: string[] = [];
+      for (const nodeId of nodeIds) {
+        const { fonts } = (await cdp.send("CSS.getPlatformFontsForNode", { nodeId })) as unknown as { fonts: PlatformFont[] };
+        const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId });
+        for (const f of fonts) if (f.glyphCount > 0) drawn.push(`${outerHTML.replace(/<[^>]+>/g, "")} → ${f.familyName}`);
+      }
+      expect(drawn.filter((d) => !d.endsWith("→ Aref Ruqaa"))).toEqual([]);
+      expect(drawn.length).toBeGreaterThanOrEqual(8);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "fonts-intro-words");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ["Arabic", {}],
     ["English", { lang: '"en"' }],

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { withMaker } from "../../../tools/build-settings.mjs";
+import { introLettering } from "../../../tools/fonts.mjs";
 import { repoPath } from "../../helpers/paths";
 
 const PAGE = readFileSync(repoPath("src/page/index.html"), "utf8");
@@ -23,5 +24,20 @@ describe("the maker's name from the build", () => {
     expect(makerPlaces(html)).toEqual(want);
     // Only those places change: the page is otherwise as written.
     expect(withMaker(html, "فريق دلقارة")).toBe(PAGE);
+  });
+});
+
+describe("the intro's face, cut to the intro's lettering", () => {
+  it.each([
+    [undefined, "فريق دلقارة"],
+    ["أحمد بن علي", "أحمد بن علي"],
+    ["نور", "نور"],
+  ])("with the maker %j keeps every word of the intro and the name", (maker, name) => {
+    const text = introLettering(withMaker(PAGE, maker));
+    for (const w of ["Dal", "qara", "قرآن", "وأذكار", "ومواقيت", "تَطْوِيرُ", ...name.split(" ")]) expect(text).toContain(w);
+  });
+
+  it("fails the build on a page whose intro has no words to cut it to", () => {
+    expect(() => introLettering(PAGE.replace(/class="iw"/g, 'class="word"'))).toThrow();
   });
 });
