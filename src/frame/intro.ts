@@ -25,8 +25,15 @@ function introPos(ms: number): void {
   }
 }
 
+/** The intro's fade (its .out transition), after which it leaves the layout. */
+const FADE_MS = 500;
+
 function introEnd(): void {
-  maybeId("intro")?.classList.add("out");
+  const intro = maybeId("intro");
+  if (!intro || intro.classList.contains("out")) return;
+  intro.classList.add("out");
+  // Faded out it is only hidden: out of the layout, a switch of language or theme does not lay it out again.
+  setTimeout(() => intro.classList.add("hide"), FADE_MS);
 }
 
 /**

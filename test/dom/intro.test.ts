@@ -25,6 +25,10 @@ describe("the intro", () => {
     expect(sim.callsOf("shareApp")).toHaveLength(1);
     sim.fire("introEnd");
     expect($("intro").classList.contains("out")).toBe(true);
+    // It fades, then leaves the layout: nothing of it is laid out again at a later switch.
+    expect($("intro").classList.contains("hide")).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect($("intro").classList.contains("hide")).toBe(true);
   });
 
   it("a host that does not want it: the overlay goes at once", async () => {
