@@ -7,6 +7,7 @@ import { sectionBody, settingRow, toggle } from "./rows";
 import { setting, store } from "./store";
 import { isEnglish, otherLanguage, setLang } from "./english";
 import { ask } from "./offers";
+import { buildOnFirstShow, SCREEN } from "./nav";
 
 export const SCALE_MIN = 0.85;
 export const SCALE_MAX = 1.5;
@@ -52,7 +53,6 @@ function scaleRows(): HTMLElement[] {
     attrs: { type: "range", min: String(SCALE_MIN), max: String(SCALE_MAX), step: String(SCALE_STEP), "aria-label": "حجم الخط" },
   });
   slider.value = String(scaleOf(store.get("fs", 1)));
-  setScale(Number(slider.value));
   slider.addEventListener("input", () => {
     const v = Number(slider.value);
     setScale(v);
@@ -85,11 +85,15 @@ function interactionRows(): HTMLElement[] {
 }
 
 export function install(): void {
-  const look = sectionBody("setLook");
-  // Language, theme and scale come first in this section, the message-of-the-day toggle last.
-  look.prepend(...scaleRows());
-  sectionBody("setAct").append(...interactionRows());
-  host.call("setVibrate", (maybeId("svib") as HTMLInputElement | null)?.checked ?? true);
+  setScale(scaleOf(store.get("fs", 1)));
+  // The settings screen is not in the first frame: its rows are made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, () => {
+    // Language, theme and scale come first in this section, the message-of-the-day toggle last.
+    sectionBody("setLook").prepend(...scaleRows());
+    sectionBody("setAct").append(...interactionRows());
+    setTheme(light);
+  });
+  host.call("setVibrate", setting("vib"));
   setTheme(setting("light"));
   maybeId("hthm")?.addEventListener("click", flipTheme);
 }

@@ -10,12 +10,17 @@ import { dstManual, dstMode } from "./clockpref";
 import { pushQuietly } from "./handoff";
 import { refreshToday, render } from "./screen";
 import { offer } from "../frame/offers";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 
 const MANUAL_NOTE =
   "أذان الصلوات يعمل في لحظته الفعلية ولا يتأثر. الأوقات المعروضة وتذكيرات الأذكار والأدعية بالساعة تتبع الساعة التي اخترتها، ولا يُضاف الفرق على تغيير الهاتف مرتين.";
 const AUTO_NOTE = "الأوقات والمنبهات تتبع ساعة الهاتف تلقائيًا، وتُحدَّث عند تغيير الساعة أو المنطقة الزمنية.";
 
+/** Whether the section's rows are made: the note has no place before. */
+let built = false;
+
 export function dstInfo(): void {
+  if (!built) return;
   const manual = dstMode() === "manual";
   byId<HTMLSelectElement>("dstm").value = dstMode();
   byId<HTMLSelectElement>("dstv").value = String(dstManual());
@@ -37,6 +42,14 @@ function changed(): void {
 }
 
 export function install(): void {
+  window.dstInfo = dstInfo;
+  // The prayer screen asks for it through the frame: this module imports the screen.
+  offer("dstInfo", dstInfo);
+  // The settings screen is not in the first frame: its rows are made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, rows);
+}
+
+function rows(): void {
   const mode = select("dstm", [
     ["auto", "تلقائي"],
     ["manual", "يدوي"],
@@ -58,8 +71,6 @@ export function install(): void {
     store.set("dstManual", clock.value === "1" ? 1 : 0);
     changed();
   });
-  window.dstInfo = dstInfo;
-  // The prayer screen asks for it through the frame: this module imports the screen.
-  offer("dstInfo", dstInfo);
+  built = true;
   dstInfo();
 }

@@ -4,6 +4,7 @@
 
 import { byId, h, setText } from "../frame/dom";
 import { sectionBody, select, settingRow } from "../frame/rows";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 import { store, type StoreKey } from "../frame/store";
 import { ARD } from "../frame/core/digits";
 import { calcDay } from "./core/calc";
@@ -91,13 +92,18 @@ function repair(o: ReturnType<typeof calcOptions>): void {
 
 /** Makes `id` the method, as picking it in the select does. */
 export function useMethod(id: MethodId): void {
+  buildRows();
   byId<HTMLSelectElement>("pm").value = id;
   changed("pMethod", id);
 }
 
-export function install(): void {
+/** Whether the settings rows are made; until then a render has no rule line to refresh. */
+let built = false;
+/** Makes the rows now, if they are not made yet. */
+let buildRows = (): void => undefined;
+
+function rows(): void {
   const o = calcOptions();
-  repair(o);
   const method = select(
     "pm",
     METHOD_IDS.map((id) => [id, METHOD_NAMES[id]]),
@@ -128,7 +134,16 @@ export function install(): void {
   method.addEventListener("change", () => changed("pMethod", method.value));
   asr.addEventListener("change", () => changed("pAsr", asr.value));
   rule.addEventListener("change", () => changed("pHighLat", rule.value));
-  // Every render (a new day, zone, place or choice) may change which rule sets today's times.
-  onRender(showRule);
+  built = true;
   showRule();
+}
+
+export function install(): void {
+  repair(calcOptions());
+  // The settings screen is not in the first frame: its rows are made when it is first shown, or after that frame.
+  buildRows = buildOnFirstShow(SCREEN.settings, rows);
+  // Every render (a new day, zone, place or choice) may change which rule sets today's times.
+  onRender(() => {
+    if (built) showRule();
+  });
 }

@@ -3,6 +3,7 @@
 
 import { h } from "../frame/dom";
 import { sectionBody, settingRow } from "../frame/rows";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 import { DEFAULT_POSITION, store, type Position } from "../frame/store";
 import { toast } from "../frame/toast";
 import { position, setPosition } from "../frame/position";
@@ -91,6 +92,12 @@ export function load(): void {
 
 /** The city select of the settings screen and the host's position callback. */
 export function install(): void {
+  // The settings screen is not in the first frame: its select is made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, citySelect);
+  window.onLoc = onLoc;
+}
+
+function citySelect(): void {
   const sel = h("select", { id: "city", class: "sel" });
   for (const c of CITIES) sel.append(h("option", { attrs: { value: c.name } }, c.name));
   const gps = h("option", { attrs: { value: GPS_OPTION, hidden: "", disabled: "" } }, "موقعي");
@@ -110,5 +117,4 @@ export function install(): void {
   });
   const gpsButton = h("button", { id: "gps", class: "btn hide", attrs: { type: "button" } }, "استخدم موقعي الحالي");
   sectionBody("setCity").append(settingRow({ title: "المدينة", control: sel }), gpsButton);
-  window.onLoc = onLoc;
 }

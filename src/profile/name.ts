@@ -4,6 +4,7 @@
 import { byId, h, maybeId } from "../frame/dom";
 import { host } from "../frame/host";
 import { later } from "../frame/later";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 import { LAYER, registerOverlay } from "../frame/overlays";
 import { setting, store } from "../frame/store";
 import { settingRow, toggle } from "../frame/rows";
@@ -51,8 +52,15 @@ function putOff(): void {
   store.set("nmLater", Date.now());
 }
 
+/** The statistics state the host last gave, for a card made after it was read. */
+let stats: ReturnType<typeof readStatState> | undefined;
+
 function refreshStats(): void {
-  const state = readStatState(host.json("statState", null));
+  stats = readStatState(host.json("statState", null));
+  showStats(stats);
+}
+
+function showStats(state: ReturnType<typeof readStatState>): void {
   const box = maybeId<HTMLInputElement>("stC");
   if (box) box.checked = state.c;
   const status = maybeId("stS");
@@ -180,8 +188,12 @@ function statsCard(): void {
 }
 
 export function install(): void {
-  nameCard();
-  statsCard();
+  // The settings screen is not in the first frame: its two cards are made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, () => {
+    nameCard();
+    statsCard();
+    if (stats) showStats(stats);
+  });
   refreshStats();
   setInterval(refreshStats, STAT_REFRESH_MS);
   setInterval(watch, WATCH_MS);
