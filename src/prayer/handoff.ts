@@ -54,23 +54,47 @@ export interface Handover {
   rolling: string;
 }
 
+/**
+ * The texts of the last hand-over and what they were made from. The same
+ * settings, place, messages and plan in the same minute make the same texts:
+ * every instant in them is a whole minute, and only those after the present
+ * one go in. The start hands over twice in a row, and a render hands over
+ * whatever changed; a second hand-over of the same minute sends the texts made
+ * for the first. Only the device's zone is not among the inputs: its change forgets them.
+ */
+let made: { key: string; rolling?: string; list: string; any: boolean } | undefined;
+
+/** The device's zone has changed: the next hand-over works its texts out afresh. */
+export function zoneChanged(): void {
+  made = undefined;
+}
+
 export function pushNative(): void {
   const s = scheduleSettings();
   const pos = position();
   const messages = messageTexts();
   const now = Date.now();
   const khatma = khatmaReminder(now);
+  const key = JSON.stringify([s, pos, messages, khatma, Math.floor(now / 60_000)]);
+  const same = made?.key === key ? made : undefined;
   // Each call goes out whatever the one before did; the hand-over counts as taken only when all four were.
   const lead = host.attempt("setLead", s.lead);
   const prayer = host.attempt("setPrayer", pos.lat, pos.lng, s.adhan, s.reminder);
+  let rollingText = same?.rolling;
   let rolling = false;
   try {
-    rolling = host.attempt("setRolling", JSON.stringify(rollingRecord(s, DKL, messages ?? [], khatma)));
+    rollingText ??= JSON.stringify(rollingRecord(s, DKL, messages ?? [], khatma));
+    rolling = host.attempt("setRolling", rollingText);
   } catch {
     // the record is lost for this hand-over; the schedule still goes out
   }
-  const { entries, any } = buildSchedule({ settings: s, position: pos, now, dhikr: DKL, messages, khatma });
-  const schedule = host.attempt("schedule", scheduleText(entries), any);
+  let texts = same;
+  if (!texts) {
+    const { entries, any } = buildSchedule({ settings: s, position: pos, now, dhikr: DKL, messages, khatma });
+    texts = { key, list: scheduleText(entries), any };
+  }
+  made = { key, rolling: rollingText, list: texts.list, any: texts.any };
+  const schedule = host.attempt("schedule", texts.list, texts.any);
   handed(lead && prayer && rolling && schedule);
 }
 

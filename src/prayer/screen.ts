@@ -28,7 +28,7 @@ import { isEnglish, onLangChange, untranslated } from "../frame/english";
 import { ARD } from "../frame/core/digits";
 import { SUNNAH, SUNNAH_EN } from "./sunnah";
 import { addTexts } from "../frame/dictionary";
-import { pushNative } from "./handoff";
+import { pushNative, zoneChanged } from "./handoff";
 import { ask } from "../frame/offers";
 import { laterFirst } from "../frame/later";
 
@@ -361,6 +361,7 @@ export function tick(): void {
     lastZone = sig;
   } else if (sig !== lastZone) {
     lastZone = sig;
+    zoneChanged();
     refreshToday();
     render();
     swallow(pushNative);

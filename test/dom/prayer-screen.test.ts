@@ -223,6 +223,22 @@ describe("a change of time zone while the page is open", () => {
     expect(text("nc")).toBe(ARD("02:03:59"));
   });
 
+  it("within the same minute hands over the new zone's clock-hour alarms, not the last ones again", async () => {
+    // The daily message and the periodic dhikr fall on the clock's hours, so the zone moves them.
+    const stored = { dmN: "true", dkOn: "true" };
+    const sim = simHost();
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00", host: sim.Android, stored });
+    const cairo = sim.callsOf("schedule").at(-1)?.[0];
+    process.env.TZ = "Asia/Riyadh";
+    vi.advanceTimersByTime(1000);
+    const moved = sim.callsOf("schedule").at(-1)?.[0];
+    // What a page started in Riyadh at that minute hands over.
+    const fresh = simHost();
+    await bootPage({ tz: "Asia/Riyadh", local: "2026-01-15T11:00", host: fresh.Android, stored });
+    expect(moved).not.toBe(cairo);
+    expect(moved).toBe(fresh.callsOf("schedule").at(-1)?.[0]);
+  });
+
   it("a platform that names its zone without a formatter: no formatter each second, a new name at the same offset noticed within the minute", async () => {
     let zone = "Africa/Cairo";
     vi.stubGlobal("Temporal", { Now: { timeZoneId: () => zone } });
