@@ -6,6 +6,7 @@ import { ARD } from "../frame/core/digits";
 import { host } from "../frame/host";
 import { isEnglish, onLangChange } from "../frame/english";
 import { later } from "../frame/later";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 import { CONTACT, DEFAULT_MAKER, MAKER, VERSION } from "./contact";
 import { sourcesCard } from "./sources";
 
@@ -57,7 +58,7 @@ function showMaker(): void {
   }
 }
 
-export function install(): void {
+function cards(): void {
   const wa = h("button", { id: "waBtn", class: "btn", attrs: { type: "button" }, on: { click: chat } }, "فتح واتساب");
   const fb = h("button", { id: "fbBtn", class: "btn btn2", attrs: { type: "button" }, on: { click: () => social("fb", CONTACT.social) } }, "صفحتي على فيسبوك");
   const tt = h("button", { id: "ttBtn", class: "btn btn2", attrs: { type: "button" }, on: { click: () => social("tt", CONTACT.video) } }, "حسابي على تيك توك");
@@ -91,6 +92,13 @@ export function install(): void {
     h("div", { class: "btns" + (reachable ? "" : " hide") }, wa, fb, tt),
   );
   byId("srcbot").replaceChildren(sourcesCard());
+  showMaker();
+}
+
+export function install(): void {
+  // The settings screen is not in the first frame: its two cards are made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, cards);
+  // The header's and the intro's places of the name are in the first frame.
   showMaker();
   onLangChange(showMaker);
 }
