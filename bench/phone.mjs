@@ -9,7 +9,8 @@
 // the same slowdown, in alternating order; the headline of each figure is the
 // median of the per-pair ratios app / floor, printed with the load average.
 // PHONE_RUNS sets the runs per slowdown (at least 7; PHONE_TRY=1 allows fewer,
-// for trying the benchmark out, and says so), PHONE_RATES the slowdowns.
+// for trying the benchmark out, and says so), PHONE_RATES the slowdowns, PHONE_INTRO=1
+// a start with the intro playing (once an install, at the first start).
 import { pathToFileURL, fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
@@ -22,6 +23,8 @@ import { DIST } from "../tools/serve.mjs";
 const TRY = process.env.PHONE_TRY === "1";
 const RUNS = Math.max(TRY ? 1 : 7, Number(process.env.PHONE_RUNS ?? 7));
 const RATES = (process.env.PHONE_RATES ?? "4,6").split(",").map(Number);
+/** The intro plays at a start, as at the first start of an install. */
+const WITH_INTRO = process.env.PHONE_INTRO === "1";
 const URL = pathToFileURL(join(DIST, "index.html")).href;
 /** Page turns timed in each run. */
 const TURNS = 20;
@@ -163,11 +166,13 @@ async function phonePage(browser, rate, before = undefined) {
     // A phone set to Arabic: the app starts in the phone's language.
     locale: "ar-EG",
   });
-  // A user past the first run, with a name: no wizard or name sheet at start.
-  await context.addInitScript(() => {
+  // A user past the first run, with a name, who has seen the intro (it plays once an install):
+  // no wizard, name sheet or intro at start. PHONE_INTRO=1 keeps the intro, as a first start shows it.
+  await context.addInitScript((intro) => {
     localStorage.setItem("fr1", "true");
     localStorage.setItem("uname", JSON.stringify("مستخدم"));
-  });
+    if (!intro) localStorage.setItem("introSeen", "true");
+  }, WITH_INTRO);
   if (before) await context.addInitScript(before);
   await context.addInitScript(probe);
   await context.addInitScript(tapProbe);
@@ -457,6 +462,7 @@ const browser = await launch([WITHOUT_DEVTOOLS_STACKS]);
 const floor = await floorPages();
 try {
   method([
+    `every start is a user's past the first run, with a name ${WITH_INTRO ? "and the intro playing, as at the first start of an install (PHONE_INTRO=1)" : "who has seen the intro, which plays once an install (PHONE_INTRO=1 keeps it)"}`,
     `every figure is taken at 412x915 from file://, with the CPU slowed by DevTools (Emulation.setCPUThrottlingRate), ${RUNS} runs per slowdown${TRY ? " (PHONE_TRY: fewer runs than the 7 the figures need, a trial only)" : ""}; "median" and "max" are over the runs`,
     "each app run (a fresh context, cold caches) is paired with a run of the bare pages in bench/floor/ in the same browser at the same slowdown, the order alternating app / floor and floor / app; a ratio is the median over the pairs of app / floor",
     `the bare pages preload every shipped face (${floor.faces.length} files from dist/assets/fonts) and draw in the interface faces with the app's font-display`,

@@ -24,6 +24,7 @@ async function oneRun(browser, rate, view) {
   await context.addInitScript((v) => {
     localStorage.setItem("fr1", "true");
     localStorage.setItem("uname", JSON.stringify("مستخدم"));
+    localStorage.setItem("introSeen", "true");
     localStorage.setItem("qview", JSON.stringify(v));
   }, view);
   await context.addInitScript(tapProbe);
