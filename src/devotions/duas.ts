@@ -104,12 +104,15 @@ export function installScreen(): void {
 
 /** The message card's toggle, and the card filled once. */
 export function install(): void {
-  const box = toggle("dmOn", setting("dmOn"));
-  box.addEventListener("change", () => {
-    store.set("dmOn", box.checked);
-    dmShow();
+  // The settings screen is not in the first frame: its row is made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, () => {
+    const box = toggle("dmOn", setting("dmOn"));
+    box.addEventListener("change", () => {
+      store.set("dmOn", box.checked);
+      dmShow();
+    });
+    sectionBody("setLook").append(settingRow({ title: "رسالة اليوم", hint: "إظهار بطاقة رسالة اليوم في صفحة المواقيت", control: box }));
   });
-  sectionBody("setLook").append(settingRow({ title: "رسالة اليوم", hint: "إظهار بطاقة رسالة اليوم في صفحة المواقيت", control: box }));
   // The card lies at the foot of the prayer screen, out of the first frame.
   if (maybeId("dm")) {
     later(dmShow);

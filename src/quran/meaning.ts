@@ -7,6 +7,7 @@ import { h } from "../frame/dom";
 import { isEnglish, onLangChange } from "../frame/english";
 import { loadData } from "../frame/load";
 import { sectionBody, settingRow, toggle } from "../frame/rows";
+import { buildOnFirstShow, SCREEN } from "../frame/nav";
 import { setting, store } from "../frame/store";
 
 declare global {
@@ -90,5 +91,6 @@ function settingsSwitch(): void {
 }
 
 export function install(): void {
-  settingsSwitch();
+  // The settings screen is not in the first frame: its switch is made when it is first shown, or after that frame.
+  buildOnFirstShow(SCREEN.settings, settingsSwitch);
 }
