@@ -2,8 +2,8 @@
 // the worker that makes the first date formatters while the page's own thread
 // parses, fetches and runs the rest. From file:// a worker's script cannot be
 // fetched, so it comes from a blob of the source the build puts here. Where
-// workers are missing the first deferred script makes the formatters; where one
-// is refused, the page's first formatter does.
+// workers are missing, warm.js (the first of the page's scripts) makes the
+// formatters; where one is refused, the page's first formatter does.
 
 /** The worker's source, put in by the build. */
 declare const WARM_WORKER_SOURCE: string;

@@ -73,8 +73,10 @@ await build({
 const bundled = async (entry, define = {}) =>
   (await build({ entryPoints: [join(root, entry)], write: false, bundle: true, format: "iife", target: "es2020", minify: true, legalComments: "none", logLevel: "warning", define })).outputFiles[0].text.trim();
 const warmStart = await bundled("src/warm-start.ts", { WARM_WORKER_SOURCE: JSON.stringify(await bundled("src/warm-worker.ts")) });
+// After the styles: puts in the page's scripts, in order, holding the first frame until they ran.
+const pageScripts = await bundled("src/page-scripts.ts");
 // Inside a script element the text must not close it.
-if (/<\/script|<!--/i.test(warmStart)) throw new Error("the head's first script holds text that would end its element");
+for (const code of [warmStart, pageScripts]) if (/<\/script|<!--/i.test(code)) throw new Error("a head script holds text that would end its element");
 
 // The simulated host and its control panel, for local runs and tests only: they live outside dist/.
 for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-panel.js"]]) {
@@ -91,10 +93,15 @@ for (const [entry, out] of [["inject.ts", "host-sim.js"], ["panel.ts", "host-pan
 await mkdir(join(dist, "data"), { recursive: true });
 for (const d of DATA_FILES) await writeData(d.file, await d.make(DATA_DIR), d.notices);
 
-const INLINE_WARM = '<script data-inline="warm-start.js"></script>';
-const source = await readFile(join(root, "src/page/index.html"), "utf8");
-if (!source.includes(INLINE_WARM)) throw new Error("the page has no place for the head's first script: " + INLINE_WARM);
-const page = withMaker(source.replace(INLINE_WARM, () => "<script>" + warmStart + "</script>"), process.env.DALQARA_MAKER);
+// The head's scripts written into the page, each in its place.
+const inline = { "warm-start.js": warmStart, "page-scripts.js": pageScripts };
+let source = await readFile(join(root, "src/page/index.html"), "utf8");
+for (const [name, code] of Object.entries(inline)) {
+  const place = `<script data-inline="${name}"></script>`;
+  if (!source.includes(place)) throw new Error("the page has no place for the head's script: " + place);
+  source = source.replace(place, () => "<script>" + code + "</script>");
+}
+const page = withMaker(source, process.env.DALQARA_MAKER);
 
 // Fonts from npm, the intro's cut to the page's lettering; their licences ship with the others.
 const fonts = join(dist, "assets", "fonts");

@@ -34,4 +34,5 @@ const sim = createSim(window, { ...window.__SIM_CONFIG, ...given?.sim });
 window.Android = sim.Android;
 window.__sim = sim;
 if (kit && clock) kit.attach(window, sim, clock);
-if (sim.config.intro) window.addEventListener("DOMContentLoaded", () => sim.playIntro());
+// As a host would, once the page has loaded (its onPageFinished): the page's scripts have run.
+if (sim.config.intro) window.addEventListener("load", () => sim.playIntro());
