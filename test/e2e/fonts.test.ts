@@ -137,8 +137,8 @@ async function walkFonts(
 }
 
 describe.concurrent("every glyph comes from the fonts the page ships", () => {
-  it("the built styles declare the interface, Quran, intro and symbol faces", () => {
-    expect([...SHIPPED].sort()).toEqual(["Amiri Quran", "Aref Ruqaa", "Noto Sans", "Noto Sans Arabic", "Noto Sans Symbols 2"]);
+  it("the built styles declare the interface, Quran, app name, intro and symbol faces", () => {
+    expect([...SHIPPED].sort()).toEqual(["Amiri Quran", "Amiri Quran Latin", "Aref Ruqaa", "Noto Sans", "Noto Sans Arabic", "Noto Sans Symbols 2"]);
   });
 
   it.each([
@@ -185,6 +185,31 @@ describe.concurrent("every glyph comes from the fonts the page ships", () => {
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, "fonts-intro-words");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The header's name has a family of its own over Amiri's Latin file: a slip there draws it in the interface's face, which the walk allows.
+  it.each([
+    ["Arabic", {}],
+    ["English", { lang: '"en"' }],
+  ])("in %s, the app's name in the header is drawn in Amiri Quran alone", async (_, stored) => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, stored });
+    try {
+      const cdp = await context.newCDPSession(page);
+      await page.goto(s.url);
+      await page.evaluate(() => document.fonts.ready);
+      await cdp.send("DOM.enable");
+      await cdp.send("CSS.enable");
+      const { root } = (await cdp.send("DOM.getDocument", { depth: -1 })) as unknown as { root: DomNode };
+      const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector: "#hdr .bname" });
+      const { fonts } = (await cdp.send("CSS.getPlatformFontsForNode", { nodeId })) as unknown as { fonts: PlatformFont[] };
+      expect(fonts.filter((f) => f.glyphCount > 0).map((f) => `${String(f.glyphCount)} → ${f.familyName}`)).toEqual(["7 → Amiri Quran"]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "fonts-app-name");
       throw e;
     } finally {
       await context.close();
