@@ -184,19 +184,40 @@ const VIEW_DEPTH = 4;
 const VIEW_MARGIN = 0.5;
 
 /**
- * Adds the children of `box` that lie wholly below the view and its margin
- * to `parts`, and looks inside one that crosses the margin's edge. Read
+ * The parts whose content the engine skips while they lie away from the view
+ * (content-visibility: auto), as its last frame told: such a part keeps the
+ * size it last had until it is drawn again, so serving it after the frame moves
+ * nothing. A part never drawn since it was made is not told of, and is served
+ * at once.
+ */
+const skipping = new WeakSet<Element>();
+
+function noteSkipping(e: Event): void {
+  if (!(e.target instanceof Element)) return;
+  if ((e as ContentVisibilityAutoStateChangeEvent).skipped) skipping.add(e.target);
+  else skipping.delete(e.target);
+}
+
+/** Whether `el`, lying wholly outside the view, has its content skipped by the engine. */
+function skippedAway(el: Element, r: DOMRect): boolean {
+  return skipping.has(el) && (r.bottom <= 0 || r.top >= window.innerHeight) && getComputedStyle(el).contentVisibility === "auto";
+}
+
+/**
+ * Adds to `parts` the children of `box` that lie wholly below the view and its
+ * margin, or whose content the engine skips away from the view, and looks
+ * inside one that crosses the margin's edge or reaches above the view. Read
  * before the switch writes anything, so the layout read is the one the last
  * frame left. The margin takes in what the new language's heights move into
- * view; what lies above the view is served at once, as its new height moves
+ * view; what is drawn above the view is served at once, as its new height moves
  * the page in the same frame, not in a later one.
  */
 function outOfView(box: Element, parts: Set<Element>, depth: number): void {
   const edge = window.innerHeight * (1 + VIEW_MARGIN);
   for (const el of box.children) {
     const r = el.getBoundingClientRect();
-    if (r.top >= edge) parts.add(el);
-    else if (depth < VIEW_DEPTH && r.bottom > edge && el.firstElementChild) outOfView(el, parts, depth + 1);
+    if (r.top >= edge || skippedAway(el, r)) parts.add(el);
+    else if (depth < VIEW_DEPTH && (r.bottom > edge || r.top < 0) && el.firstElementChild) outOfView(el, parts, depth + 1);
   }
 }
 
@@ -398,6 +419,8 @@ export function startLanguage(): "ar" | "en" {
 export function install(): void {
   Object.assign(window, { setLang });
   observer = new MutationObserver(follow);
+  // Capture: the event does not bubble.
+  document.addEventListener("contentvisibilityautostatechange", noteSkipping, { capture: true });
   watching = false;
   installed = false;
   setLang(startLanguage());

@@ -36,6 +36,9 @@ function chat(): void {
 /** The default maker's name as an English reader reads it; a name the build gives stays as given. */
 export const DEFAULT_MAKER_EN = "Dalqara Team";
 
+/** The places of the maker's name: the header's and the intro's, and the about card's once it is made. */
+let places: HTMLElement[] | undefined;
+
 /**
  * Writes the maker's name into its places: the whole name (data-maker="0"), its
  * first word (1) and the rest (2) on the intro's last line. Arabic is marked as such.
@@ -45,12 +48,14 @@ function showMaker(): void {
   const space = name.indexOf(" ");
   const parts = space < 0 ? [name, name, ""] : [name, name.slice(0, space), name.slice(space + 1)];
   const arabic = /[\u0600-\u06FF]/.test(name);
-  for (const el of document.querySelectorAll<HTMLElement>("[data-maker]")) {
+  // Found once, not at every switch of language by a search of the whole page; the intro's go with it.
+  places = places?.filter((el) => el.isConnected) ?? [...document.querySelectorAll<HTMLElement>("[data-maker]")];
+  for (const el of places) {
     const text = parts[Number(el.dataset.maker)] ?? "";
     if (el.textContent !== text) el.textContent = text;
     if (arabic) {
-      el.setAttribute("lang", "ar");
-      el.setAttribute("dir", "rtl");
+      if (el.getAttribute("lang") !== "ar") el.setAttribute("lang", "ar");
+      if (el.getAttribute("dir") !== "rtl") el.setAttribute("dir", "rtl");
     } else {
       el.removeAttribute("lang");
       el.removeAttribute("dir");
@@ -92,6 +97,7 @@ function cards(): void {
     h("div", { class: "btns" + (reachable ? "" : " hide") }, wa, fb, tt),
   );
   byId("srcbot").replaceChildren(sourcesCard());
+  places = undefined;
   showMaker();
 }
 
@@ -99,6 +105,7 @@ export function install(): void {
   // The settings screen is not in the first frame: its two cards are made when it is first shown, or after that frame.
   buildOnFirstShow(SCREEN.settings, cards);
   // The header's and the intro's places of the name are in the first frame.
+  places = undefined;
   showMaker();
   onLangChange(showMaker);
 }

@@ -173,6 +173,62 @@ describe("the English interface", () => {
     expect(document.querySelector("#p6 .hubl")?.textContent).toBe("Adhkar");
   });
 
+  it("the maker's default name follows a switch in each of its places, the about card made after the start among them", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    $("hgear").click();
+    await settleSwitch();
+    const names = () => [...document.querySelectorAll('[data-maker="0"]')].map((el) => [el.textContent, el.getAttribute("lang")]);
+    expect(names().length).toBeGreaterThanOrEqual(3);
+    await toEnglish();
+    expect(new Set(names().map(String))).toEqual(new Set([String(["Dalqara Team", null])]));
+    await toEnglish();
+    expect(new Set(names().map(String))).toEqual(new Set([String(["فريق دلقارة", "ar"])]));
+  });
+
+  describe("on the screen in view, a part whose content the engine skips away from the view waits for the frame", () => {
+    /** Puts the settings' city section at `top` (in views from the view's top); everything else lies in the view. */
+    const cityAt = (top: number) => {
+      const rect = Element.prototype.getBoundingClientRect;
+      vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+        return this.id === "setCity" ? new DOMRect(0, top * window.innerHeight, 400, 300) : rect.call(this);
+      });
+    };
+    /** What the engine tells of a part kept out of rendering, or drawn again. */
+    const told = (skipped: boolean) => {
+      const e = new Event("contentvisibilityautostatechange");
+      Object.defineProperty(e, "skipped", { value: skipped });
+      $("setCity").dispatchEvent(e);
+    };
+    const cityRow = () => document.querySelector("#setCity .strh")?.textContent;
+
+    it.each([
+      ["skipped, above the view: it waits", -3, [true], "المدينة"],
+      ["skipped, then drawn again: it is served in the switch", -3, [true, false], "City"],
+      ["drawn, above the view: it is served in the switch", -3, [], "City"],
+      ["told skipped, but in the view: it is served in the switch", 0.2, [true], "City"],
+    ])("%s, both ways", async (_, top, tellings, inSwitch) => {
+      await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+      $("hgear").click();
+      // The screen's first frames pass: its sections are drawn and then left to the engine.
+      await settleSwitch();
+      $("setCity").style.setProperty("content-visibility", "auto");
+      for (const skipped of tellings) told(skipped);
+      cityAt(top);
+      $("lang").click();
+      await flush();
+      expect(document.querySelector("#p4 .sth")?.textContent).toBe("Settings");
+      expect(cityRow()).toBe(inSwitch);
+      await settleSwitch();
+      expect(cityRow()).toBe("City");
+      // Back in Arabic the same part waits the same way.
+      $("lang").click();
+      await flush();
+      expect(cityRow()).toBe(inSwitch === "City" ? "المدينة" : "City");
+      await settleSwitch();
+      expect(cityRow()).toBe("المدينة");
+    });
+  });
+
   describe("on the screen in view, what lies far below the view waits for the frame", () => {
     /** Puts the settings' city section two views down; everything else lies in the view. */
     const cityBelow = () => {
