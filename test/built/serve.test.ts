@@ -14,7 +14,9 @@ describe("the local server", () => {
       const b = await (await fetch(withSim.url)).text();
       expect(a).not.toContain("__host-sim");
       expect((await fetch(plain.url + "__host-sim.js")).status).toBe(404);
-      expect(b.indexOf("__host-sim.js")).toBeLessThan(b.indexOf('src="app.js"'));
+      // Before the head's script that puts in the main script.
+      expect(b.indexOf('"app.js"')).toBeGreaterThan(-1);
+      expect(b.indexOf("__host-sim.js")).toBeLessThan(b.indexOf('"app.js"'));
       expect(b).toContain("\\u003c/script>\\u003cb>");
       expect((await fetch(withSim.url + "__host-sim.js")).status).toBe(200);
     } finally {
