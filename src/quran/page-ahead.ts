@@ -30,19 +30,31 @@ const ahead = new Map<number, Made>();
 let showings = 0;
 
 /**
- * The shown body changes height after it was placed when its font arrives,
- * the text scale changes or the screen turns: the frame follows it. A hidden
- * reader reports no size and keeps the height it had.
+ * A body changes height after it was placed when its font arrives, the text
+ * scale changes or the screen turns: the frame follows the shown one, and a
+ * body made ahead keeps its new height for when it is shown. Every body in the
+ * frame is watched from when it is placed or made, so a turn starts no new
+ * watch, whose first report would measure the shown body again in the turn's
+ * frame. A hidden reader reports no size and keeps the heights it had.
  */
 const follow = typeof ResizeObserver === "function"
-  ? new ResizeObserver(() => {
-      if (!shown || shown.wrap.classList.contains("flow")) return;
-      // A new width, text scale or font moves the lines: their alignment is measured again.
-      if (!shown.fit) justifyLines(shown.body);
-      const height = drawnHeight(shown.body);
-      if (height > 0 && height !== shown.height) setHeight(shown, height);
+  ? new ResizeObserver((entries) => {
+      for (const entry of entries) if (entry.target instanceof HTMLElement) resized(entry.target);
     })
   : undefined;
+
+function resized(body: HTMLElement): void {
+  const s = shown;
+  if (!s || s.wrap.classList.contains("flow")) return;
+  const made = s.body === body ? undefined : [...ahead.values()].find((m) => m.body === body);
+  if (s.body !== body && !made) return;
+  // A new width, text scale or font moves the lines: their alignment is measured again.
+  if (!s.fit) justifyLines(body);
+  const height = drawnHeight(body);
+  if (height <= 0) return;
+  if (made) made.height = height;
+  else if (height !== s.height) setHeight(s, height);
+}
 
 /** The drawn height of a body: its laid-out height times the scale it is drawn at. */
 function drawnHeight(body: HTMLElement): number {
@@ -62,14 +74,15 @@ function size(s: Shown, body: HTMLElement): number {
   return body.offsetHeight;
 }
 
-function watch(body: HTMLElement): void {
-  follow?.disconnect();
-  follow?.observe(body);
+function forget(p: number): void {
+  const made = ahead.get(p);
+  if (made) unwatch(made.body);
+  made?.body.remove();
+  ahead.delete(p);
 }
 
-function forget(p: number): void {
-  ahead.get(p)?.body.remove();
-  ahead.delete(p);
+function unwatch(body: HTMLElement): void {
+  follow?.unobserve(body);
 }
 
 /** Bodies let go by a turn, taken out of the page once its frame is drawn: unseen meanwhile, and the turn's frame lays none of them out anew. */
@@ -80,7 +93,10 @@ function dropLater(body: HTMLElement): void {
     laterFirst(() => {
       const gone = dropped;
       dropped = [];
-      for (const b of gone) b.remove();
+      for (const b of gone) {
+        unwatch(b);
+        b.remove();
+      }
     });
   dropped.push(body);
 }
@@ -95,7 +111,7 @@ export function placeBody(frame: HTMLElement, wrap: HTMLElement, body: HTMLEleme
   const height = size(s, body);
   if (height > 0) {
     setHeight(s, height);
-    watch(body);
+    follow?.observe(body);
   } else wrap.classList.add("flow");
 }
 
@@ -125,9 +141,8 @@ function show(s: Shown, p: number, body: HTMLElement, height: number, calm: bool
   body.removeAttribute("aria-hidden");
   s.page = p;
   s.body = body;
-  // Measured when it was made: the turn reads no layout, and the frame is laid out once.
+  // Measured when it was made (and again whenever it changed size since): the turn reads no layout, and the frame is laid out once.
   setHeight(s, height);
-  watch(body);
 }
 
 /** Shows page p if it was made ahead in the shown frame; false when it was not. */
@@ -156,6 +171,7 @@ export function showNew(p: number, build: (p: number) => HTMLElement, fit: boole
   }
   putAway(s, p);
   show(s, p, body, height, calm);
+  follow?.observe(body);
   return true;
 }
 
@@ -173,6 +189,7 @@ function makeAhead(p: number, build: (p: number) => HTMLElement | undefined): vo
     return;
   }
   ahead.set(p, { body, height });
+  follow?.observe(body);
 }
 
 /**

@@ -98,9 +98,10 @@ function fallbackBody(p: number): HTMLElement {
 }
 
 function turn(p: number): void {
-  // At the top before the page changes: a scroll of a page laid out already costs no layout.
-  toTop();
   qpage(p);
+  // Asked once the page has changed: the place is then read from the layout the turn's frame needs anyway. Asked
+  // before, it would bring the pressed button's restyle forward, and the frame would restyle and lay out again.
+  toTop();
 }
 
 function wireSwipe(frame: HTMLElement): void {

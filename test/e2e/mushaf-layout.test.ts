@@ -226,10 +226,14 @@ describe.concurrent("turning to pages made ahead in Chromium", () => {
     });
   });
 
-  it("a larger text scale set while the reader is away leaves the frame as high as its page when it comes back", async ({ expect }) => {
+  it("a larger text scale set while the reader is away leaves the frame as high as its page when it comes back, and as high as the page made ahead that a turn shows", async ({ expect }) => {
     await onPhone(s, CAIRO, "mushaf-rescaled", async (page) => {
       await openReader(page);
       const before = await page.evaluate(() => (document.querySelector("#qrd .mb") as HTMLElement).offsetHeight);
+      // Page 2 is made ahead at the old scale, before the reader is left.
+      await page.clock.runFor(500);
+      await expect.poll(() => page.locator("#qrd .mbq").count()).toBe(1);
+      await markMade(page);
       await page.tap("#hgear");
       await page.evaluate(() => {
         const slider = document.getElementById("fsz") as HTMLInputElement;
@@ -237,16 +241,18 @@ describe.concurrent("turning to pages made ahead in Chromium", () => {
         slider.dispatchEvent(new Event("input", { bubbles: true }));
       });
       await page.tap("#tb3");
-      await expect
-        .poll(() =>
-          page.evaluate(() => {
-            const body = (document.querySelector("#qrd .mb") as HTMLElement).getBoundingClientRect();
-            const frame = (document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect();
-            return Math.abs(body.height - frame.height) <= 1;
-          }),
-        )
-        .toBe(true);
+      const frameFits = () =>
+        page.evaluate(() => {
+          const body = (document.querySelector("#qrd .mb") as HTMLElement).getBoundingClientRect();
+          const frame = (document.querySelector("#qrd .mbw") as HTMLElement).getBoundingClientRect();
+          return Math.abs(body.height - frame.height) <= 1;
+        });
+      await expect.poll(frameFits).toBe(true);
       expect(await page.evaluate(() => (document.querySelector("#qrd .mb") as HTMLElement).offsetHeight)).toBeGreaterThan(before);
+      // The page made ahead took the new scale while it waited, and the frame is as high as it.
+      await page.tap("#qn");
+      expect(await shownWasMade(page)).toBe(true);
+      expect(await frameFits()).toBe(true);
     });
   });
 });
