@@ -5,9 +5,9 @@ import { h, maybeId } from "./dom";
 import { host } from "./host";
 import { sectionBody, settingRow, toggle } from "./rows";
 import { setting, store } from "./store";
-import { isEnglish, otherLanguage, setLang } from "./english";
+import { isEnglish, otherLanguage, prepareSwitch, setLang } from "./english";
 import { ask } from "./offers";
-import { buildOnFirstShow, SCREEN } from "./nav";
+import { buildOnFirstShow, onScreen, SCREEN } from "./nav";
 
 export const SCALE_MIN = 0.85;
 export const SCALE_MAX = 1.5;
@@ -93,6 +93,8 @@ export function install(): void {
     sectionBody("setAct").append(...interactionRows());
     setTheme(light);
   });
+  // The language button is on this screen: the English of what it shows is worked out while it is idle.
+  onScreen(SCREEN.settings, { shown: () => prepareSwitch("p" + String(SCREEN.settings)) });
   host.call("setVibrate", setting("vib"));
   setTheme(setting("light"));
   maybeId("hthm")?.addEventListener("click", flipTheme);

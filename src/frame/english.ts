@@ -349,6 +349,60 @@ export function untranslated(write: () => void): void {
   observer.takeRecords();
 }
 
+/** What an idle moment may hold before the rest waits for the next one, in ms. */
+const IDLE_SLICE_MS = 4;
+
+function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 50);
+}
+
+/** The Arabic texts and control names under `root`, outside the parts that stay Arabic. */
+function arabicUnder(root: Element): string[] {
+  const texts: string[] = [];
+  let n: Node | null = root;
+  while (n) {
+    if (n.nodeType === 3) {
+      if (ARABIC.test((n as Text).data)) texts.push((n as Text).data);
+    } else if (n.nodeType === 1 && !skipsItself(n as Element)) {
+      for (const a of ATTRS) {
+        const v = (n as Element).getAttribute(a);
+        if (v && ARABIC.test(v)) texts.push(v);
+      }
+      if (n.firstChild) {
+        n = n.firstChild;
+        continue;
+      }
+    }
+    while (n && n !== root && !n.nextSibling) n = n.parentNode;
+    if (!n || n === root) break;
+    n = n.nextSibling;
+  }
+  return texts;
+}
+
+/**
+ * Works out ahead, in idle moments, the English of the Arabic texts and control
+ * names in the element `id` (a screen that holds a language button), so that a
+ * switch made there finds them known and only writes them: the first lookup of
+ * each text is the costly part of a first switch. Nothing on the page changes;
+ * with English on there is nothing to work out.
+ */
+export function prepareSwitch(id: string): void {
+  if (english) return;
+  let texts: string[] | undefined;
+  let at = 0;
+  const slice = (deadline?: IdleDeadline): void => {
+    const root = maybeId(id);
+    if (english || !root) return;
+    const until = performance.now() + Math.min(IDLE_SLICE_MS, deadline?.timeRemaining() ?? IDLE_SLICE_MS);
+    texts ??= arabicUnder(root);
+    while (at < texts.length && performance.now() < until) translate(texts[at++] ?? "");
+    if (at < texts.length) whenIdle(slice);
+  };
+  whenIdle(slice);
+}
+
 /** The buttons that switch the language: the settings' and the first run's. */
 const LANG_BUTTONS = ["lang", "frlang"];
 

@@ -173,6 +173,17 @@ describe("the English interface", () => {
     expect(document.querySelector("#p6 .hubl")?.textContent).toBe("Adhkar");
   });
 
+  it("settings left idle in Arabic works out its English without writing any of it; the switch after it is whole", async () => {
+    await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
+    $("hgear").click();
+    const before = pageTexts();
+    // Idle moments within the second: the countdown keeps its text.
+    await settleSwitch();
+    expect(pageTexts()).toEqual(before);
+    await toEnglish();
+    expect([document.querySelector("#p4 .sth")?.textContent, document.querySelector("#setCity .strh")?.textContent]).toEqual(["Settings", "City"]);
+  });
+
   it("the maker's default name follows a switch in each of its places, the about card made after the start among them", async () => {
     await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
     $("hgear").click();
