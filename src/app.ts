@@ -12,6 +12,7 @@ import * as about from "./profile/about";
 import * as devpanel from "./profile/devpanel";
 import * as name from "./profile/name";
 import { firstRunDefaults } from "./frame/store";
+import { afterStartData } from "./frame/start-data";
 import * as duas from "./devotions/duas";
 import * as dst from "./prayer/dst";
 import * as handoff from "./prayer/handoff";
@@ -67,30 +68,35 @@ export function boot(): void {
   offer.install();
   dst.install();
   reminders.install();
-  handoff.pushQuietly();
-  duas.install();
-  appearance.install();
-  reminders.installPanel();
-  // Last before the intro: the prayer screen's first render, its first tick and the one-second timer.
-  screen.start();
-  // The intro is laid over a prayer screen already drawn.
-  intro.installIntro();
-  // The overlays register for the back key by layer, so the order below does not decide which
-  // one the key closes first.
-  nav.install();
-  hisn.install();
-  qibla.install();
-  intro.installWizard();
-  meaning.install();
-  reader.install();
-  tafsir.install();
-  name.install();
-  marks.install();
-  name.handSavedName();
-  lessons.install();
-  names.install();
-  share.install();
-  about.install();
-  devpanel.install();
-  tts.install();
+  // From the hand-over on, the start needs the day's messages, from the data file the page runs
+  // after this script: the rest runs in that file's task, still before the first frame, so the
+  // start is two tasks, neither of them long.
+  afterStartData(() => {
+    handoff.pushQuietly();
+    duas.install();
+    appearance.install();
+    reminders.installPanel();
+    // Last before the intro: the prayer screen's first render, its first tick and the one-second timer.
+    screen.start();
+    // The intro is laid over a prayer screen already drawn.
+    intro.installIntro();
+    // The overlays register for the back key by layer, so the order below does not decide which
+    // one the key closes first.
+    nav.install();
+    hisn.install();
+    qibla.install();
+    intro.installWizard();
+    meaning.install();
+    reader.install();
+    tafsir.install();
+    name.install();
+    marks.install();
+    name.handSavedName();
+    lessons.install();
+    names.install();
+    share.install();
+    about.install();
+    devpanel.install();
+    tts.install();
+  });
 }

@@ -6,8 +6,12 @@
 // the main script, one long task of them all. These leave the parsing to end
 // first, in a task of its own, and the page's first layout to its first frame.
 
-/** In the order they run: the warm-up, the start's data, the main script. */
-const SCRIPTS = ["warm.js", "data/duas.js", "app.js"];
+/**
+ * In the order they run: the warm-up, the main script, the start's data. The
+ * main script starts the page and leaves the steps that need the data to the
+ * data file's task (src/frame/start-data.ts): two tasks instead of one long one.
+ */
+const SCRIPTS = ["warm.js", "app.js", "data/duas.js"];
 
 for (const src of SCRIPTS) {
   const script = document.createElement("script");
