@@ -117,11 +117,11 @@ function skipsItself(el: Element): boolean {
   return tag === "script" || tag === "style" || el.getAttribute("lang")?.toLowerCase() === "ar";
 }
 
-/** Serves every text under `root` outside the skipped parts, in document order; the parts in `wait` are left for later. */
-function walk(root: Node, wait?: ReadonlySet<Element>): void {
+/** Serves every text under `root` outside the skipped parts, in document order (or hands each to `visit`); the parts in `wait` are left for later. */
+function walk(root: Node, wait?: ReadonlySet<Element>, visit: (text: Text) => void = serveText): void {
   let n: Node | null = root;
   while (n) {
-    if (n.nodeType === 3) serveText(n as Text);
+    if (n.nodeType === 3) visit(n as Text);
     else if (n.nodeType === 1) {
       if (wait?.has(n as Element)) pending.add(n as Element);
       else if (n.firstChild && !skipsItself(n as Element)) {
@@ -198,9 +198,13 @@ function noteSkipping(e: Event): void {
   else skipping.delete(e.target);
 }
 
-/** Whether `el`, lying wholly outside the view, has its content skipped by the engine. */
-function skippedAway(el: Element, r: DOMRect): boolean {
-  return skipping.has(el) && (r.bottom <= 0 || r.top >= window.innerHeight) && getComputedStyle(el).contentVisibility === "auto";
+/**
+ * Whether the engine skips `el`'s content. Told before its position is asked:
+ * where a skipped part lies is worked out by laying its content out.
+ */
+function skippedAway(el: Element): boolean {
+  // A part drawn whole since it was told of (content-visibility no longer auto) is drawn.
+  return skipping.has(el) && getComputedStyle(el).contentVisibility === "auto";
 }
 
 /**
@@ -212,12 +216,19 @@ function skippedAway(el: Element, r: DOMRect): boolean {
  * view; what is drawn above the view is served at once, as its new height moves
  * the page in the same frame, not in a later one.
  */
+/** Controls served whole: the engine lays out a select's options, or a closed disclosure's body, only to answer where they lie. */
+const LEAVES: ReadonlySet<string> = new Set(["select", "details"]);
+
 function outOfView(box: Element, parts: Set<Element>, depth: number): void {
   const edge = window.innerHeight * (1 + VIEW_MARGIN);
   for (const el of box.children) {
+    if (skippedAway(el)) {
+      parts.add(el);
+      continue;
+    }
     const r = el.getBoundingClientRect();
-    if (r.top >= edge || skippedAway(el, r)) parts.add(el);
-    else if (depth < VIEW_DEPTH && (r.bottom > edge || r.top < 0) && el.firstElementChild) outOfView(el, parts, depth + 1);
+    if (r.top >= edge) parts.add(el);
+    else if (depth < VIEW_DEPTH && (r.bottom > edge || r.top < 0) && el.firstElementChild && !LEAVES.has(el.localName)) outOfView(el, parts, depth + 1);
   }
 }
 
@@ -360,23 +371,15 @@ function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
 /** The Arabic texts and control names under `root`, outside the parts that stay Arabic. */
 function arabicUnder(root: Element): string[] {
   const texts: string[] = [];
-  let n: Node | null = root;
-  while (n) {
-    if (n.nodeType === 3) {
-      if (ARABIC.test((n as Text).data)) texts.push((n as Text).data);
-    } else if (n.nodeType === 1 && !skipsItself(n as Element)) {
-      for (const a of ATTRS) {
-        const v = (n as Element).getAttribute(a);
-        if (v && ARABIC.test(v)) texts.push(v);
-      }
-      if (n.firstChild) {
-        n = n.firstChild;
-        continue;
-      }
+  walk(root, undefined, (text) => {
+    if (ARABIC.test(text.data)) texts.push(text.data);
+  });
+  for (const el of root.querySelectorAll(ATTR_SELECTOR)) {
+    if (skipped(el)) continue;
+    for (const a of ATTRS) {
+      const v = el.getAttribute(a);
+      if (v && ARABIC.test(v)) texts.push(v);
     }
-    while (n && n !== root && !n.nextSibling) n = n.parentNode;
-    if (!n || n === root) break;
-    n = n.nextSibling;
   }
   return texts;
 }

@@ -213,17 +213,19 @@ describe("the English interface", () => {
     const cityRow = () => document.querySelector("#setCity .strh")?.textContent;
 
     it.each([
-      ["skipped, above the view: it waits", -3, [true], "المدينة"],
-      ["skipped, then drawn again: it is served in the switch", -3, [true, false], "City"],
-      ["drawn, above the view: it is served in the switch", -3, [], "City"],
-      ["told skipped, but in the view: it is served in the switch", 0.2, [true], "City"],
-    ])("%s, both ways", async (_, top, tellings, inSwitch) => {
+      ["skipped, above the view: it waits", "auto", [true], "المدينة"],
+      ["skipped, then drawn again: it is served in the switch", "auto", [true, false], "City"],
+      ["drawn, above the view: it is served in the switch", "auto", [], "City"],
+      ["told skipped, then drawn whole: it is served in the switch", "visible", [true], "City"],
+    ])("%s, both ways", async (_, visibility, tellings, inSwitch) => {
       await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
       $("hgear").click();
       // The screen's first frames pass: its sections are drawn and then left to the engine.
       await settleSwitch();
       $("setCity").style.setProperty("content-visibility", "auto");
+      const top = -3;
       for (const skipped of tellings) told(skipped);
+      $("setCity").style.setProperty("content-visibility", visibility);
       cityAt(top);
       $("lang").click();
       await flush();
