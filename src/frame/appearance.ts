@@ -42,6 +42,8 @@ function flipTheme(): void {
   setTheme(!light);
 }
 
+// The page's root carries the default scale in its markup: setting the value already there changes
+// nothing, where a new value on the root restyles the whole page in the first frame.
 function setScale(v: number): void {
   document.documentElement.style.setProperty("--fs", String(v));
 }

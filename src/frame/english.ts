@@ -419,8 +419,11 @@ export function setLang(lang: "ar" | "en"): void {
   english = lang === "en";
   const root = document.documentElement;
   root.classList.toggle("en", english);
-  root.setAttribute("lang", english ? "en" : "ar");
-  root.setAttribute("dir", english ? "ltr" : "rtl");
+  // Written only when they change: a write of either, even of the value already there, has the engine
+  // restyle the whole page, which at a start in Arabic was the first frame's style pass over again.
+  const [rootLang, rootDir] = english ? ["en", "ltr"] : ["ar", "rtl"];
+  if (root.getAttribute("lang") !== rootLang) root.setAttribute("lang", rootLang);
+  if (root.getAttribute("dir") !== rootDir) root.setAttribute("dir", rootDir);
   store.set("lang", english ? "en" : "ar");
   for (const button of LANG_BUTTONS.map(maybeId)) {
     if (!button) continue;

@@ -133,6 +133,42 @@ describe("the prayer screen's first frame in Chromium", () => {
   });
 });
 
+/** Before the page's scripts: every write to the root's attributes, by name (the parser's own are not writes). */
+function watchRoot(): void {
+  const w = window as unknown as { __rootWrites: string[] };
+  w.__rootWrites = [];
+  new MutationObserver((records) => {
+    for (const r of records) if (r.target === document.documentElement && r.attributeName) w.__rootWrites.push(r.attributeName);
+  }).observe(document, { attributes: true, subtree: true });
+}
+
+// A write to the root, even of the value already there, has the engine restyle the whole page: at a start
+// in the markup's language, theme and text scale, the first frame's style pass would be done over again.
+describe("the page's root at a start", () => {
+  it.each([
+    ["in Arabic at the default scale, is left as the markup has it", {}, []],
+    ["in English, takes the language and direction once", { lang: '"en"' }, ["class", "dir", "lang"]],
+    ["at a scale of its own, takes the scale once", { fs: "1.2" }, ["style"]],
+  ])("%s", async (_, stored: Record<string, string>, writes: string[]) => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), stored });
+    try {
+      await page.addInitScript(watchRoot);
+      await page.goto(s.url);
+      await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
+      await page.clock.runFor(1500);
+      const seen = await page.evaluate(() => (window as unknown as { __rootWrites: string[] }).__rootWrites);
+      expect([...new Set(seen)].sort()).toEqual(writes);
+      expect(seen.length, "each written once").toBe(writes.length);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "first-frame-root");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe("the settings screen away from the view", () => {
   it("keeps its real heights, so nothing moves as it comes near, and a switch of language does not lay it out again", async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: instantIn("Africa/Cairo", "2026-01-15T10:00"), sim: {} });
