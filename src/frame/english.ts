@@ -173,7 +173,7 @@ function laterParts(splitView: boolean): Set<Element> {
   const parts = new Set<Element>();
   for (const screen of document.querySelectorAll(SCREEN)) {
     if (screen.matches(HIDDEN_SCREEN)) parts.add(screen);
-    else if (splitView) outOfView(screen, parts, 0);
+    else if (splitView) outOfView(screen, parts, 0, toldHere(screen));
   }
   return parts;
 }
@@ -191,11 +191,21 @@ const VIEW_MARGIN = 0.5;
  * at once.
  */
 const skipping = new WeakSet<Element>();
+/** The screen shown and the page's scroll when the engine last told: once either moved, the next frame may draw what it told was skipped. */
+let told: { screen: Element | null; y: number } | undefined;
+
+const shownScreen = (): Element | null => document.querySelector(`${SCREEN}:not(.hide)`);
 
 function noteSkipping(e: Event): void {
   if (!(e.target instanceof Element)) return;
   if ((e as ContentVisibilityAutoStateChangeEvent).skipped) skipping.add(e.target);
   else skipping.delete(e.target);
+  told = { screen: shownScreen(), y: window.scrollY };
+}
+
+/** Whether what the engine last told holds for `screen` as it is now shown and scrolled. */
+function toldHere(screen: Element): boolean {
+  return told !== undefined && told.screen === screen && told.y === window.scrollY;
 }
 
 /**
@@ -207,28 +217,30 @@ function skippedAway(el: Element): boolean {
   return skipping.has(el) && getComputedStyle(el).contentVisibility === "auto";
 }
 
-/**
- * Adds to `parts` the children of `box` that lie wholly below the view and its
- * margin, or whose content the engine skips away from the view, and looks
- * inside one that crosses the margin's edge or reaches above the view. Read
- * before the switch writes anything, so the layout read is the one the last
- * frame left. The margin takes in what the new language's heights move into
- * view; what is drawn above the view is served at once, as its new height moves
- * the page in the same frame, not in a later one.
- */
 /** Controls served whole: the engine lays out a select's options, or a closed disclosure's body, only to answer where they lie. */
 const LEAVES: ReadonlySet<string> = new Set(["select", "details"]);
 
-function outOfView(box: Element, parts: Set<Element>, depth: number): void {
+/**
+ * Adds to `parts` the children of `box` that lie wholly below the view and its
+ * margin, or (with `trustSkips`) whose content the engine skips away from the
+ * view, and looks inside one that crosses the margin's edge or reaches above
+ * the view. Read before the switch writes anything, so the layout read is the
+ * one the last frame left. The margin takes in what the new language's heights
+ * move into view; what is drawn above the view is served at once, as its new
+ * height moves the page in the same frame, not in a later one.
+ */
+function outOfView(box: Element, parts: Set<Element>, depth: number, trustSkips: boolean): void {
   const edge = window.innerHeight * (1 + VIEW_MARGIN);
   for (const el of box.children) {
-    if (skippedAway(el)) {
+    if (trustSkips && skippedAway(el)) {
       parts.add(el);
       continue;
     }
     const r = el.getBoundingClientRect();
     if (r.top >= edge) parts.add(el);
-    else if (depth < VIEW_DEPTH && (r.bottom > edge || r.top < 0) && el.firstElementChild && !LEAVES.has(el.localName)) outOfView(el, parts, depth + 1);
+    // Above the view only a skipped part waits: looked for there when what the engine told holds.
+    else if (depth < VIEW_DEPTH && (r.bottom > edge || (trustSkips && r.top < 0)) && el.firstElementChild && !LEAVES.has(el.localName))
+      outOfView(el, parts, depth + 1, trustSkips);
   }
 }
 

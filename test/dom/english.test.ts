@@ -217,6 +217,7 @@ describe("the English interface", () => {
       ["skipped, then drawn again: it is served in the switch", "auto", [true, false], "City"],
       ["drawn, above the view: it is served in the switch", "auto", [], "City"],
       ["told skipped, then drawn whole: it is served in the switch", "visible", [true], "City"],
+      ["told skipped, then the page scrolled: it is served in the switch", "auto", [true, "scroll"], "City"],
     ])("%s, both ways", async (_, visibility, tellings, inSwitch) => {
       await bootPage({ tz: "Africa/Cairo", local: "2026-01-15T10:00" });
       $("hgear").click();
@@ -224,7 +225,10 @@ describe("the English interface", () => {
       await settleSwitch();
       $("setCity").style.setProperty("content-visibility", "auto");
       const top = -3;
-      for (const skipped of tellings) told(skipped);
+      for (const step of tellings) {
+        if (step === "scroll") window.scrollTo(0, window.scrollY + 400);
+        else told(step === true);
+      }
       $("setCity").style.setProperty("content-visibility", visibility);
       cityAt(top);
       $("lang").click();

@@ -194,6 +194,38 @@ describe.concurrent("the whole interface in English, in Chromium", () => {
     }
   });
 
+  it("a switch made as the page scrolls leaves no Arabic in the view, though the engine has not yet drawn what came into it", { timeout: 60_000 }, async () => {
+    const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: WALK_SIM });
+    try {
+      page.setDefaultTimeout(5000);
+      page.setDefaultNavigationTimeout(30_000);
+      await page.goto(s.url);
+      await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
+      await page.tap("#hgear");
+      // The screen's first frames, and its sections let go to the engine, which then skips those away from the view.
+      for (let i = 0; i < 3; i++) {
+        await page.clock.runFor(250);
+        await page.waitForTimeout(200);
+      }
+      // In one task: down to the language button and tapped, before a frame has drawn what came into the view.
+      await page.evaluate(() => {
+        const button = document.getElementById("lang");
+        button?.scrollIntoView({ block: "center" });
+        button?.click();
+      });
+      // Frames are drawn; the layer's turns after the frame wait on the standing clock.
+      await page.waitForTimeout(400);
+      expect(await page.getAttribute("html", "lang")).toBe("en");
+      expect(await strays(page, true)).toEqual([]);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, "english-scroll-switch-failure");
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+
   it("every screen and overlay shows English, Arabic only where marked; back in Arabic every text is as it was", { timeout: 120_000 }, async () => {
     const { context, page, errors } = await phone(s, { timezoneId: "Africa/Cairo", time: MORNING, sim: WALK_SIM, stored: { lang: '"en"' } });
     try {
