@@ -56,6 +56,7 @@ function todayShaped(): DayTimes {
 
 /** Replaces today's record, as a change of place, clock or calculation needs before `render`. */
 export function refreshToday(): void {
+  stretch = undefined;
   opts = calcOptions();
   recordShape = todayShaped();
   record = recordShape.times;
@@ -185,6 +186,8 @@ function renderHead(): void {
     // A host that fails to take the schedule must not leave the screen unbuilt.
   }
   setText(byId("lc"), position().name);
+  // The hero's stretch was worked out on the last clock choice.
+  stretch = undefined;
   renderedClock = clockChoice();
   const now = Date.now();
   if (dayOfMonth(now) !== recordDay) refreshToday();
@@ -311,13 +314,15 @@ function countdown(s: HeroState, seconds: number): void {
 /**
  * What the hero shows between two of the day's prayer times: the next prayer
  * and the previous one hold from the latest of today's times at or before the
- * moment they were worked out to the earliest after it, on the same record, in
- * the same zone and on the same clock. Inside it a tick moves only the
- * countdown and the bar.
+ * moment they were worked out (or the day's first instant) to the earliest
+ * after it (or the next day's first instant), on the same record, in the same
+ * zone and on the same clock. Inside it a tick moves only the countdown and the bar.
  */
 interface Stretch {
   rec: PrayerTimes;
   zone: string | undefined;
+  /** The device's offset in minutes east of UTC that `zone` ends with. */
+  offset: number;
   clock: ClockChoice;
   from: number;
   until: number;
@@ -328,12 +333,14 @@ interface Stretch {
 let stretch: Stretch | undefined;
 
 /** Works the stretch out at `now` and writes the hero's sky, next prayer and its time. */
-function heroStretch(now: number, rec: PrayerTimes, today: number): Stretch {
+function heroStretch(now: number, offset: number, rec: PrayerTimes, today: number): Stretch {
   const at = place();
   const next = nextPrayer(now, rec, at);
   const prev = previousPrayer(now, rec, at);
-  let from = -Infinity;
-  let until = next.at;
+  // A new day, or a clock set back into the last one, is the whole tick's to notice.
+  const local = new Date(now);
+  let from = new Date(local.getFullYear(), local.getMonth(), local.getDate()).getTime();
+  let until = Math.min(next.at, new Date(local.getFullYear(), local.getMonth(), local.getDate() + 1).getTime());
   for (const key of FIVE) {
     const t = rec[key];
     if (t <= now) from = Math.max(from, t);
@@ -344,7 +351,7 @@ function heroStretch(now: number, rec: PrayerTimes, today: number): Stretch {
   if (s.hero.className !== heroClass) s.hero.className = heroClass;
   heroName(s, dayOfMonth(next.at) !== today ? NAMES[next.key] + " (غدًا)" : NAMES[next.key]);
   heroTime(s, next.at);
-  stretch = { rec, zone: lastZone, clock: renderedClock, from, until, next, prev, hero: s };
+  stretch = { rec, zone: lastZone, offset, clock: renderedClock, from, until, next, prev, hero: s };
   return stretch;
 }
 
@@ -353,10 +360,23 @@ function holds(st: Stretch, now: number, rec: PrayerTimes): boolean {
   return st.hero === heroState && st.rec === rec && st.zone === lastZone && st.clock === renderedClock && now >= st.from && now < st.until;
 }
 
+/** The tick's reading of the clock, one date set anew each second. */
+const tickClock = new Date(0);
+
 export function tick(): void {
   let now = Date.now();
-  let local = new Date(now);
-  const sig = zoneAt(now, -local.getTimezoneOffset());
+  tickClock.setTime(now);
+  let offset = -tickClock.getTimezoneOffset();
+  const st0 = stretch;
+  // Inside the stretch, at the same offset and with the zone's name not due (as
+  // `zoneAt` would find it): the same zone, the same day, the same next prayer.
+  if (st0 && st0.hero === heroState && ticksToName > 0 && offset === st0.offset && knownSignature === lastZone && st0.zone === lastZone && now >= st0.from && now < st0.until) {
+    ticksToName--;
+    moveHero(st0.hero, st0, now);
+    return;
+  }
+  let local = tickClock;
+  const sig = zoneAt(now, offset);
   if (lastZone === undefined) {
     lastZone = sig;
   } else if (sig !== lastZone) {
@@ -368,14 +388,19 @@ export function tick(): void {
     swallow(ask("dstInfo"));
     now = Date.now();
     local = new Date(now);
+    offset = -local.getTimezoneOffset();
   }
   // A new day is rendered before the hero is drawn: the old day's record would
   // point the countdown at the fajr after tomorrow's.
   const day = local.getDate();
   if (day !== recordDay) render();
   const rec = todays();
-  const st = stretch && holds(stretch, now, rec) ? stretch : heroStretch(now, rec, day);
-  const s = st.hero;
+  const st = stretch && holds(stretch, now, rec) ? stretch : heroStretch(now, offset, rec, day);
+  moveHero(st.hero, st, now);
+}
+
+/** The countdown and the bar, between two prayer times. */
+function moveHero(s: HeroState, st: Stretch, now: number): void {
   countdown(s, remainingSeconds(st.next.at, now));
   // In steps of 1/2000 of the bar, under a device pixel on a phone: even the
   // shortest wait moves the bar a step only every second or two, and the other

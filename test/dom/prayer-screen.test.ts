@@ -205,6 +205,25 @@ describe("a new day and maghrib", () => {
   });
 });
 
+describe("midnight under a running countdown", () => {
+  // The hero counts to the same fajr on both sides of midnight; only the day tells the render is due.
+  it.each([
+    ["passed while counting to fajr", "2026-01-16T23:59:58", undefined, 3000, "السبت، ١٧ يناير ٢٠٢٦ م", "الفجر", ["on", "", "", "", "", ""]],
+    ["crossed back by a clock set before fajr", "2026-01-16T03:00", "2026-01-15T23:00", 1000, "الخميس، ١٥ يناير ٢٠٢٦ م", "الفجر (غدًا)", ["past", "past", "past", "past", "past", "past"]],
+  ] as const)("%s renders the new day", async (_what, boot, setTo, wait, gdt, np, marks) => {
+    const sim = simHost();
+    const pushes = () => sim.callsOf("schedule").length;
+    await bootPage({ tz: "Africa/Cairo", local: boot, host: sim.Android });
+    vi.advanceTimersByTime(2000);
+    if (setTo !== undefined) vi.setSystemTime(instantIn("Africa/Cairo", setTo));
+    vi.advanceTimersByTime(wait);
+    expect(document.querySelector(".gdt")?.textContent).toBe(gdt);
+    expect(text("np")).toBe(np);
+    expect(cards().map((c) => c.mark)).toEqual(marks);
+    expect(pushes()).toBe(3);
+  });
+});
+
 describe("a change of time zone while the page is open", () => {
   it("recomputes, re-renders and hands a new schedule over within one second", async () => {
     const sim = simHost();
