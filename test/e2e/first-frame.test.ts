@@ -156,7 +156,12 @@ describe("the page's root at a start", () => {
       await page.goto(s.url);
       await page.waitForFunction(() => document.getElementById("nc")?.textContent !== "--:--:--");
       await page.clock.runFor(1500);
-      const seen = await page.evaluate(() => (window as unknown as { __rootWrites: string[] }).__rootWrites);
+      const all = await page.evaluate(() => (window as unknown as { __rootWrites: string[] }).__rootWrites);
+      // The head's loader hides the page as parsed and shows it once the start has run: two writes, the
+      // second the first the engine styles.
+      expect(all.filter((a) => a === "hidden")).toEqual(["hidden", "hidden"]);
+      expect(await page.evaluate(() => document.documentElement.hidden)).toBe(false);
+      const seen = all.filter((a) => a !== "hidden");
       expect([...new Set(seen)].sort()).toEqual(writes);
       expect(seen.length, "each written once").toBe(writes.length);
       expect(errors).toEqual([]);
