@@ -229,6 +229,16 @@ function shownText() {
   return [...byParent.values()];
 }
 
+/**
+ * Scrolls `selector` into view and waits as a user would before tapping it: a
+ * finger lands on a control only once a frame has shown it, so the frames that
+ * draw what the scroll brought into view come before the tap, not in its frame.
+ */
+async function inView(page, selector) {
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+}
+
 async function oneRun(browser, rate) {
   const { context, page, cdp } = await phonePage(browser, rate);
   await page.goto(URL, { waitUntil: "load" });
@@ -253,6 +263,7 @@ async function oneRun(browser, rate) {
   await page.locator("#tb0").click();
   const ticks = await quietTicks();
   await page.locator("#hgear").click();
+  await inView(page, "#lang");
   step("shown text");
   const switchText = await page.evaluate(shownText);
   step("switch to english");
@@ -260,6 +271,7 @@ async function oneRun(browser, rate) {
   await page.locator("#tb0").click();
   ticks.push(...(await quietTicks()));
   await page.locator("#hgear").click();
+  await inView(page, "#lang");
   const toArabic = await tapTimed(page, "#lang", '(document.documentElement.lang === "ar")');
 
   // The first Quran open: a surah row to its page drawn from the page markup.
@@ -468,7 +480,7 @@ try {
     `the bare pages preload every shipped face (${floor.faces.length} files from dist/assets/fonts) and draw in the interface faces with the app's font-display`,
     "countdown painted: from navigation to the render time (Element Timing) of the first frame that draws the countdown's text in its face; the floor is a page with one Arabic line and a countdown written at once and every second",
     `page turn: from the tap's input time stamp to the first task after the frame that shows the new page (${TURNS} turns a run, the run's median paired); the floor is a button whose tap rewrites one line`,
-    `language switch: from the tap on the language control to the first task after the frame that shows the new language; the floor switches \`dir\` (and \`lang\`) on the root of a page holding the text the app shows at that moment, one block per element, median of ${DIR_SWITCHES} switches each way`,
+    `language switch: from the tap on the language control, once it has been scrolled into view and drawn, to the first task after the frame that shows the new language; the floor switches \`dir\` (and \`lang\`) on the root of a page holding the text the app shows at that moment, one block per element, median of ${DIR_SWITCHES} switches each way`,
     `tick: the one-second timer's callback with the microtasks it causes (the English layer's watch), timed in the page, on the prayer screen at rest; ${TICKS} ticks a language in every run with the platform's Temporal, and ${NO_TEMPORAL_TICKS} a language in ${NO_TEMPORAL_RUNS} more cold starts with Temporal taken away`,
     `tick, traced: the duration of each firing of the 1000 ms repeating timer in a DevTools trace (devtools.timeline), wall and main-thread time, the last ${TRACED_TICKS} of a page at rest, one cold start with Temporal, one without, and the bare countdown page`,
     `long tasks: Long Tasks API entries from navigation to ${START_WINDOW_MS} ms; heap: Runtime.getHeapUsage after a forced garbage collection at ${START_WINDOW_MS} ms`,
